@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+import { createDemoApp } from './server';
+
+const seededToken = 'demo-token-asha';
+
+function setup() {
+  const { app, state } = createDemoApp({ control: true, webDir: '/nonexistent' });
+  const post = async (endpoint: string, fields: Record<string, string | Blob> = {}, token?: string) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    return app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, { method: 'POST', body, headers });
+  };
+  const json = async (endpoint: string, fields: Record<string, string | Blob> = {}, token?: string) => (await post(endpoint, fields, token)).json();
+  return { app, state, post, json };
+}
+
+describe('demo backend', () => {
+  it('refuses bearer endpoints without an issued token and pages the seeded bookings', async () => {
+    const { post, json } = setup();
+    expect((await post('get_orders', { limit: '10', offset: '0', status: '' })).status).toBe(401);
+    expect((await post('get_orders', { limit: '10', offset: '0', status: '' }, 'made-up')).status).toBe(401);
+
+    const first = await json('get_orders', { limit: '10', offset: '0', status: '' }, seededToken);
+    const last = await json('get_orders', { limit: '10', offset: '20', status: '' }, seededToken);
+    expect(first.total).toBe('25');
+    expect(first.data).toHaveLength(10);
+    expect(last.data).toHaveLength(5);
+    expect(first.data[0].profile_image).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\//);
+  });
+
+  it('tells registered, deactivated and new numbers apart and signs in with a fresh token', async () => {
+    const { json } = setup();
+    const code = async (mobile: string) => (await json('verify_user', { mobile, country_code: '+91' })).message_code;
+    expect(await code('9876543210')).toBe('101');
+    expect(await code('9999999999')).toBe('103');
+    expect(await code('9123456789')).toBe('102');
+
+    const login = await json('manage_user', { country_code: '+91', mobile: '9123456789', latitude: '23.24', longitude: '69.66' });
+    expect(typeof login.token).toBe('string');
+    expect(login.data.phone).toBe('9123456789');
+    expect(await code('9123456789')).toBe('101');
+    const cart = await json('get_cart', {}, login.token);
+    expect(cart).toMatchObject({ error: false, data: [] });
+  });
+
+  it('keeps one provider per cart with the totals beside the lines', async () => {
+    const { json } = setup();
+    const added = await json('manage_cart', { qty: '2', service_id: '1002' }, seededToken);
+    expect(added).toMatchObject({ error: false, provider_id: '101', total_quantity: '2', visiting_charges: '49' });
+    expect(Number(added.overall_amount)).toBeCloseTo(Number(added.sub_total) + 49, 2);
+    expect(added.data[0].servic_details.id).toBe('1002');
+
+    const switched = await json('manage_cart', { qty: '1', service_id: '1005' }, seededToken);
+    expect(switched.provider_id).toBe('102');
+    expect(switched.data.map((l: { service_id: string }) => l.service_id)).toEqual(['1005']);
+
+    const emptied = await json('remove_from_cart', { service_id: '1005' }, seededToken);
+    expect(emptied).toMatchObject({ error: false, data: [] });
+    expect(emptied.provider_id).toBeUndefined();
+  });
+
+  it('answers the home data only where a provider serves the point', async () => {
+    const { json } = setup();
+    const bhuj = await json('get_home_screen_data', { latitude: '23.2420', longitude: '69.6669' }, '');
+    expect(bhuj.data.sections.length).toBeGreaterThan(0);
+    expect(bhuj.data.sections.every((s: object) => 'partners' in s && 'sub_categories' in s)).toBe(true);
+
+    const leh = await json('get_home_screen_data', { latitude: '34.1526', longitude: '77.5771' }, '');
+    expect(leh.data).toEqual({});
+    expect((await json('provider_check_availability', { latitude: '34.1526', longitude: '77.5771', is_checkout_process: '0' })).error).toBe(true);
+  });
+
+  it('applies faults, logs what the app sent and resets everything', async () => {
+    const { app, post, json } = setup();
+    const control = (path: string, body?: object) =>
+      app.request(`http://127.0.0.1:8081/__control/${path}`, { method: body ? 'POST' : 'GET', body: body && JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+
+    await control('fault', { endpoint: 'get_settings', fault: '500' });
+    expect((await post('get_settings')).status).toBe(500);
+    await post('update_user', { username: 'A', image: new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }) }, seededToken);
+    await json('delete_address', { address_id: '1' }, seededToken);
+
+    const log = await (await control('requests')).json();
+    expect(log.map((r: { endpoint: string }) => r.endpoint)).toEqual(['get_settings', 'update_user', 'delete_address']);
+    expect(log[1]).toMatchObject({ auth: true, fields: { username: 'A', image: { filename: 'me.png', type: 'image/png', size: 3 } } });
+
+    await control('reset', {});
+    expect((await post('get_settings')).status).toBe(200);
+    expect((await json('get_address', { limit: '100', offset: '0' }, seededToken)).data).toHaveLength(2);
+    expect(await (await control('requests')).json()).toHaveLength(2);
+  });
+
+  it('serves the invoice as PDF bytes', async () => {
+    const { post } = setup();
+    const res = await post('invoice-download', { order_id: '5001' }, seededToken);
+    expect(res.headers.get('Content-Type')).toBe('application/pdf');
+    expect(new TextDecoder().decode(await res.arrayBuffer()).startsWith('%PDF-1.4')).toBe(true);
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * In-memory data of the demo backend. The seed in data/*.json is read once;
+ * every reset hands out a fresh deep copy, so tests start from the same world.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Row = Record<string, any>;
+
+export type Customer = {
+  id: string;
+  username: string;
+  phone: string;
+  country_code: string;
+  email: string;
+  fcm_id: string;
+  image: string;
+  latitude: string;
+  longitude: string;
+  city_id: string;
+  status: string;
+  seed_token: string;
+};
+
+export type CartLine = { id: string; service_id: string; qty: number; created_at: string };
+export type Cart = { partner_id: string; lines: CartLine[] };
+
+export type Upload = { bytes: Uint8Array; type: string };
+
+export type Fault = { fault: string | null; delayMs: number };
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  endpoint: string;
+  fields: Record<string, unknown>;
+  auth: boolean;
+  authorization: string | null;
+};
+
+type Seed = {
+  settings: Row;
+  categories: Row[];
+  providers: Row[];
+  services: Row[];
+  customers: Customer[];
+  reviews: Row[];
+  promo_codes: Row[];
+  addresses: Row[];
+  bookings: Row[];
+  notifications: Row[];
+  faqs: Row[];
+  transactions: Row[];
+  sliders: Row[];
+  places: Row[];
+  bookmarks: Record<string, string[]>;
+};
+
+const dataDir = join(__dirname, 'data');
+const seedNames = [
+  'settings', 'categories', 'providers', 'services', 'customers', 'reviews', 'promo_codes', 'addresses',
+  'bookings', 'notifications', 'faqs', 'transactions', 'sliders', 'places', 'bookmarks',
+] as const;
+
+function loadSeed(): Seed {
+  const seed: Record<string, unknown> = {};
+  for (const name of seedNames) {
+    seed[name] = JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8'));
+  }
+  return seed as Seed;
+}
+
+const pristine = loadSeed();
+
+export class DemoState {
+  settings!: Row;
+  categories!: Row[];
+  providers!: Row[];
+  services!: Row[];
+  customers!: Customer[];
+  reviews!: Row[];
+  promoCodes!: Row[];
+  addresses!: Row[];
+  bookings!: Row[];
+  notifications!: Row[];
+  faqs!: Row[];
+  transactions!: Row[];
+  sliders!: Row[];
+  places!: Row[];
+  bookmarks!: Record<string, string[]>;
+  /** bearer token -> customer id */
+  tokens = new Map<string, string>();
+  carts = new Map<string, Cart>();
+  uploads = new Map<string, Upload>();
+  faults = new Map<string, Fault>();
+  requests: LoggedRequest[] = [];
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const copy: Seed = structuredClone(pristine);
+    this.settings = copy.settings;
+    this.categories = copy.categories;
+    this.providers = copy.providers;
+    this.services = copy.services;
+    this.customers = copy.customers;
+    this.reviews = copy.reviews;
+    this.promoCodes = copy.promo_codes;
+    this.addresses = copy.addresses;
+    this.bookings = copy.bookings;
+    this.notifications = copy.notifications;
+    this.faqs = copy.faqs;
+    this.transactions = copy.transactions;
+    this.sliders = copy.sliders;
+    this.places = copy.places;
+    this.bookmarks = copy.bookmarks;
+    this.tokens.clear();
+    this.carts.clear();
+    this.uploads.clear();
+    this.faults.clear();
+    this.requests = [];
+    // Fixed tokens let browser tests start signed in without the phone-code step.
+    for (const c of this.customers) {
+      if (c.seed_token) this.tokens.set(c.seed_token, c.id);
+    }
+  }
+
+  /** Next id for a table: one above the highest numeric id in it. */
+  nextId(rows: Row[]): string {
+    return String(rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1);
+  }
+
+  uniqueSuffix(): string {
+    this.counter += 1;
+    return `${Date.now().toString(36)}${this.counter}`;
+  }
+
+  customerByToken(token: string): Customer | undefined {
+    const id = this.tokens.get(token);
+    return id ? this.customers.find((c) => c.id === id) : undefined;
+  }
+
+  provider(partnerId: string): Row | undefined {
+    return this.providers.find((p) => p.partner_id === partnerId);
+  }
+
+  service(id: string): Row | undefined {
+    return this.services.find((s) => s.id === id);
+  }
+}
+
+// ---------- shared helpers ----------
+
+export function num(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Amounts travel as text; keep at most two decimals and drop trailing zeros. */
+export function money(n: number): string {
+  return String(Math.round(n * 100) / 100);
+}
+
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+export function stamp(d = new Date()): string {
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}

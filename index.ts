@@ -1,0 +1,3 @@
+import { initApp } from './src/app/initApp';
+
+void initApp();

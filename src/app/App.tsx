@@ -1,0 +1,184 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { I18nManager, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
+import { FallbackScreen } from '@/ui/screens/FallbackScreen';
+import { themeBox } from '@/utils/localStore';
+
+import { appCubits } from './appCubits';
+import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from './appLanguages';
+import { LocalizationProvider, ThemeProvider, type LocalizationValue } from './appProviders';
+import { AppTheme, appThemeData } from './appTheme';
+import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from './cubitProvider';
+import { AppLocalization, translate } from './localization';
+import { fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
+import { routeTable } from './routes';
+import { AppOverlays } from './appOverlays';
+
+const Stack = createNativeStackNavigator();
+
+// Lets the first frame draw before the insets are measured.
+const noMetrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <FallbackScreen /> : this.props.children;
+  }
+}
+
+function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
+  const routeId = route.params?.routeId;
+  const name = routeName(routeId);
+  const definition = name !== undefined ? routeTable[name] : undefined;
+  const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
+  if (!definition) return <FallbackScreen />;
+  // A required argument that is missing or of another kind cannot build its page.
+  let page: React.ReactElement;
+  try {
+    page = definition.build(routeArguments(routeId));
+  } catch {
+    return <FallbackScreen />;
+  }
+  return (
+    <RouteErrorBoundary>
+      {holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}
+    </RouteErrorBoundary>
+  );
+}
+
+function applyTextDirection(isRtl: boolean, languageCode: string) {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = isRtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = languageCode;
+    }
+  } else if (I18nManager.isRTL !== isRtl) {
+    // Takes effect from the next start of the app.
+    I18nManager.allowRTL(isRtl);
+    I18nManager.forceRTL(isRtl);
+  }
+}
+
+function AppFrame() {
+  const themeCubit = useCubit(AppThemeCubit);
+  const languageCubit = useCubit(LanguageCubit);
+  const themeState = useCubitState(themeCubit);
+  const languageState = useCubitState(languageCubit);
+  const [initial] = useState(() => {
+    // The language state is set before the first build.
+    languageCubit.loadCurrentLanguage();
+    return initialRoute('/');
+  });
+  const [table, setTable] = useState<AppLocalization | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      themeCubit.changeTheme(themeBox().get('currentTheme') === true ? AppTheme.dark : AppTheme.light);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [themeCubit]);
+
+  const requested: Locale =
+    languageState instanceof LanguageLoader ? { languageCode: languageState.languageCode } : getLocaleFromLanguageCode('en');
+  const locale = resolveLocale(requested);
+  const isRtl = rtlLanguages.has(locale.languageCode);
+
+  useEffect(() => {
+    let active = true;
+    void AppLocalization.load(locale).then((loaded) => {
+      if (active) setTable(loaded);
+    });
+    applyTextDirection(isRtl, locale.languageCode);
+    return () => {
+      active = false;
+    };
+  }, [locale.languageCode, locale.countryCode, isRtl]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const bound = useCallback((key: string) => translate(key), [table]); // eslint-disable-line react-hooks/exhaustive-deps
+  const localization = useMemo<LocalizationValue>(
+    () => ({ languageCode: locale.languageCode, isRtl, translate: bound }),
+    [locale.languageCode, isRtl, bound],
+  );
+  const theme = appThemeData[themeState.appTheme];
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.scaffoldBackgroundColor,
+        card: theme.colors.secondaryColor,
+        text: theme.colors.blackColor,
+        primary: theme.colors.accentColor,
+      },
+    };
+  }, [theme]);
+
+  if (!table) return null;
+
+  return (
+    <ThemeProvider value={theme}>
+      <LocalizationProvider value={localization}>
+        <View
+          style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
+          // Taps that no control takes close the keyboard.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
+          testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
+        >
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            direction={isRtl ? 'rtl' : 'ltr'}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ enabled: true, formatter: () => 'Hovani' }}
+          >
+            <Stack.Navigator
+              initialRouteName={initial.screen}
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                gestureEnabled: true,
+                fullScreenGestureEnabled: false,
+                contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+              }}
+            >
+              {[...Object.keys(routeTable), fallbackScreenName].map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={RouteScreen}
+                  initialParams={name === initial.screen ? initial.params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AppOverlays />
+        </View>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+export function App() {
+  setKnownRoutes(Object.keys(routeTable));
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
+      <CubitScopeProvider scope={appCubits}>
+        <AppFrame />
+      </CubitScopeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

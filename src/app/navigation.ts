@@ -1,0 +1,169 @@
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+
+/** Screen name used for every route name outside the table. */
+export const fallbackScreenName = '__fallback__';
+
+export const navigationRef = createNavigationContainerRef<Record<string, { routeId: string } | undefined>>();
+
+interface PendingRoute {
+  name: string;
+  args: unknown;
+  result?: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const routesById = new Map<string, PendingRoute>();
+let nextId = 0;
+let knownRoutes: ReadonlySet<string> = new Set();
+
+/** Route names and where the last two generated routes came from. */
+export const Routes = {
+  /** The name of the route generated last; closing a route does not change it. */
+  currentRoute: '/' as string,
+  /** What `currentRoute` was before the last route was generated. */
+  previousRoute: undefined as string | undefined,
+
+  /** Records a route being generated: a push, a replacement, a push-and-remove or the initial route. */
+  generated(name: string | undefined): void {
+    Routes.previousRoute = Routes.currentRoute;
+    Routes.currentRoute = name ?? '';
+  },
+
+  /** A provider page opened from the cart bar or a home card was closed. */
+  providerPageClosed(): void {
+    Routes.previousRoute = Routes.currentRoute;
+    Routes.currentRoute = '/navigationBar';
+  },
+};
+
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes = new Set(names);
+}
+
+function prepare(name: string, args: unknown): { screen: string; params: { routeId: string }; done: Promise<unknown> } {
+  Routes.generated(name);
+  const routeId = `r${nextId++}`;
+  let resolve!: (value: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  routesById.set(routeId, { name, args, resolve });
+  return { screen: knownRoutes.has(name) ? name : fallbackScreenName, params: { routeId }, done };
+}
+
+/** The arguments a route was opened with. */
+export function routeArguments(routeId: string | undefined): unknown {
+  return routeId === undefined ? undefined : routesById.get(routeId)?.args;
+}
+
+export function routeName(routeId: string | undefined): string | undefined {
+  return routeId === undefined ? undefined : routesById.get(routeId)?.name;
+}
+
+/** The initial route, as the container starts it. */
+export function initialRoute(name: string): { screen: string; params: { routeId: string } } {
+  const { screen, params } = prepare(name, undefined);
+  return { screen, params };
+}
+
+/** Resolves the result promise of every route that left the stack. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const alive = new Set<string>();
+  const visit = (s: NavigationState | undefined) => {
+    for (const route of s?.routes ?? []) {
+      const id = (route.params as { routeId?: string } | undefined)?.routeId;
+      if (id) alive.add(id);
+      visit(route.state as NavigationState | undefined);
+    }
+  };
+  visit(state);
+  for (const [id, route] of routesById) {
+    if (!alive.has(id) && !pendingIds.has(id)) {
+      routesById.delete(id);
+      route.resolve(route.result);
+    }
+  }
+  pendingIds.clear();
+}
+
+// Routes dispatched but not yet in the state (the state listener may run in between).
+const pendingIds = new Set<string>();
+
+function topRouteId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return (route?.params as { routeId?: string } | undefined)?.routeId;
+}
+
+/** Sheets and dialogs drawn above the pages (the overlay host sets it): `pop` closes them before any page. */
+export interface ModalLayer {
+  /** Closes the top sheet or dialog with `result`; false when none is open. */
+  closeTop(result: unknown): boolean;
+  closeAll(): void;
+  isOpen(): boolean;
+}
+
+let modalLayer: ModalLayer | null = null;
+
+export function setModalLayer(layer: ModalLayer | null): void {
+  modalLayer = layer;
+}
+
+/** The one navigation helper every screen uses. Results of a route arrive as a promise. */
+export const Navigator = {
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { screen, params, done } = prepare(name, args);
+    pendingIds.add(params.routeId);
+    navigationRef.dispatch(StackActions.push(screen, params));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Replaces the top route; the replaced one completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const top = topRouteId();
+    if (top && routesById.has(top)) routesById.get(top)!.result = result;
+    const { screen, params, done } = prepare(name, args);
+    pendingIds.add(params.routeId);
+    navigationRef.dispatch(StackActions.replace(screen, params));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Pushes a route and removes every route below it. */
+  pushNamedAndRemoveUntilEmpty<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { screen, params, done } = prepare(name, args);
+    pendingIds.add(params.routeId);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Closes the top route, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    if (modalLayer?.closeTop(result)) return;
+    const top = topRouteId();
+    if (top && routesById.has(top)) routesById.get(top)!.result = result;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Closes routes until the one named is on top (or only one is left). */
+  popUntil(name: string): void {
+    modalLayer?.closeAll();
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routeName((routes[i].params as { routeId?: string } | undefined)?.routeId) === name) {
+        const count = routes.length - 1 - i;
+        if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+        return;
+      }
+    }
+  },
+
+  canPop(): boolean {
+    if (modalLayer?.isOpen()) return true;
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** The route name of the page on top. */
+  topRouteName(): string | undefined {
+    return routeName(topRouteId());
+  },
+};

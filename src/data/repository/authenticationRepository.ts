@@ -1,0 +1,133 @@
+import { UserDetailsModel } from '@/data/model/userDetailsModel';
+import { locationService } from '@/platform/location';
+import { phoneAuthService } from '@/platform/phoneAuth';
+import type { PhoneAuthException, PhoneAuthService } from '@/platform/phoneAuth/types';
+import { Api, ApiException, errorText } from '@/utils/api';
+import { asObject, jsonText } from '@/utils/json';
+import { authStatusBox, userDetailsBox } from '@/utils/localStore';
+
+/** The verification id of the last code sent, shared by every repository instance. */
+let lastVerificationId = '';
+
+/** Keys of the customer's record that a sign-in writes into "userDetailsBox" (the location aside). */
+const recordKeys = ['token', 'id', 'username', 'phone', 'email', 'fcm_id', 'image', 'city_id', 'country_code'] as const;
+
+export interface VerifyUserResult {
+  /** The reply's "error", as sent. */
+  error: unknown;
+  /** The reply's "message_code", as sent. */
+  status_code: unknown;
+}
+
+/** Whether the device refuses location access, in which case sign-in keeps the browsing location. */
+export type LocationRefusal = () => Promise<boolean>;
+
+const locationRefused: LocationRefusal = async () => {
+  const permission = await locationService.checkPermission();
+  return permission === 'denied' || permission === 'deniedForever';
+};
+
+/** The sign-in road: phone authentication, the backend's user check and the backend sign-in. */
+export class AuthenticationRepository {
+  constructor(
+    private readonly auth: PhoneAuthService = phoneAuthService,
+    private readonly isLocationRefused: LocationRefusal = locationRefused,
+  ) {}
+
+  static get verificationId(): string {
+    return lastVerificationId;
+  }
+
+  /** Tests: as at a fresh start. */
+  static resetForTests(): void {
+    lastVerificationId = '';
+  }
+
+  /** Asks for a code; the outcome comes through the callbacks. Phone-auth failures are let through. */
+  async verifyPhoneNumber(
+    phoneNumberWithCountryCode: string,
+    callbacks: { onCodeSent: () => void; onError: (error: PhoneAuthException) => void },
+  ): Promise<void> {
+    const box = authStatusBox();
+    const stored = box.get('resendToken');
+    await this.auth.verifyPhoneNumber(
+      phoneNumberWithCountryCode,
+      { forceResendingToken: typeof stored === 'number' ? stored : null, timeoutSeconds: 30 },
+      {
+        codeSent: (verificationId, resendToken) => {
+          lastVerificationId = verificationId;
+          void (resendToken === null ? box.delete('resendToken') : box.put('resendToken', resendToken));
+          callbacks.onCodeSent();
+        },
+        verificationFailed: (error) => callbacks.onError(error),
+        // The customer always goes through the code screen.
+        verificationCompleted: () => undefined,
+        codeAutoRetrievalTimeout: () => undefined,
+      },
+    );
+  }
+
+  /** Signs in with the code of the last code sent; a refused code throws the phone-auth exception. */
+  async verifyOtp(code: string, onSuccess: () => void): Promise<void> {
+    if (lastVerificationId === '') return;
+    await this.auth.signInWithCode(lastVerificationId, code);
+    onSuccess();
+  }
+
+  /** "verify_user": who the backend takes this number for. */
+  async verifyUserMobileNumberFromAPI(countryCode: string, mobileNumber: string): Promise<VerifyUserResult> {
+    try {
+      const reply = await Api.post({
+        body: { mobile: mobileNumber, country_code: countryCode },
+        url: Api.verifyUser,
+        useAuthToken: false,
+      });
+      return { error: reply.error, status_code: reply.message_code };
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  /** "manage_user": signs the customer in with the backend and stores the bearer token and the record. */
+  async loginUser(args: {
+    countryCode: string;
+    latitude: string;
+    longitude: string;
+    mobileNumber: string;
+  }): Promise<UserDetailsModel> {
+    try {
+      const reply = await Api.post({
+        body: {
+          country_code: args.countryCode,
+          mobile: args.mobileNumber,
+          latitude: args.latitude,
+          longitude: args.longitude,
+        },
+        url: Api.manageUser,
+        useAuthToken: false,
+      });
+      // A refused sign-in must not leave an empty record and no token behind as if signed in.
+      if (reply.error === true) throw new ApiException(jsonText(reply.message));
+      const user = UserDetailsModel.fromMap(asObject(reply.data, '"data"'));
+      const token = reply.token;
+      if (typeof token !== 'string' || token === '') throw new ApiException('"token" is not a text');
+      const box = userDetailsBox();
+      await box.put('token', token);
+      const map = user.toMap();
+      if (await this.isLocationRefused()) {
+        delete map.latitude;
+        delete map.longitude;
+      }
+      await Promise.all(Object.entries(map).map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value))));
+      return user;
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  /** Drops a bearer token and customer record the device may hold (a refused account). */
+  async forgetSignedInUser(): Promise<void> {
+    const box = userDetailsBox();
+    await Promise.all(recordKeys.map((key) => box.delete(key)));
+  }
+}

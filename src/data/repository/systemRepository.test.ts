@@ -1,0 +1,56 @@
+import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { freshStore } from '../../../test/storeTestUtils';
+
+import { ApiException } from '@/utils/api';
+import { userDetailsBox } from '@/utils/localStore';
+
+import { SystemRepository } from './systemRepository';
+
+const faq = { id: '1', question: 'How do I book?', answer: 'Pick a provider.', status: '1', created_at: '2025-11-16 09:00:00' };
+
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiException);
+    return (error as ApiException).errorMessage;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('SystemRepository.getFandQ', () => {
+  beforeEach(async () => {
+    await freshStore();
+    await userDetailsBox().put('token', 'tok-1');
+  });
+
+  it('asks for up to 100 entries at once without the bearer token and keeps the order', async () => {
+    const sent = fakeFetch({ json: { error: false, data: [faq, { ...faq, id: '2', question: 'Can I cancel?' }], total: 2 } });
+    const reply = await new SystemRepository().getFandQ();
+    expect(sent[0].url).toMatch(/\/api\/v1\/get_faqs$/);
+    expect(sent[0].fields).toEqual([
+      ['limit', '100'],
+      ['offset', '0'],
+    ]);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(reply.totalfaqs).toBe(2);
+    expect(reply.fandqdata.map((f) => [f.id, f.question, f.answer, f.status, f.createdAt])).toEqual([
+      ['1', 'How do I book?', 'Pick a provider.', '1', '2025-11-16 09:00:00'],
+      ['2', 'Can I cancel?', 'Pick a provider.', '1', '2025-11-16 09:00:00'],
+    ]);
+  });
+
+  const { status: _status, ...withoutStatus } = faq;
+  const failures: [string, FakeReply, string][] = [
+    ['no connection', { networkError: true }, 'noInternetFound'],
+    ['500', { status: 500, json: {} }, 'internalServerError'],
+    ['no data list', { json: { error: false, data: {} } }, '"data" is not a list'],
+    ['an entry without "status"', { json: { data: [faq, withoutStatus] } }, '"status" is not a text'],
+    ['an id that is a number', { json: { data: [{ ...faq, id: 1 }] } }, '"id" is not a text'],
+  ];
+
+  it.each(failures)('fails on %s', async (_name, reply, message) => {
+    fakeFetch(reply);
+    expect(await failureOf(new SystemRepository().getFandQ())).toBe(message);
+  });
+});

@@ -1,0 +1,4 @@
+export interface OrientationService {
+  /** Portrait up and portrait down; resolves once the platform confirms. */
+  lockPortrait(): Promise<void>;
+}

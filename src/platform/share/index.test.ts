@@ -1,0 +1,42 @@
+import { localShare, shareService } from '@/platform/share';
+
+type Nav = { share?: unknown; clipboard?: unknown };
+
+describe('local share adapter', () => {
+  const global = globalThis as unknown as { navigator?: Nav };
+  const saved = global.navigator;
+  let nav: Nav;
+
+  beforeEach(() => {
+    localShare.resetForTests();
+    nav = {};
+    global.navigator = nav;
+  });
+  afterEach(() => {
+    global.navigator = saved;
+  });
+
+  it('uses the browser share sheet when there is one, and a closed sheet is no failure', async () => {
+    const share = jest.fn().mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    Object.assign(nav, { share, clipboard: undefined });
+    await expect(shareService.shareText('https://example.test/app')).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ text: 'https://example.test/app' });
+    expect(localShare.shared).toEqual(['https://example.test/app']);
+  });
+
+  it('copies the text when the browser has no share sheet, and reports a refused copy', async () => {
+    const writeText = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    Object.assign(nav, { share: undefined, clipboard: { writeText } });
+    await shareService.shareText('one');
+    await expect(shareService.shareText('two')).rejects.toThrow('denied');
+    expect(writeText.mock.calls).toEqual([['one'], ['two']]);
+  });
+
+  it('a scripted failure rejects once', async () => {
+    Object.assign(nav, { share: undefined, clipboard: undefined });
+    localShare.failNextShare();
+    await expect(shareService.shareText('x')).rejects.toThrow();
+    await expect(shareService.shareText('y')).resolves.toBeUndefined();
+    expect(localShare.shared).toEqual(['y']);
+  });
+});

@@ -1,0 +1,27 @@
+import * as Linking from 'expo-linking';
+import * as StoreReview from 'expo-store-review';
+import { Platform } from 'react-native';
+
+import type { StoreListing, StoreReviewService } from './types';
+
+export const storeReviewService = {
+  async openStoreListing({ androidPackage, iosAppStoreId }: StoreListing) {
+    if (Platform.OS === 'android') {
+      const id = encodeURIComponent(androidPackage);
+      try {
+        await Linking.openURL(`market://details?id=${id}&showAllReviews=true`);
+      } catch {
+        // No store app on the device: the store's web page.
+        await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`);
+      }
+      return;
+    }
+    if (iosAppStoreId !== '') {
+      await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`);
+      return;
+    }
+    const url = StoreReview.storeUrl();
+    if (url) await Linking.openURL(url);
+    else await StoreReview.requestReview();
+  },
+} satisfies StoreReviewService;

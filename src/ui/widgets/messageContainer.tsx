@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppColors, useTranslate } from '@/app/appProviders';
+import { argb, withOpacity } from '@/utils/appColors';
+
+import { AppText } from './appText';
+import { MaterialIcon, type MaterialIconName } from './materialIcons';
+import { ToastAnimation } from './toastAnimation';
+
+export enum MessageType {
+  success = 'success',
+  error = 'error',
+  warning = 'warning',
+}
+
+/** ARGB values of the message kinds. */
+export const messageColors: Readonly<Record<MessageType, number>> = {
+  [MessageType.success]: 0xff4caf50,
+  [MessageType.error]: 0xfff44336,
+  [MessageType.warning]: 0xffff9800,
+};
+
+export const messageIcon: Readonly<Record<MessageType, MaterialIconName>> = {
+  [MessageType.success]: 'done',
+  [MessageType.error]: 'errorOutline',
+  [MessageType.warning]: 'warningAmber',
+};
+
+export const messageDisplayTimeMs = 3000;
+
+/** The body of the message overlay. */
+export function MessageContainer({ text, type }: { text: string; type: MessageType }) {
+  const colors = useAppColors();
+  const translate = useTranslate();
+  const { width } = useWindowDimensions();
+  const colour = messageColors[type];
+  return (
+    <ToastAnimation displayTimeMs={messageDisplayTimeMs}>
+      <View
+        testID={`message.${type}`}
+        style={[
+          styles.box,
+          { backgroundColor: argb(withOpacity(colour, 10)), borderColor: argb(withOpacity(colour, 50)) },
+        ]}
+      >
+        {/* The stripe stays on the left edge in right-to-left languages too. */}
+        <View style={[StyleSheet.absoluteFill, styles.stripeLayer]} pointerEvents="none">
+          <View style={[styles.stripe, { backgroundColor: argb(colour) }]} />
+        </View>
+        <View style={[styles.icon, { backgroundColor: argb(colour) }]}>
+          <MaterialIcon name={messageIcon[type]} size={20} color={colors.secondaryColor} />
+        </View>
+        <View style={[styles.textBox, { width: Math.max(0, width - 90) }]}>
+          <AppText testID="message.text" size={12} weight="semiBold" color={argb(colour)} numberOfLines={5} style={styles.text}>
+            {translate(text)}
+          </AppText>
+        </View>
+      </View>
+    </ToastAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 50,
+    maxHeight: 60,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderRadius: 10,
+    justifyContent: 'center',
+  },
+  stripeLayer: { direction: 'ltr', flexDirection: 'row' },
+  stripe: { width: '2%', height: '100%' },
+  icon: {
+    position: 'absolute',
+    start: 10,
+    top: '50%',
+    marginTop: -12.5,
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBox: { marginStart: 40, padding: 8 },
+  text: { letterSpacing: 1.2 },
+});

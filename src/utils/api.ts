@@ -1,0 +1,202 @@
+import { Platform } from 'react-native';
+
+import { AppConfig } from '@/app/config';
+import { LocalStore, boxNames, valueText } from '@/utils/localStore';
+
+/** The one error type of the data layer; its text form is its message. */
+export class ApiException extends Error {
+  constructor(readonly errorMessage: string) {
+    super(errorMessage);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.errorMessage;
+  }
+}
+
+/** A file sent as one part of a multipart form. */
+export class FilePart {
+  constructor(
+    readonly uri: string,
+    readonly name: string,
+    readonly type: string,
+    /** The web build's picked file, when there is one. */
+    readonly file?: Blob,
+  ) {}
+}
+
+export type FormValue = string | number | boolean | FilePart | null | undefined | { toString(): string };
+export type FormMap = Record<string, FormValue>;
+export type JsonMap = Record<string, unknown>;
+
+/** The text form of any caught failure (an ApiException keeps its message). */
+export function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.errorMessage;
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+const endpoint = (name: string) => `${AppConfig.apiBaseUrl}/api/v1/${name}`;
+const place = (path: string) => `${AppConfig.placesBaseUrl}${path}`;
+
+const secretKeyPattern = /token|secret|key|password|authorization/i;
+
+/** Development-only print of a reply or error, with bearer tokens and gateway keys blanked. */
+function debugPrint(label: string, value: unknown): void {
+  if (!AppConfig.isDev || process.env.NODE_ENV === 'test') return;
+  const redact = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(redact);
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(
+        Object.entries(v as JsonMap).map(([k, inner]) => [k, secretKeyPattern.test(k) ? '[redacted]' : redact(inner)]),
+      );
+    }
+    return v;
+  };
+  console.log(`[api] ${label}`, JSON.stringify(redact(value)));
+}
+
+async function buildForm(body: FormMap): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (value instanceof FilePart) {
+      if (value.file) {
+        form.append(key, value.file, value.name);
+      } else if (Platform.OS === 'web') {
+        const blob = await (await fetch(value.uri)).blob();
+        form.append(key, blob, value.name);
+      } else {
+        // React Native's FormData takes a file descriptor object.
+        form.append(key, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
+      }
+    } else {
+      form.append(key, value === null || value === undefined ? '' : String(value));
+    }
+  }
+  return form;
+}
+
+function isSocketFailure(error: unknown): boolean {
+  // fetch rejects with a TypeError when no connection could be made at all.
+  return error instanceof TypeError;
+}
+
+async function readJsonObject(response: Response): Promise<JsonMap> {
+  const contentType = response.headers.get('content-type') ?? '';
+  const text = await response.text();
+  if (!contentType.includes('json')) throw new ApiException('somethingWentWrong');
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new ApiException('somethingWentWrong');
+  }
+  return { ...(decoded as JsonMap) };
+}
+
+function mapFailure(error: unknown, download = false): ApiException {
+  if (error instanceof ApiException) return error;
+  if (error instanceof HttpStatusError) {
+    if (error.status === 401) return new ApiException('authenticationFailed');
+    if (error.status === 500) return new ApiException('internalServerError');
+    if (download && error.status === 503) return new ApiException('internalServerError');
+    return new ApiException('somethingWentWrong');
+  }
+  if (isSocketFailure(error)) return new ApiException('noInternetFound');
+  return new ApiException('somethingWentWrong');
+}
+
+export class Api {
+  static readonly getSystemSettings = endpoint('get_settings');
+  static readonly verifyUser = endpoint('verify_user');
+  static readonly manageUser = endpoint('manage_user');
+  static readonly updateUser = endpoint('update_user');
+  static readonly updateFCM = endpoint('update_fcm');
+  static readonly deleteUserAccount = endpoint('delete_user_account');
+  static readonly getNotifications = endpoint('get_notifications');
+  static readonly manageNotification = endpoint('manage_notification');
+  static readonly getfandqSettings = endpoint('get_faqs');
+  static readonly getAddress = endpoint('get_address');
+  static readonly addAddress = endpoint('add_address');
+  static readonly deleteAddress = endpoint('delete_address');
+  static readonly getHomeScreenData = endpoint('get_home_screen_data');
+  static readonly getCategories = endpoint('get_categories');
+  static readonly getSubCategories = endpoint('get_sub_categories');
+  static readonly getProviders = endpoint('get_providers');
+  static readonly getServices = endpoint('get_services');
+  static readonly getReview = endpoint('get_ratings');
+  static readonly bookMark = endpoint('book_mark');
+  static readonly checkProviderAvailability = endpoint('provider_check_availability');
+  static readonly getCart = endpoint('get_cart');
+  static readonly manageCart = endpoint('manage_cart');
+  static readonly removeFromCart = endpoint('remove_from_cart');
+  static readonly getAvailableSlots = endpoint('get_available_slots');
+  static readonly validateCustomTime = endpoint('check_available_slot');
+  static readonly getPromocode = endpoint('get_promo_codes');
+  static readonly validatePromocode = endpoint('validate_promo_code');
+  static readonly placeOrder = endpoint('place_order');
+  static readonly createRazorpayOrder = endpoint('razorpay_create_order');
+  static readonly getOrderBooking = endpoint('get_orders');
+  static readonly changeBookingStatus = endpoint('update_order_status');
+  static readonly addRating = endpoint('add_rating');
+  static readonly addTransaction = endpoint('add_transaction');
+  static readonly getTransactions = endpoint('get_transactions');
+  static readonly downloadInvoice = endpoint('invoice-download');
+  static readonly placeAPI = place('/maps/api/place/autocomplete/json');
+  static readonly placeApiDetails = place('/maps/api/place/details/json');
+
+  /** {"Authorization": "Bearer " + the stored token, or nothing after it}. */
+  static headers(): Record<string, string> {
+    const token = LocalStore.box(boxNames.userDetailsBox).get('token');
+    return { Authorization: `Bearer ${token === undefined ? '' : valueText(token)}` };
+  }
+
+  static async post({ body, url, useAuthToken }: { body: FormMap; url: string; useAuthToken: boolean }): Promise<JsonMap> {
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        body: await buildForm(body),
+        headers: useAuthToken ? Api.headers() : undefined,
+      });
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      const reply = await readJsonObject(response);
+      debugPrint(url, reply);
+      return reply;
+    } catch (error) {
+      debugPrint(`${url} failed`, String(error));
+      throw mapFailure(error);
+    }
+  }
+
+  static async get({ queryParameters, url }: { queryParameters: Record<string, unknown>; url: string }): Promise<JsonMap> {
+    try {
+      const query = new URLSearchParams();
+      for (const [key, value] of Object.entries(queryParameters)) {
+        query.append(key, value === null || value === undefined ? '' : String(value));
+      }
+      const separator = url.includes('?') ? '&' : '?';
+      const response = await fetch(`${url}${separator}${query.toString()}`, { method: 'GET' });
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      const reply = await readJsonObject(response);
+      if (reply.error === true) throw new ApiException(String(reply.code));
+      return reply;
+    } catch (error) {
+      throw mapFailure(error);
+    }
+  }
+
+  static async downloadAPI({ body, url }: { body: FormMap; url: string }): Promise<Uint8Array> {
+    try {
+      const response = await fetch(url, { method: 'POST', body: await buildForm(body), headers: Api.headers() });
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw mapFailure(error, true);
+    }
+  }
+}

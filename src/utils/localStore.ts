@@ -1,0 +1,176 @@
+import { storageService } from '@/platform/storage';
+import type { BoxBackend } from '@/platform/storage/types';
+
+/** A floating-point value kept apart from whole numbers, so 77.0 stays "77.0". */
+export class Double {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return doubleText(this.value);
+  }
+}
+
+/** The shortest text that reads back as the number, with at least one digit after the point. */
+export function doubleText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** A stored value: true/false, a whole number, a Double, or a text. */
+export type StoreValue = boolean | number | Double | string;
+
+/** The text form of a stored value; nothing stored gives "null". */
+export function valueText(value: StoreValue | undefined | null): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Double) return value.toString();
+  return String(value);
+}
+
+type Encoded = { k: 'b'; v: boolean } | { k: 'i'; v: number } | { k: 'd'; v: number } | { k: 's'; v: string };
+
+function encode(value: StoreValue): string {
+  let encoded: Encoded;
+  if (typeof value === 'boolean') encoded = { k: 'b', v: value };
+  else if (typeof value === 'number') encoded = { k: 'i', v: value };
+  else if (value instanceof Double) encoded = { k: 'd', v: value.value };
+  else encoded = { k: 's', v: value };
+  return JSON.stringify(encoded);
+}
+
+function decode(raw: string): StoreValue {
+  const parsed = JSON.parse(raw) as Encoded;
+  switch (parsed.k) {
+    case 'b':
+      if (typeof parsed.v !== 'boolean') throw new Error('bad value');
+      return parsed.v;
+    case 'i':
+      if (typeof parsed.v !== 'number') throw new Error('bad value');
+      return parsed.v;
+    case 'd':
+      if (typeof parsed.v !== 'number') throw new Error('bad value');
+      return new Double(parsed.v);
+    case 's':
+      if (typeof parsed.v !== 'string') throw new Error('bad value');
+      return parsed.v;
+    default:
+      throw new Error('unknown kind');
+  }
+}
+
+/** One named box. Reads are synchronous; a write is visible at once and persists in the background. */
+export class Box {
+  private readonly values = new Map<string, StoreValue>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly backend: BoxBackend,
+  ) {
+    const all = backend.readAll();
+    let readable = all !== null;
+    if (all) {
+      try {
+        for (const [key, raw] of Object.entries(all)) this.values.set(key, decode(raw));
+      } catch {
+        readable = false;
+      }
+    }
+    if (!readable) {
+      // Open empty, but keep what could not be read instead of overwriting it.
+      this.values.clear();
+      backend.quarantine();
+    }
+  }
+
+  get<T extends StoreValue = StoreValue>(key: string): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  /** The value's text form; "null" when absent. */
+  text(key: string): string {
+    return valueText(this.values.get(key));
+  }
+
+  put(key: string, value: StoreValue): Promise<void> {
+    this.values.set(key, value);
+    return this.queue(() => this.backend.set(key, encode(value)));
+  }
+
+  putAll(entries: Record<string, StoreValue>): Promise<void> {
+    const writes = Object.entries(entries).map(([key, value]) => this.put(key, value));
+    return Promise.all(writes).then(() => undefined);
+  }
+
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.queue(() => this.backend.remove(key));
+  }
+
+  toMap(): Record<string, StoreValue> {
+    return Object.fromEntries(this.values);
+  }
+
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.queue(() => this.backend.clear());
+  }
+
+  /** Resolves once every write made so far has reached storage. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private queue(write: () => Promise<void>): Promise<void> {
+    this.pending = this.pending.then(write, write);
+    return this.pending;
+  }
+}
+
+export const boxNames = {
+  authStatus: 'authStatus',
+  theme: 'theme',
+  userDetailsBox: 'userDetailsBox',
+  language: 'language',
+} as const;
+
+export type BoxName = (typeof boxNames)[keyof typeof boxNames];
+
+const openBoxes = new Map<string, Box>();
+
+export const LocalStore = {
+  /** Opens the four boxes in order; start-up waits for it. */
+  async openAll(): Promise<void> {
+    for (const name of [boxNames.authStatus, boxNames.theme, boxNames.userDetailsBox, boxNames.language]) {
+      await LocalStore.open(name);
+    }
+  },
+
+  async open(name: BoxName): Promise<Box> {
+    const existing = openBoxes.get(name);
+    if (existing) return existing;
+    const box = new Box(name, await storageService.openBox(name));
+    openBoxes.set(name, box);
+    return box;
+  },
+
+  box(name: BoxName): Box {
+    const box = openBoxes.get(name);
+    if (!box) throw new Error(`Box "${name}" is not open`);
+    return box;
+  },
+
+  /** Tests: drop the open boxes so the next open reads storage again (a "restart"). */
+  closeAllForTests(): void {
+    openBoxes.clear();
+  },
+};
+
+export const authStatusBox = () => LocalStore.box(boxNames.authStatus);
+export const themeBox = () => LocalStore.box(boxNames.theme);
+export const userDetailsBox = () => LocalStore.box(boxNames.userDetailsBox);
+export const languageBox = () => LocalStore.box(boxNames.language);
