@@ -5,6 +5,7 @@ import { I18nManager, Keyboard, Platform, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { crashReporting } from '@/platform/crashReporting';
 import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
 import { FallbackScreen } from '@/ui/screens/FallbackScreen';
 import { themeBox } from '@/utils/localStore';
@@ -28,6 +29,9 @@ class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, 
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: React.ErrorInfo) {
+    crashReporting.recordError(error, { stack: info.componentStack ?? undefined });
   }
   override render() {
     return this.state.failed ? <FallbackScreen /> : this.props.children;

@@ -32,6 +32,8 @@ export const AppConfig = {
     'https://play.google.com/store/apps/details?id=com.hovani.customer',
   ),
   appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani'),
+  /** The beta invitation link shared from devices other than Android; the App Store page when unset. */
+  iosBetaInviteUrl: text(process.env.EXPO_PUBLIC_IOS_BETA_INVITE_URL, text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani')),
   /** Exposes a small test hook on the web build (browser tests only). */
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
   firebase: {

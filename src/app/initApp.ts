@@ -6,6 +6,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { firebaseService } from '@/platform/firebase';
 import { messagingService } from '@/platform/messaging';
 import { orientationService } from '@/platform/orientation';
+import { NotificationService } from '@/utils/notificationService';
 import { LocalStore } from '@/utils/localStore';
 
 import { appCubits } from './appCubits';
@@ -46,6 +47,7 @@ export async function initApp(): Promise<void> {
     await firebaseService.initialize();
   }
   routeErrorsToCrashReporting();
+  messagingService.setBackgroundMessageHandler(NotificationService.onBackgroundMessageHandler);
   try {
     await messagingService.getToken();
   } catch {

@@ -1,7 +1,7 @@
 import { UserDetailsModel } from '@/data/model/userDetailsModel';
 import { locationService } from '@/platform/location';
 import { phoneAuthService } from '@/platform/phoneAuth';
-import type { PhoneAuthException, PhoneAuthService } from '@/platform/phoneAuth/types';
+import { PhoneAuthException, type PhoneAuthService } from '@/platform/phoneAuth/types';
 import { Api, ApiException, errorText } from '@/utils/api';
 import { asObject, jsonText } from '@/utils/json';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
@@ -122,6 +122,23 @@ export class AuthenticationRepository {
       return user;
     } catch (error) {
       throw new ApiException(errorText(error));
+    }
+  }
+
+  /**
+   * Deletes the phone-authentication user first, then the backend account. Never fails:
+   * a failure comes back as "error" true with its message.
+   */
+  async deleteUserAccount(): Promise<Record<string, unknown>> {
+    try {
+      if (this.auth.currentUser() !== null) await this.auth.deleteCurrentUser();
+      const reply = await Api.post({ body: {}, url: Api.deleteUserAccount, useAuthToken: true });
+      return { error: reply.error, message: reply.message };
+    } catch (error) {
+      if (error instanceof PhoneAuthException && error.code === 'requires-recent-login') {
+        return { error: true, message: 'pleaseReLoginAgainToDeleteAccount' };
+      }
+      return { error: true, message: errorText(error) };
     }
   }
 

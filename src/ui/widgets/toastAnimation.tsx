@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 const duration = 500;
 
 /** Fades and slides the message in, and out again 500 ms before its display time ends. */
 export function ToastAnimation({ children, displayTimeMs = 3000 }: { children: React.ReactNode; displayTimeMs?: number }) {
-  const animController = useRef(new Animated.Value(0)).current;
+  const animController = useAnimatedValue(0);
   const [height, setHeight] = useState(55);
 
   useEffect(() => {

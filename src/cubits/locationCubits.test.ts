@@ -1,0 +1,134 @@
+import { PlacesModel } from '@/data/model/placesModel';
+import type { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
+import type { ProviderAvailabilityResult, ProviderRepository } from '@/data/repository/providerRepository';
+import { ApiException } from '@/utils/api';
+
+import {
+  CheckProviderAvailabilityCubit,
+  CheckProviderAvailabilityFetchFailure,
+  CheckProviderAvailabilityFetchInProgress,
+  CheckProviderAvailabilityFetchSuccess,
+  type CheckProviderAvailabilityState,
+} from './checkProviderAvailabilityCubit';
+import {
+  GooglePlaceAutocompleteCubit,
+  GooglePlaceAutocompleteFail,
+  GooglePlaceAutocompleteInitial,
+  GooglePlaceAutocompleteInProgress,
+  GooglePlaceAutocompleteSuccess,
+  type GooglePlaceAutocompleteState,
+} from './googlePlaceAutocompleteCubit';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const describeCheck = (s: CheckProviderAvailabilityState) =>
+  s instanceof CheckProviderAvailabilityFetchInProgress
+    ? 'in progress'
+    : s instanceof CheckProviderAvailabilityFetchSuccess
+      ? `success ${s.error} ${s.message} ${s.latitude},${s.longitude}`
+      : s instanceof CheckProviderAvailabilityFetchFailure
+        ? `failure ${s.errorMessage}`
+        : 'initial';
+
+describe('CheckProviderAvailabilityCubit', () => {
+  it.each([
+    ['a served point', async () => ({ error: false, message: 'null' }), 'success false null 23.2,69.6'],
+    ['an unserved point', async () => ({ error: true, message: 'Not available' }), 'success true Not available 23.2,69.6'],
+    ['an "error" that is no flag', async () => ({ error: 'no', message: 'x' }), expect.stringMatching(/^failure .*not true or false/)],
+    [
+      'a failure',
+      async (): Promise<ProviderAvailabilityResult> => {
+        throw new ApiException('internalServerError');
+      },
+      'failure internalServerError',
+    ],
+  ])('%s', async (_name, checkProviderAvailability, last) => {
+    const calls: unknown[][] = [];
+    const cubit = new CheckProviderAvailabilityCubit({
+      checkProviderAvailability: (...args: unknown[]) => {
+        calls.push(args);
+        return checkProviderAvailability();
+      },
+    } as unknown as ProviderRepository);
+    const states: CheckProviderAvailabilityState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    void cubit.checkProviderAvailability('0', false, '23.2', '69.6');
+    // The in-progress state comes before the answer, at once.
+    expect(states.map(describeCheck)).toEqual(['in progress']);
+    await flush();
+    expect(states.map(describeCheck)).toEqual(['in progress', last]);
+    expect(calls).toEqual([['0', false, '23.2', '69.6']]);
+  });
+
+  it('drops an answer for an earlier point that arrives after the later point was asked about', async () => {
+    const answers = [deferred<ProviderAvailabilityResult>(), deferred<ProviderAvailabilityResult>()];
+    let call = 0;
+    const cubit = new CheckProviderAvailabilityCubit({
+      checkProviderAvailability: () => answers[call++].promise,
+    } as unknown as ProviderRepository);
+    const states: CheckProviderAvailabilityState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    void cubit.checkProviderAvailability('0', false, '1.0', '1.0');
+    void cubit.checkProviderAvailability('0', false, '2.0', '2.0');
+    answers[1].resolve({ error: true, message: 'second' });
+    await flush();
+    answers[0].resolve({ error: false, message: 'first' });
+    await flush();
+    expect(states.map(describeCheck)).toEqual(['in progress', 'in progress', 'success true second 2.0,2.0']);
+  });
+});
+
+describe('GooglePlaceAutocompleteCubit', () => {
+  const describeSearch = (s: GooglePlaceAutocompleteState) =>
+    s instanceof GooglePlaceAutocompleteInProgress
+      ? 'in progress'
+      : s instanceof GooglePlaceAutocompleteSuccess
+        ? `success ${s.autocompleteResult.predictions?.length ?? 'none'}`
+        : s instanceof GooglePlaceAutocompleteFail
+          ? 'fail'
+          : s instanceof GooglePlaceAutocompleteInitial
+            ? 'initial'
+            : 'other';
+
+  it('emits the results of a search', async () => {
+    const cubit = new GooglePlaceAutocompleteCubit({
+      searchLocationsFromPlaceAPI: async () => PlacesModel.fromJson({ predictions: [{ place_id: 'p', types: [] }] }),
+    } as unknown as GooglePlaceRepository);
+    const states: GooglePlaceAutocompleteState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    await cubit.searchLocationFromPlacesAPI('Bhuj');
+    expect(states.map(describeSearch)).toEqual(['in progress', 'success 1']);
+  });
+
+  it('emits its failure and then hands the error on', async () => {
+    const cubit = new GooglePlaceAutocompleteCubit({
+      searchLocationsFromPlaceAPI: async () => {
+        throw new ApiException('noInternetFound');
+      },
+    } as unknown as GooglePlaceRepository);
+    const states: GooglePlaceAutocompleteState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    await expect(cubit.searchLocationFromPlacesAPI('Bhuj')).rejects.toThrow('noInternetFound');
+    expect(states.map(describeSearch)).toEqual(['in progress', 'fail']);
+  });
+
+  it('clearCubit empties the results, then returns to the initial state', async () => {
+    const cubit = new GooglePlaceAutocompleteCubit({} as GooglePlaceRepository);
+    const states: GooglePlaceAutocompleteState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    cubit.clearCubit();
+    expect(states.map(describeSearch)).toEqual(['success none']);
+    await flush();
+    expect(states.map(describeSearch)).toEqual(['success none', 'initial']);
+  });
+});

@@ -1,0 +1,83 @@
+import { Providers } from '@/data/model/providers';
+import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { asObject, jsonText, JsonReadError } from '@/utils/json';
+import { userDetailsBox } from '@/utils/localStore';
+
+export interface ProviderListResult {
+  /** The reply's "total" as text ("null" when absent). */
+  totalProviders: string;
+  providerList: Providers[];
+}
+
+export interface ProviderAvailabilityResult {
+  /** The reply's "error" exactly as received: true means no provider serves the point. */
+  error: unknown;
+  message: string;
+}
+
+export interface ProviderListQuery {
+  categoryId?: string;
+  filter?: string;
+  providerId?: string;
+  subCategoryId?: string;
+}
+
+function storedPoint(): { latitude: string; longitude: string } {
+  const box = userDetailsBox();
+  return { latitude: box.text('latitude'), longitude: box.text('longitude') };
+}
+
+function readList(reply: JsonMap): ProviderListResult {
+  if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_providers is not a list');
+  return {
+    totalProviders: jsonText(reply.total),
+    providerList: reply.data.map((row) => Providers.fromJson(asObject(row, 'a provider'))),
+  };
+}
+
+/** Every request about providers. */
+export class ProviderRepository {
+  async fetchProviderList({ categoryId, filter, providerId, subCategoryId }: ProviderListQuery = {}): Promise<ProviderListResult> {
+    try {
+      const body: Record<string, string> = { ...storedPoint() };
+      const optional: [string, string | undefined][] = [
+        ['category_id', categoryId],
+        ['partner_id', providerId],
+        ['sub_category_id', subCategoryId],
+        ['filter', filter],
+      ];
+      for (const [key, value] of optional) if (value !== undefined && value !== '') body[key] = value;
+      return readList(await Api.post({ body, url: Api.getProviders, useAuthToken: false }));
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  /** One page of 10 matches from `offset`. */
+  async searchProvider(offset: string, searchText: string): Promise<ProviderListResult> {
+    try {
+      const body = { ...storedPoint(), search: searchText, limit: '10', offset };
+      return readList(await Api.post({ body, url: Api.getProviders, useAuthToken: false }));
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  async checkProviderAvailability(
+    isCheckoutProcess: string,
+    sendAuthToken: boolean,
+    latitude: string,
+    longitude: string,
+  ): Promise<ProviderAvailabilityResult> {
+    try {
+      const reply = await Api.post({
+        body: { latitude, longitude, is_checkout_process: isCheckoutProcess },
+        url: Api.checkProviderAvailability,
+        useAuthToken: sendAuthToken,
+      });
+      return { error: reply.error, message: jsonText(reply.message) };
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+}

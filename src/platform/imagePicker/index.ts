@@ -1,0 +1,32 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { photoFileName, squarePng } from './squarePng';
+import type { ImagePickerService, PickedImage } from './types';
+
+const scripted: (PickedImage | null)[] = [];
+
+/**
+ * Web build: the browser's file picker, then the picture is centre-cropped to a square PNG
+ * (there is no crop screen in a browser). Tests queue what the "gallery" gives.
+ */
+export const imagePickerService = {
+  async pickSquarePhoto(options) {
+    if (scripted.length > 0) return scripted.shift() ?? null;
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const png = await squarePng(asset.uri, asset.width, asset.height, options);
+    const blob = await (await fetch(png.uri)).blob();
+    return { uri: png.uri, fileName: photoFileName(), mimeType: 'image/png', blob };
+  },
+} satisfies ImagePickerService;
+
+export const localImagePicker = {
+  /** The next pick gives this photo, or null for a cancelled pick. */
+  queuePick(image: PickedImage | null): void {
+    scripted.push(image);
+  },
+  resetForTests(): void {
+    scripted.length = 0;
+  },
+};

@@ -1,0 +1,9 @@
+import { LocalMapView } from './localMapView';
+import type { MapsService } from './types';
+
+/** Web build and tests: the local map view (react-native-maps cannot load on the web). */
+export const mapsService = {
+  MapView: LocalMapView,
+} satisfies MapsService;
+
+export { localMaps } from './localMapView';

@@ -1,0 +1,234 @@
+import React, { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { appCubits } from '@/app/appCubits';
+import { useAppColors, useTranslate } from '@/app/appProviders';
+import { CubitScope, CubitScopeProvider, useCubit, useCubitState } from '@/app/cubitProvider';
+import { Navigator } from '@/app/navigation';
+import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import {
+  DeleteUserAccountCubit,
+  DeleteUserAccountFailure,
+  DeleteUserAccountInitial,
+  DeleteUserAccountInProgress,
+  DeleteUserAccountSuccess,
+  type DeleteUserAccountState,
+} from '@/cubits/deleteUserAccountCubit';
+import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
+import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
+import { AppColors } from '@/utils/appColors';
+import '@/utils/clearUserData';
+import { MessageType, UiUtils } from '@/utils/uiUtils';
+
+import { AppText } from './appText';
+import { CustomInkWellContainer } from './customInkWellContainer';
+import { CustomRoundedButton } from './customRoundedButton';
+
+/** A dialog that was opened and may since have been closed by a tap outside it. */
+interface OpenDialog {
+  isOpen(): boolean;
+  /** Closes it if it is still open; never a page underneath. */
+  close(): void;
+}
+
+function openDialog(child: React.ReactNode): OpenDialog & { closed: Promise<unknown> } {
+  let open = true;
+  const closed = UiUtils.showCustomDialog(child).finally(() => {
+    open = false;
+  });
+  return {
+    closed,
+    isOpen: () => open,
+    close: () => {
+      if (open) Navigator.pop();
+    },
+  };
+}
+
+/** After a sign-out: every app-wide holder shows the guest view. */
+function resetSignedInHolders(): void {
+  appCubits.get(AuthenticationCubit).checkStatus();
+  appCubits.get(UserDetailsCubit).clearCubit();
+}
+
+const nextTurn = (work: () => void) => setTimeout(work, 0);
+
+function DialogFrame({ title, body, actions, testID }: { title: string; body?: string; actions: React.ReactNode; testID: string }) {
+  const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor: colors.secondaryColor, width: Math.min(width - 80, 420) }]}>
+      <AppText size={18} weight="medium" color={colors.blackColor} testID={`${testID}.title`}>
+        {title}
+      </AppText>
+      {body !== undefined ? (
+        <AppText size={12} color={colors.lightGreyColor} align="center" style={styles.body}>
+          {body}
+        </AppText>
+      ) : null}
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+function TextButton({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
+  const colors = useAppColors();
+  return (
+    <CustomInkWellContainer testID={testID} onTap={onTap} style={styles.textButton} accessibilityLabel={label}>
+      <AppText size={14} weight="medium" color={colors.accentColor}>
+        {label}
+      </AppText>
+    </CustomInkWellContainer>
+  );
+}
+
+function LogoutDialog({ dialog }: { dialog: () => OpenDialog }) {
+  const translate = useTranslate();
+  // A second tap while the first logout runs does nothing.
+  const running = useRef(false);
+
+  const logout = async () => {
+    if (running.current) return;
+    running.current = true;
+    const cleared = await UiUtils.clearUserData();
+    if (!cleared) {
+      running.current = false;
+      void UiUtils.showMessage('somethingWentWrong', MessageType.error);
+      return;
+    }
+    nextTurn(() => {
+      resetSignedInHolders();
+      dialog().close();
+    });
+  };
+
+  return (
+    <DialogFrame
+      testID="logoutDialog"
+      title={translate('doYouWantToLogout')}
+      actions={
+        <>
+          <TextButton testID="logoutDialog.cancel" label={translate('cancel')} onTap={() => dialog().close()} />
+          <CustomRoundedButton
+            testID="logoutDialog.logout"
+            widthPercentage={0.25}
+            height={35}
+            backgroundColor={AppColors.redColor}
+            titleColor={AppColors.whiteColors}
+            textSize={16}
+            buttonTitle={translate('logout')}
+            onTap={() => void logout()}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function DeleteUserAccountDialog({ dialog }: { dialog: () => OpenDialog }) {
+  const translate = useTranslate();
+  const colors = useAppColors();
+  const cubit = useCubit(DeleteUserAccountCubit);
+  const state = useCubitState(cubit);
+  const inProgress = state instanceof DeleteUserAccountInProgress;
+  // One deletion per dialog: every outcome closes it.
+  const asked = useRef(false);
+
+  return (
+    <DialogFrame
+      testID="deleteAccountDialog"
+      title={translate('deleteAccount')}
+      body={translate('deleteAccountWarning')}
+      actions={
+        <>
+          <TextButton
+            testID="deleteAccountDialog.cancel"
+            label={translate('cancel')}
+            onTap={() => {
+              if (!(cubit.state instanceof DeleteUserAccountInProgress)) dialog().close();
+            }}
+          />
+          <CustomRoundedButton
+            testID="deleteAccountDialog.delete"
+            widthPercentage={0.25}
+            height={35}
+            backgroundColor={AppColors.redColor}
+            titleColor={AppColors.whiteColors}
+            textSize={16}
+            buttonTitle={translate('delete')}
+            child={inProgress ? <ActivityIndicator testID="deleteAccountDialog.progress" size="small" color={colors.secondaryColor} /> : undefined}
+            onTap={() => {
+              if (asked.current) return;
+              asked.current = true;
+              void cubit.deleteUserAccount();
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** What the deletion dialog does with each outcome; runs even when the dialog was closed meanwhile. */
+async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog): Promise<void> {
+  if (state instanceof DeleteUserAccountSuccess) {
+    const cleared = await UiUtils.clearUserData();
+    if (!cleared) {
+      void UiUtils.showMessage('somethingWentWrong', MessageType.error);
+      dialog.close();
+      return;
+    }
+    void UiUtils.showMessage('accountDeletedSuccessfully', MessageType.success);
+    nextTurn(() => {
+      resetSignedInHolders();
+      dialog.close();
+    });
+  } else if (state instanceof DeleteUserAccountFailure) {
+    void UiUtils.showMessage(state.message, MessageType.error);
+    dialog.close();
+  }
+}
+
+/** Logout and account deletion, both opened from the profile tab. */
+export const AccountDialogs = {
+  /** The logout confirmation; resolves when it is closed. */
+  logout(): Promise<unknown> {
+    const opened: ReturnType<typeof openDialog> = openDialog(<LogoutDialog dialog={() => opened} />);
+    return opened.closed;
+  },
+
+  /**
+   * The deletion confirmation with its own holder. The outcome is handled here rather than in
+   * the dialog, so a dialog closed by a tap outside it while the deletion runs still signs out
+   * a deleted account.
+   */
+  deleteUserAccount(parent: CubitScope = appCubits): Promise<unknown> {
+    const scope = new CubitScope([[DeleteUserAccountCubit, () => new DeleteUserAccountCubit(new AuthenticationRepository())]], parent);
+    const cubit = scope.get(DeleteUserAccountCubit);
+    const opened: ReturnType<typeof openDialog> = openDialog(
+      <CubitScopeProvider scope={scope}>
+        <DeleteUserAccountDialog dialog={() => opened} />
+      </CubitScopeProvider>,
+    );
+    const stop = cubit.subscribe((state) => {
+      if (!(state instanceof DeleteUserAccountSuccess || state instanceof DeleteUserAccountFailure)) return;
+      stop();
+      void onDeletionState(state, opened).finally(() => scope.close());
+    });
+    void opened.closed.then(() => {
+      // Nothing was asked: the holder ends with the dialog.
+      if (cubit.state instanceof DeleteUserAccountInitial) {
+        stop();
+        scope.close();
+      }
+    });
+    return opened.closed;
+  },
+};
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 10, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  body: { marginTop: 16 },
+  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, marginEnd: 8 },
+});

@@ -1,0 +1,57 @@
+// The layout both notices share.
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppColors } from '@/app/appProviders';
+import { AppColors } from '@/utils/appColors';
+import { svgAssets } from '@/utils/svgAssets';
+
+import { AppText } from './appText';
+import { CustomRoundedButton } from './customRoundedButton';
+
+export interface NoticeProps {
+  picture: string;
+  message: string;
+  sidePadding: number;
+  buttonLabel: string;
+  onTapRetry?: () => void;
+  showRetryButton: boolean;
+  testID: string;
+}
+
+export function Notice({ picture, message, sidePadding, buttonLabel, onTapRetry, showRetryButton, testID }: NoticeProps) {
+  const colors = useAppColors();
+  const { height } = useWindowDimensions();
+  const Picture = svgAssets[picture];
+  return (
+    <View testID={testID} style={styles.column}>
+      <View style={{ height: height * 0.35, width: '100%' }}>
+        <Picture testID={`${testID}.picture:${picture}`} width="100%" height="100%" />
+      </View>
+      <View style={{ height: height * 0.025 }} />
+      <AppText testID={`${testID}.message`} size={16} color={colors.blackColor} align="center" style={{ paddingHorizontal: sidePadding }}>
+        {message}
+      </AppText>
+      <View style={{ height: 15 }} />
+      {showRetryButton ? (
+        <CustomRoundedButton
+          testID={`${testID}.retry`}
+          buttonTitle={buttonLabel}
+          widthPercentage={0.3}
+          height={40}
+          backgroundColor={colors.accentColor}
+          titleColor={AppColors.whiteColors}
+          showBorder={false}
+          // The button stays tappable without an action, as a no-op.
+          onTap={() => onTapRetry?.()}
+        />
+      ) : (
+        <View />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: '100%', margin: 'auto' },
+});

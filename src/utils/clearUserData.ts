@@ -1,0 +1,34 @@
+import { phoneAuthService } from '@/platform/phoneAuth';
+
+import { authStatusBox, userDetailsBox, type StoreValue } from './localStore';
+import { NotificationService } from './notificationService';
+import { UiUtils } from './uiUtils';
+
+/**
+ * Signs the customer out on this device: everything of "userDetailsBox" goes but the browsing
+ * location. Completes with false on the first failing step; steps already done stay done.
+ */
+export async function clearUserData(): Promise<boolean> {
+  try {
+    const box = userDetailsBox();
+    const kept: Record<string, StoreValue> = {};
+    // Only what was stored comes back: an absent coordinate must not return as the text "null".
+    for (const key of ['longitude', 'latitude']) {
+      if (box.has(key)) kept[key] = box.text(key);
+    }
+    const locationName = box.get('locationName');
+    if (locationName !== undefined) kept.locationName = locationName;
+
+    await phoneAuthService.signOut();
+    await authStatusBox().put('isAuthenticated', false);
+    await box.clear();
+    await box.putAll(kept);
+    NotificationService.disposeListeners();
+    NotificationService.localNotification.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+UiUtils.clearUserData = clearUserData;

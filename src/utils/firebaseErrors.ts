@@ -1,0 +1,13 @@
+import { translate as appTranslate } from '@/app/localization';
+
+const keyOfCode: Record<string, string> = {
+  'invalid-verification-code': 'invalid_verification_code',
+  'invalid-phone-number': 'invalid_phone_number',
+  'too-many-requests': 'too_many_requests',
+  'network-request-failed': 'network_request_failed',
+};
+
+/** The translated message for an error code of phone authentication. */
+export function findFirebaseError(code: string | null | undefined, translate: (key: string) => string = appTranslate): string {
+  return translate((code !== null && code !== undefined && keyOfCode[code]) || 'somethingWentWrong');
+}

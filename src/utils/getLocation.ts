@@ -1,0 +1,76 @@
+import { locationService } from '@/platform/location';
+import type { LocationPermission, Placemark, Position } from '@/platform/location/types';
+
+import { Double, doubleText, userDetailsBox } from './localStore';
+import { filterAddressString } from './validation';
+
+export interface PermissionCallbacks {
+  /** Access was already granted. */
+  onGranted?: (position: Position) => void;
+  /** Access was granted at the prompt. */
+  onGrantedAfterRequest?: (position: Position) => void;
+  /** Access was refused at the prompt. */
+  onRejected?: () => void;
+}
+
+export function isGranted(permission: LocationPermission): boolean {
+  return permission === 'whileInUse' || permission === 'always';
+}
+
+function firstPlace(places: readonly Placemark[]): Placemark {
+  const place = places[0];
+  if (!place) throw new Error('No place is known at this position');
+  return place;
+}
+
+/** Device location into the browsing location of the store. Failures are not caught here. */
+export class GetLocation {
+  async requestPermission({ onGranted, onGrantedAfterRequest, onRejected }: PermissionCallbacks = {}): Promise<void> {
+    const box = userDetailsBox();
+    const permission = await locationService.checkPermission();
+    if (permission === 'denied') {
+      const answer = await locationService.requestPermission();
+      if (isGranted(answer)) {
+        const position = await locationService.getCurrentPosition('low');
+        const writes = [box.put('latitude', new Double(position.latitude)), box.put('longitude', new Double(position.longitude))];
+        const place = firstPlace(await locationService.placemarkFromCoordinates(position.latitude, position.longitude));
+        const line = [place.name, place.subLocality, place.locality, place.country].join(',');
+        writes.push(box.put('locationName', filterAddressString(line)));
+        await Promise.all(writes);
+        onGrantedAfterRequest?.(position);
+      } else {
+        await Promise.all([box.put('longitude', ''), box.put('latitude', '')]);
+        onRejected?.();
+      }
+    } else if (isGranted(permission)) {
+      const position = await locationService.getCurrentPosition('high');
+      await Promise.all([box.put('longitude', new Double(position.longitude)), box.put('latitude', new Double(position.latitude))]);
+      onGranted?.(position);
+    }
+    // Denied for ever or undeterminable: nothing is asked or written.
+  }
+
+  /** Writes the point and its place; nothing when access is not granted. */
+  async getCurrentLocation(): Promise<Placemark[] | undefined> {
+    if (!isGranted(await locationService.checkPermission())) return undefined;
+    const position = await locationService.getCurrentPosition('high');
+    const box = userDetailsBox();
+    void box.put('latitude', new Double(position.latitude));
+    void box.put('longitude', new Double(position.longitude));
+    const places = await locationService.placemarkFromCoordinates(position.latitude, position.longitude);
+    const place = firstPlace(places);
+    await box.putAll({
+      latitude: doubleText(position.latitude),
+      longitude: doubleText(position.longitude),
+      city: place.name,
+      postalCodeKey: place.postalCode,
+    });
+    return places;
+  }
+
+  /** The high-accuracy position when access is granted; never prompts. */
+  async getPosition(): Promise<Position | undefined> {
+    if (!isGranted(await locationService.checkPermission())) return undefined;
+    return locationService.getCurrentPosition('high');
+  }
+}
