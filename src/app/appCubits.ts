@@ -2,14 +2,21 @@ import { AddAddressCubit } from '@/cubits/addAddressCubit';
 import { AddressesCubit } from '@/cubits/addressesCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { BookingCubit } from '@/cubits/bookingCubit';
+import { BookmarkCubit } from '@/cubits/bookmarkCubit';
+import { CartCubit } from '@/cubits/cartCubit';
+import { CategoryCubit } from '@/cubits/categoryCubit';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { DeleteAddressCubit } from '@/cubits/deleteAddressCubit';
 import { GeolocationCubit } from '@/cubits/geolocationCubit';
 import { GetAddressCubit } from '@/cubits/getAddressCubit';
+import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCubit';
+import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
+import { SectionCubit } from '@/cubits/sectionCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { UpdateUserCubit } from '@/cubits/updateUserCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
@@ -18,7 +25,12 @@ import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { VerifyPhoneNumberFromAPICubit } from '@/cubits/verifyPhoneNumberFromAPICubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { BookingRepository } from '@/data/repository/bookingRepository';
+import { BookmarkRepository } from '@/data/repository/bookmarkRepository';
+import { CartRepository } from '@/data/repository/cartRepository';
+import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
+import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { UserRepository } from '@/data/repository/userRepository';
@@ -35,7 +47,9 @@ export function createAppCubits(): CubitScope {
     [AuthenticationCubit, () => new AuthenticationCubit()],
     [VerifyPhoneNumberCubit, () => new VerifyPhoneNumberCubit()],
     [VerifyOtpCubit, () => new VerifyOtpCubit()],
+    [CategoryCubit, () => new CategoryCubit(new CategoryRepository())],
     [NotificationsCubit, () => new NotificationsCubit(new NotificationsRepository())],
+    [SectionCubit, () => new SectionCubit()],
     [AppThemeCubit, () => new AppThemeCubit()],
     [ResendOtpCubit, () => new ResendOtpCubit()],
     [SystemSettingCubit, () => new SystemSettingCubit(new SettingRepository())],
@@ -48,7 +62,12 @@ export function createAppCubits(): CubitScope {
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
+    [BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())],
+    [HomeScreenCubit, () => new HomeScreenCubit(new HomeScreenRepository())],
+    [BookingCubit, () => new BookingCubit(new BookingRepository())],
+    [CartCubit, () => new CartCubit(new CartRepository())],
     [VerifyPhoneNumberFromAPICubit, () => new VerifyPhoneNumberFromAPICubit(new AuthenticationRepository())],
+    [GetPromocodeCubit, () => new GetPromocodeCubit(new CartRepository())],
   ]);
 }
 

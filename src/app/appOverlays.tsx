@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { MessageContainer, messageDisplayTimeMs, type MessageType } from '@/ui/w
 
 import { useAppColors } from './appProviders';
 import { setModalLayer } from './navigation';
+import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 
 export interface BottomSheetOptions {
   enableDrag?: boolean;

@@ -1,6 +1,32 @@
 import React from 'react';
 
+import { AppSettingsScreen } from '@/ui/screens/appSettings/AppSettingsScreen';
+import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
+import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
+import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
+import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
+import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
+import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
+import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
+import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
+import { ManageAddress } from '@/ui/screens/location/ManageAddress';
+import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePickerScreen';
+import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
+import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
+import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
+import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { SplashScreen } from '@/ui/screens/SplashScreen';
+
+import { AddAddressCubit } from '@/cubits/addAddressCubit';
+import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
+import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { AddressRepository } from '@/data/repository/addressRepository';
+import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SystemRepository } from '@/data/repository/systemRepository';
+
 import type { CubitType , Cubit } from './cubit';
+import { AppConfig } from './config';
 
  
 type AnyCubit = Cubit<any>;
@@ -41,8 +67,71 @@ export function argBool(args: Record<string, unknown>, key: string): boolean {
   return value;
 }
 
+/** A route whose one argument is a text. */
+function textArgument(args: unknown): string {
+  if (typeof args !== 'string') throw new Error('This route takes a text');
+  return args;
+}
+
+function optTextArgument(args: unknown): string | undefined {
+  return args === undefined || args === null ? undefined : textArgument(args);
+}
+
 /**
  * The route table. A name joins it when its screen is built; any other name opens the
  * fallback page.
  */
-export const routeTable: Record<string, RouteDefinition> = {};
+export const routeTable: Record<string, RouteDefinition> = {
+  '/': { build: () => <SplashScreen /> },
+  '/navigationBar': { build: () => <CustomNavigationBar /> },
+  '/onboarding': { build: () => <OnBoardingScreen /> },
+  '/maintenanceModeScreen': { build: (args) => <MaintenanceModeScreen message={optTextArgument(args)} /> },
+  '/appUpdateScreen': { build: (args) => <AppUpdateScreen isForceUpdate={argBool(argMap(args), 'isForceUpdate')} /> },
+  '/appSettings': { build: (args) => <AppSettingsScreen title={textArgument(args)} /> },
+  '/notAvailable': { build: () => <NotAvailable /> },
+  '/countryCodePicker': { build: () => <CountryCodePickerScreen /> },
+  '/login': {
+    // The bookings tab opens it without arguments; a missing source ends on the shell like any other.
+    build: (args) => <LogInScreen source={args === undefined || args === null ? '' : (optArgText(argMap(args), 'source') ?? '')} />,
+  },
+  '/login/OtpVerification': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <OtpVerificationScreen
+          countryCode={argText(map, 'countryCode')}
+          phoneNumberWithOutCountryCode={argText(map, 'phoneNumberWithOutCountryCode')}
+          phoneNumberWithCountryCode={argText(map, 'phoneNumberWithCountryCode')}
+          source={argText(map, 'source')}
+        />
+      );
+    },
+  },
+  '//profile/editProfile': {
+    build: (args) => {
+      const map = args === undefined || args === null ? {} : argMap(args);
+      const text = (key: string) => optArgText(map, key) ?? '';
+      return (
+        <EditProfileScreen
+          phoneNumberWithOutCountryCode={text('phoneNumberWithOutCountryCode')}
+          phoneNumberWithCountryCode={text('phoneNumberWithCountryCode')}
+          countryCode={text('countryCode')}
+          source={text('source')}
+        />
+      );
+    },
+  },
+  '/allowLocationScreenRoute': { build: () => <AllowLocationScreen /> },
+  '/googleMapScreen': {
+    build: (args) => <GoogleMapScreen {...googleMapScreenProps(argMap(args))} />,
+    holders: () => [
+      [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],
+      [CheckProviderAvailabilityCubit, () => new CheckProviderAvailabilityCubit(new ProviderRepository())],
+    ],
+  },
+  '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
+  '/notifications': { build: () => <NotificationScreen /> },
+  '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  // Browser-test builds only: the shared screen kit on one page.
+  ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
+};

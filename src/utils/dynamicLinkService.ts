@@ -1,5 +1,6 @@
 import { AppConfig } from '@/app/config';
 import { Navigator } from '@/app/navigation';
+import { crashReporting } from '@/platform/crashReporting';
 import { linksService } from '@/platform/links';
 
 /** The value of `key` in the link's query, or null when the query lacks it. */
@@ -70,7 +71,11 @@ export class DynamicLinkService {
     linkSubscription = null;
     if (!launchingLinkHandled) {
       launchingLinkHandled = true;
-      const providerId = DynamicLinkService.providerIdOf(await linksService.getInitialLink());
+      const initial = await linksService.getInitialLink().catch((error: unknown) => {
+        crashReporting.recordError(error);
+        return null;
+      });
+      const providerId = DynamicLinkService.providerIdOf(initial);
       if (providerId !== null) await Navigator.pushNamed('/providerRoute', { providerId });
     }
     if (mine !== generation) return;

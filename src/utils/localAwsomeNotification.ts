@@ -1,3 +1,4 @@
+import { exposeForTests } from '@/app/testHooks';
 import { Navigator } from '@/app/navigation';
 import { crashReporting } from '@/platform/crashReporting';
 import { localNotificationsService } from '@/platform/localNotifications';
@@ -129,3 +130,5 @@ export class LocalAwsomeNotification {
     this.notification.close();
   }
 }
+
+exposeForTests('LocalAwsomeNotification', LocalAwsomeNotification);

@@ -29,6 +29,19 @@ describe('LocalStore', () => {
     expect(box.has('missing')).toBe(false);
   });
 
+  it('tells its watchers of every change, with the new value already readable, until they stop watching', async () => {
+    const box = userDetailsBox();
+    const seen: string[] = [];
+    const stop = box.watch(() => seen.push(box.text('locationName')));
+    void box.put('locationName', 'Bhuj');
+    void box.delete('locationName');
+    void box.putAll({ locationName: 'Pune', token: 't' });
+    void box.clear();
+    stop();
+    void box.put('locationName', 'Leh');
+    expect(seen).toEqual(['Bhuj', 'null', 'Pune', 'Pune', 'null']);
+  });
+
   it('clears a box', async () => {
     const box = userDetailsBox();
     await box.putAll({ a: 'x', b: 1 });

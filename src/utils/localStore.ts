@@ -61,6 +61,7 @@ function decode(raw: string): StoreValue {
 /** One named box. Reads are synchronous; a write is visible at once and persists in the background. */
 export class Box {
   private readonly values = new Map<string, StoreValue>();
+  private readonly watchers = new Set<() => void>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -98,6 +99,7 @@ export class Box {
 
   put(key: string, value: StoreValue): Promise<void> {
     this.values.set(key, value);
+    this.changed();
     return this.queue(() => this.backend.set(key, encode(value)));
   }
 
@@ -108,6 +110,7 @@ export class Box {
 
   delete(key: string): Promise<void> {
     this.values.delete(key);
+    this.changed();
     return this.queue(() => this.backend.remove(key));
   }
 
@@ -117,7 +120,20 @@ export class Box {
 
   clear(): Promise<void> {
     this.values.clear();
+    this.changed();
     return this.queue(() => this.backend.clear());
+  }
+
+  /** Calls `listener` after every change to any key of the box; returns the unsubscribe. */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
   }
 
   /** Resolves once every write made so far has reached storage. */

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import type { JsonMap } from '@/utils/api';
 import { JsonReadError, optList, optText, textOr } from '@/utils/json';

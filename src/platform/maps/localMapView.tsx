@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
@@ -59,6 +59,10 @@ interface MapState {
 
 let lastMap: MapState | undefined;
 
+function rememberMap(state: MapState): void {
+  lastMap = state;
+}
+
 /** Tests: what the map drawn last shows, and the coordinates under a point of it. */
 export const localMaps = {
   get camera(): CameraPosition | undefined {
@@ -113,8 +117,10 @@ export function LocalMapView({
   const [size, setSize] = useState(defaultSize);
   const container = useRef<View>(null);
   const live = useRef({ camera, size, minZoom, maxZoom, onCameraMove });
-  live.current = { camera, size, minZoom, maxZoom, onCameraMove };
-  lastMap = { camera, size, styled: mapStyle !== undefined };
+  useLayoutEffect(() => {
+    live.current = { camera, size, minZoom, maxZoom, onCameraMove };
+    rememberMap({ camera, size, styled: mapStyle !== undefined });
+  });
 
   const controller = useMemo<MapController>(
     () => ({

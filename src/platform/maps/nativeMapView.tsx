@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import type { MapController, MapViewProps } from './types';
@@ -44,12 +44,12 @@ export function NativeMapView({
     }),
     [],
   );
-  const initialCamera = useRef({
+  const [initialCamera] = useState(() => ({
     center: initialCameraPosition.target,
     zoom: initialCameraPosition.zoom,
     heading: initialCameraPosition.bearing,
     pitch: initialCameraPosition.tilt,
-  }).current;
+  }));
 
   return (
     <MapView

@@ -1,11 +1,13 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { CubitScope, CubitScopeProvider, useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { BookmarkCubit } from '@/cubits/bookmarkCubit';
+import { CartCubit } from '@/cubits/cartCubit';
 import {
   DeleteUserAccountCubit,
   DeleteUserAccountFailure,
@@ -17,10 +19,12 @@ import {
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { AppColors } from '@/utils/appColors';
+import { AppQuickActions } from '@/utils/appQuickActions';
 import '@/utils/clearUserData';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { AppText } from './appText';
+import { AppAlertDialog } from './customDialogBox';
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { CustomRoundedButton } from './customRoundedButton';
 
@@ -49,27 +53,13 @@ function openDialog(child: React.ReactNode): OpenDialog & { closed: Promise<unkn
 function resetSignedInHolders(): void {
   appCubits.get(AuthenticationCubit).checkStatus();
   appCubits.get(UserDetailsCubit).clearCubit();
+  appCubits.get(CartCubit).clearCartCubit();
+  appCubits.get(BookmarkCubit).clearBookMarkCubit();
 }
+
+const resetShortcuts = () => void AppQuickActions.createAppQuickActions().catch(() => undefined);
 
 const nextTurn = (work: () => void) => setTimeout(work, 0);
-
-function DialogFrame({ title, body, actions, testID }: { title: string; body?: string; actions: React.ReactNode; testID: string }) {
-  const colors = useAppColors();
-  const { width } = useWindowDimensions();
-  return (
-    <View testID={testID} style={[styles.frame, { backgroundColor: colors.secondaryColor, width: Math.min(width - 80, 420) }]}>
-      <AppText size={18} weight="medium" color={colors.blackColor} testID={`${testID}.title`}>
-        {title}
-      </AppText>
-      {body !== undefined ? (
-        <AppText size={12} color={colors.lightGreyColor} align="center" style={styles.body}>
-          {body}
-        </AppText>
-      ) : null}
-      <View style={styles.actions}>{actions}</View>
-    </View>
-  );
-}
 
 function TextButton({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
   const colors = useAppColors();
@@ -99,11 +89,12 @@ function LogoutDialog({ dialog }: { dialog: () => OpenDialog }) {
     nextTurn(() => {
       resetSignedInHolders();
       dialog().close();
+      resetShortcuts();
     });
   };
 
   return (
-    <DialogFrame
+    <AppAlertDialog
       testID="logoutDialog"
       title={translate('doYouWantToLogout')}
       actions={
@@ -135,10 +126,14 @@ function DeleteUserAccountDialog({ dialog }: { dialog: () => OpenDialog }) {
   const asked = useRef(false);
 
   return (
-    <DialogFrame
+    <AppAlertDialog
       testID="deleteAccountDialog"
       title={translate('deleteAccount')}
-      body={translate('deleteAccountWarning')}
+      content={
+        <AppText size={12} color={colors.lightGreyColor} align="center">
+          {translate('deleteAccountWarning')}
+        </AppText>
+      }
       actions={
         <>
           <TextButton
@@ -181,6 +176,7 @@ async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog
     void UiUtils.showMessage('accountDeletedSuccessfully', MessageType.success);
     nextTurn(() => {
       resetSignedInHolders();
+      resetShortcuts();
       dialog.close();
     });
   } else if (state instanceof DeleteUserAccountFailure) {
@@ -189,7 +185,7 @@ async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog
   }
 }
 
-/** Logout and account deletion, both opened from the profile tab. */
+/** Logout and account deletion, both opened from the profile tab (as `CustomDialogBox.logout` and `.deleteUserAccount`). */
 export const AccountDialogs = {
   /** The logout confirmation; resolves when it is closed. */
   logout(): Promise<unknown> {
@@ -227,8 +223,5 @@ export const AccountDialogs = {
 };
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
-  body: { marginTop: 16 },
-  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, marginEnd: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
 });

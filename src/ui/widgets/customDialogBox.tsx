@@ -6,6 +6,7 @@ import { Navigator } from '@/app/navigation';
 import { AppColors } from '@/utils/appColors';
 import { UiUtils } from '@/utils/uiUtils';
 
+import { AccountDialogs } from './accountDialogs';
 import { AppText } from './appText';
 import { CustomRoundedButton } from './customRoundedButton';
 
@@ -72,6 +73,10 @@ export const CustomDialogBox = {
   confirmDelete(question: string, onConfirm: () => void): Promise<unknown> {
     return UiUtils.showCustomDialog(<ConfirmDeleteDialog question={question} onConfirm={onConfirm} />);
   },
+  /** The logout confirmation of the profile tab. */
+  logout: (): Promise<unknown> => AccountDialogs.logout(),
+  /** The account-deletion confirmation of the profile tab, with its own holder. */
+  deleteUserAccount: (): Promise<unknown> => AccountDialogs.deleteUserAccount(),
 };
 
 const styles = StyleSheet.create({

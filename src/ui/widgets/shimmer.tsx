@@ -1,8 +1,9 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useAnimatedValue, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppColors } from '@/app/appProviders';
+import { useAnimatedValue } from './animatedValue';
 
 const useNativeDriver = Platform.OS !== 'web';
 const period = 1500;

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
+import { useAnimatedValue } from './animatedValue';
 
 const useNativeDriver = Platform.OS !== 'web';
 const duration = 500;

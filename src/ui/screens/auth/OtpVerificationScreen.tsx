@@ -51,7 +51,11 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const resendState = useCubitState(resendOtpCubit);
   const userCheckState = useCubitState(userCheckCubit);
 
-  const [code, setCode] = useState('');
+  // With the demo number the demo code is filled in, as if typed.
+  const [startingCode] = useState(() =>
+    AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone ? digitsOnly(AppConfig.demoOtp) : '',
+  );
+  const [code, setCode] = useState(startingCode);
   const [canResend, setCanResend] = useState(false);
   const [, rebuild] = useState(0);
   const [timer] = useState(() => new CountDownTimer());
@@ -60,10 +64,9 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   // The backend sign-in of a registered customer runs outside the holders.
   const signingIn = useRef(false);
 
-  const onCodeChanged = useCallback(
-    (text: string) => {
-      const digits = digitsOnly(text);
-      setCode(digits);
+  /** The change step: six digits go to verification. */
+  const checkWhenComplete = useCallback(
+    (digits: string) => {
       if (digits.length !== codeLength) return;
       input.current?.blur();
       Keyboard.dismiss();
@@ -75,12 +78,20 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     [verifyOtpCubit, userCheckCubit],
   );
 
+  const onCodeChanged = useCallback(
+    (text: string) => {
+      const digits = digitsOnly(text);
+      setCode(digits);
+      checkWhenComplete(digits);
+    },
+    [checkWhenComplete],
+  );
+
   useEffect(() => {
     mounted.current = true;
     const stopListening = phoneAuthService.listenForSmsCode(onCodeChanged);
     timer.start(() => setCanResend(true));
-    const demoCode = AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone ? AppConfig.demoOtp : '';
-    if (demoCode !== '') onCodeChanged(demoCode);
+    checkWhenComplete(startingCode);
     return () => {
       mounted.current = false;
       stopListening();

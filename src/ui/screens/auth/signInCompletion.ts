@@ -1,9 +1,14 @@
 import { appCubits } from '@/app/appCubits';
 import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { BookingCubit } from '@/cubits/bookingCubit';
+import { BookmarkCubit } from '@/cubits/bookmarkCubit';
+import { CartCubit } from '@/cubits/cartCubit';
+import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { UserRepository } from '@/data/repository/userRepository';
+import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
 import { messagingService } from '@/platform/messaging';
 import { errorText } from '@/utils/api';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
@@ -21,22 +26,30 @@ export async function uploadPushToken(): Promise<void> {
   }
 }
 
-/** Marks the customer signed in on the device and tells the sign-in status to look again. */
+/** Marks the customer signed in on the device (the writes are not waited for). */
 export function markSignedIn(): void {
   const box = authStatusBox();
   void box.put('isFirstTime', false);
   void box.put('isAuthenticated', true);
-  appCubits.get(AuthenticationCubit).checkStatus();
 }
 
-/** Starts the signed-in customer's data loading again; a call that throws skips the ones after it. */
-export function refetchSignedInData(): void {
+/** Starts loads one after the other without waiting; one that throws at once skips the rest. */
+export function startAll(loads: readonly (() => unknown)[]): void {
   try {
-    appCubits.get(UserDetailsCubit).loadUserDetails();
+    for (const load of loads) void load();
   } catch {
-    // Each holder reports its own failures; a failure here must not block the way out.
+    // Each holder reports its own failures; the way out does not depend on them.
   }
 }
+
+/** Everything a signed-in customer sees, loaded again with the new token. */
+export const signedInDataLoads: readonly (() => unknown)[] = [
+  () => appCubits.get(BookingCubit).fetchBookingDetails(''),
+  () => appCubits.get(HomeScreenCubit).fetchHomeScreenData(),
+  () => appCubits.get(CartCubit).getCartDetails(),
+  () => appCubits.get(BookmarkCubit).fetchBookmark(),
+  () => appCubits.get(UserDetailsCubit).loadUserDetails(),
+];
 
 /**
  * Leaves the sign-in screens: back to the screen under the sign-in dialog, or to a new shell.
@@ -47,6 +60,7 @@ export function leaveSignIn(source: string, screensAbove: number): void {
     for (let i = 0; i <= screensAbove; i++) Navigator.pop();
     return;
   }
+  bottomNavigationBarGlobalKey.current?.setSelectedIndex(0);
   for (let i = 0; i < screensAbove; i++) Navigator.pop();
   void Navigator.pushReplacementNamed('/navigationBar');
 }
@@ -69,9 +83,10 @@ export async function completeSignIn(args: { countryCode: string; mobileNumber: 
     return errorText(error);
   }
   markSignedIn();
+  appCubits.get(AuthenticationCubit).checkStatus();
   await uploadPushToken();
   setTimeout(() => {
-    refetchSignedInData();
+    startAll(signedInDataLoads);
     leaveSignIn(args.source, 1);
   }, 0);
   return null;

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { currentRoute, expect, openApp, storedValue, test, type StoreSeeds } from './fixtures';
+
+type LocationScript = {
+  permission: 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+  promptAnswer: 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+  position: { latitude: number; longitude: number };
+};
+
+const refusesLocation: LocationScript = {
+  permission: 'denied',
+  promptAnswer: 'deniedForever',
+  position: { latitude: 23.2456, longitude: 69.6681 },
+};
+
+const notFirstStart: StoreSeeds = {
+  authStatus: { isFirstTime: false },
+  userDetailsBox: { latitude: { double: 23.2456 }, longitude: { double: 69.6681 } },
+};
+
+/** Opens the app with the page's clock under the test's control; resolves once the settings were answered. */
+async function startApp(page: Page, store: StoreSeeds, location: LocationScript = refusesLocation): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((script) => {
+    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = script;
+  }, location);
+  let answered = false;
+  page.on('response', (response) => {
+    if (response.url().includes('/api/v1/get_settings')) answered = true;
+  });
+  await openApp(page, { store });
+  // The splash starts its loads after a zero delay, which only the test's clock can run.
+  for (let i = 0; i < 200 && !answered; i++) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(20);
+  }
+  expect(answered, 'settings requested').toBe(true);
+  await page.clock.runFor(20);
+}
+
+/** Runs the 3-second wait: nothing moves before it ends. */
+async function passSplashWait(page: Page): Promise<void> {
+  await page.clock.runFor(2900);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/');
+  await page.clock.runFor(150);
+}
+
+test.describe('start-up gate', () => {
+  test('maintenance replaces the splash at once with the backend message', async ({ page, backend }) => {
+    await backend.patchSettings({ customer_app_maintenance_mode: '1', customer_compulsary_update_force_update: '1' });
+    await startApp(page, notFirstStart);
+    await expect(page.getByTestId('maintenance')).toBeVisible();
+    await expect(page.getByTestId('maintenance.message')).toHaveText('We are upgrading Hovani. Please check back in a little while.');
+    await expect(page.getByText('Under maintenance')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/maintenanceModeScreen');
+  });
+
+  test('maintenance without a message shows the standard sub-title', async ({ page, backend }) => {
+    await backend.patchSettings({ customer_app_maintenance_mode: '1', message_for_customer_application: '' });
+    await startApp(page, notFirstStart);
+    await expect(page.getByTestId('maintenance.message')).toHaveText('We are making things better. Please check back soon.');
+  });
+
+  test('a first start opens the onboarding after the wait and stores that the first start is over', async ({ page }) => {
+    await startApp(page, {});
+    await passSplashWait(page);
+    await expect(page.getByTestId('onboarding.page.1')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/onboarding');
+    expect(await storedValue(page, 'authStatus', 'isFirstTime')).toBe(false);
+    // The location was refused at the first start: both coordinates hold "".
+    expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe('');
+    expect(await storedValue(page, 'userDetailsBox', 'longitude')).toBe('');
+  });
+
+  test('a guest who never skipped goes to the login from the splash', async ({ page }) => {
+    await startApp(page, notFirstStart);
+    await passSplashWait(page);
+    expect(await currentRoute(page)).toBe('/login');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+  });
+
+  test('a guest who skipped before goes to the main tabs', async ({ page }) => {
+    await startApp(page, { ...notFirstStart, authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true } });
+    await passSplashWait(page);
+    await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/navigationBar');
+  });
+
+  test('a signed-in customer goes to the main tabs even on a first start', async ({ page }) => {
+    await startApp(page, { authStatus: { isAuthenticated: true }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
+    await passSplashWait(page);
+    await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
+    expect(await storedValue(page, 'authStatus', 'isFirstTime')).toBeUndefined();
+  });
+
+  test('a settings failure shows the error, and retry runs the gate', async ({ page, backend }) => {
+    await backend.setFault('get_settings', '500');
+    await startApp(page, notFirstStart);
+    await expect(page.getByTestId('splash.errorContainer.message')).toHaveText('Internal server error');
+    await page.clock.runFor(10_000);
+    expect(await currentRoute(page)).toBe('/');
+
+    await backend.setFault('get_settings', null);
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/get_settings'));
+    await page.getByTestId('splash.errorContainer.retry').click();
+    await answered;
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(20);
+    await passSplashWait(page);
+    expect(await currentRoute(page)).toBe('/login');
+  });
+
+  test('a granted location on the first start stores the point and its name', async ({ page }) => {
+    await startApp(page, {}, { permission: 'denied', promptAnswer: 'whileInUse', position: { latitude: 19.0596, longitude: 72.8295 } });
+    await expect.poll(() => storedValue(page, 'userDetailsBox', 'locationName')).toBe('Bandra West,Bandra,Mumbai,India');
+    expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(19.0596);
+  });
+});
+
+test.describe('main tabs', () => {
+  test("a guest's Bookings tap shows the sign-in dialog over the bookings tab", async ({ page }) => {
+    await startApp(page, { ...notFirstStart, authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true } });
+    await passSplashWait(page);
+    await page.getByTestId('navigationBar.tab.bookings').click();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('loginDialog')).toBeVisible();
+    await expect(page.getByTestId('navigationBar.selected.bookings')).toBeAttached();
+    await expect(page.getByText('Login required')).toBeVisible();
+
+    // A tap outside the dialog closes nothing.
+    await page.mouse.click(10, 10);
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('loginDialog')).toBeVisible();
+
+    await page.getByTestId('loginDialog.notNow').click();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/navigationBar');
+
+    // Bookings again while selected: no second dialog.
+    await page.getByTestId('navigationBar.tab.bookings').click();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+
+    await page.getByTestId('navigationBar.tab.home').click();
+    await page.getByTestId('navigationBar.tab.bookings').click();
+    await page.clock.runFor(300);
+    await page.getByTestId('loginDialog.login').click();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/login');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+  });
+
+  test('a signed-in customer switches to Bookings without a dialog', async ({ page }) => {
+    await startApp(page, { authStatus: { isAuthenticated: true, isFirstTime: false }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
+    await passSplashWait(page);
+    await page.getByTestId('navigationBar.tab.bookings').click();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('navigationBar.selected.bookings')).toBeAttached();
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,33 @@
+import { Services } from '@/data/model/services';
+import { Api, ApiException, errorText } from '@/utils/api';
+import { asObject, JsonReadError, optText } from '@/utils/json';
+import { userDetailsBox } from '@/utils/localStore';
+
+export interface ServicesPage {
+  services: Services[];
+  /** How many services the provider has in all; absent when the reply had no "total". */
+  totalServices: string | undefined;
+}
+
+/** A provider's services at the browsing location, ten at a time. */
+export class ServiceRepository {
+  async getServices({ useAuthToken, offset, providerId }: { useAuthToken: boolean; offset: string; providerId: string }): Promise<ServicesPage> {
+    try {
+      const box = userDetailsBox();
+      const reply = await Api.post({
+        body: { latitude: box.text('latitude'), longitude: box.text('longitude'), partner_id: providerId, limit: '10', offset },
+        url: Api.getServices,
+        useAuthToken,
+      });
+      if (Object.keys(reply).length === 0) return { services: [], totalServices: '0' };
+      // A reply whose "data" is a list is a page, whatever "error" says.
+      if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_services is not a list');
+      return {
+        services: reply.data.map((row) => Services.fromJson(asObject(row, 'a service'))),
+        totalServices: optText(reply, 'total'),
+      };
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+}

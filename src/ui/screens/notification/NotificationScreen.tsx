@@ -1,0 +1,175 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import {
+  DeleteNotificationCubit,
+  DeleteNotificationFailure,
+  DeleteNotificationInProgress,
+  DeleteNotificationSuccess,
+} from '@/cubits/deleteNotificationCubit';
+import { NotificationFetchFailure, NotificationFetchSuccess, NotificationsCubit } from '@/cubits/notificationsCubit';
+import type { NotificationDataModel } from '@/data/model/notificationDataModel';
+import { NotificationsRepository } from '@/data/repository/notificationsRepository';
+import { AppText } from '@/ui/widgets/appText';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { closeOpenSlidableTiles, CustomSlidableTileContainer } from '@/ui/widgets/customSlidableTileContainer';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { MaterialIcon } from '@/ui/widgets/materialIcons';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { AppColors } from '@/utils/appColors';
+import { useSizingInt } from '@/utils/sizing';
+import { MessageType, UiUtils } from '@/utils/uiUtils';
+
+const placeholderCount = 7;
+/** A further page is asked for once the list is scrolled beyond this share of its extent. */
+const loadMoreAt = 0.7;
+
+function PlaceholderRow() {
+  const { rh } = useSizingInt();
+  return (
+    <ShimmerLoadingContainer>
+      <CustomShimmerContainer testID="notifications.placeholder" height={rh(92)} width="100%" borderRadius={16} margin={{ marginBottom: 8 }} />
+    </ShimmerLoadingContainer>
+  );
+}
+
+/** The slide-out action; only it follows the holder, so the open pane stays open while it runs. */
+function DeleteAction({ cubit, notificationId }: { cubit: DeleteNotificationCubit; notificationId: string }) {
+  const translate = useTranslate();
+  const state = useCubitState(cubit);
+  const busy = state instanceof DeleteNotificationInProgress && state.notificationId === notificationId;
+  return (
+    <CustomInkWellContainer
+      testID={`notifications.row.${notificationId}.delete`}
+      accessibilityLabel={translate('delete')}
+      onTap={() => void cubit.deleteNotification(notificationId)}
+      style={styles.action}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`notifications.row.${notificationId}.deleting`} size="small" color={AppColors.whiteColors} />
+      ) : (
+        <>
+          <MaterialIcon name="delete" size={24} color={AppColors.whiteColors} />
+          <AppText size={12} color={AppColors.whiteColors} numberOfLines={1}>
+            {translate('delete')}
+          </AppText>
+        </>
+      )}
+    </CustomInkWellContainer>
+  );
+}
+
+function PersonalRow({ notification }: { notification: NotificationDataModel }) {
+  const notifications = useCubit(NotificationsCubit);
+  // The row's own holder, for as long as the row lives.
+  const [cubit] = useState(() => new DeleteNotificationCubit(new NotificationsRepository()));
+  useEffect(() => () => cubit.close(), [cubit]);
+  useCubitListener(cubit, (state) => {
+    if (state instanceof DeleteNotificationSuccess) {
+      void UiUtils.showMessage('notificationDeletedSuccessfully', MessageType.success);
+      notifications.removeNotificationFromList(state.notificationId);
+    } else if (state instanceof DeleteNotificationFailure) {
+      void UiUtils.showMessage(state.errorMessage, MessageType.error);
+    }
+  });
+  return <Tile notification={notification} action={<DeleteAction cubit={cubit} notificationId={notification.id} />} />;
+}
+
+function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
+  const colors = useAppColors();
+  const read = notification.isRead;
+  return (
+    <CustomSlidableTileContainer
+      testID={`notifications.row.${notification.id}`}
+      showBorder={read}
+      tileBackgroundColor={read ? colors.primaryColor : colors.secondaryColor}
+      imageURL={notification.image}
+      title={notification.title}
+      subTitle={notification.message}
+      durationTitle={notification.dateSent}
+      slidableChild={action}
+    />
+  );
+}
+
+/** The customer's notifications, ten at a time; personal ones can be slid away and deleted. */
+export function NotificationScreen() {
+  const translate = useTranslate();
+  const colors = useAppColors();
+  const cubit = useCubit(NotificationsCubit);
+  const state = useCubitState(cubit);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setTimeout(() => void cubit.fetchNotifications(), 0);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+  }, [cubit]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (open.current && cubit.hasMoreNotification() && contentOffset.y > loadMoreAt * maxScrollExtent) {
+      void cubit.fetchMoreNotifications();
+    }
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof NotificationFetchFailure) {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => void cubit.fetchNotifications()} />
+      </View>
+    );
+  } else if (!(state instanceof NotificationFetchSuccess)) {
+    body = (
+      <View testID="notifications.loading" style={styles.placeholders}>
+        {Array.from({ length: placeholderCount }, (_, index) => (
+          <PlaceholderRow key={index} />
+        ))}
+      </View>
+    );
+  } else if (state.notificationList.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <NoDataContainer titleText={translate('noNotificationsFound')} />
+      </View>
+    );
+  } else {
+    body = (
+      <CustomRefreshIndicator onRefreshCallback={() => cubit.fetchNotifications()}>
+        <FlatList
+          testID="notifications.list"
+          data={state.notificationList}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
+          ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
+          onScroll={onScroll}
+          onScrollBeginDrag={closeOpenSlidableTiles}
+          scrollEventThrottle={16}
+        />
+      </CustomRefreshIndicator>
+    );
+  }
+
+  return (
+    <View testID="notifications.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
+      {UiUtils.getSimpleAppBar({ title: translate('notification') })}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  placeholders: { flex: 1, paddingTop: 8 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
