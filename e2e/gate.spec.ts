@@ -20,8 +20,12 @@ const notFirstStart: StoreSeeds = {
 };
 
 /** Opens the app with the page's clock under the test's control; resolves once the settings were answered. */
+/** Every test takes `backend`, so each starts from the seeded backend. */
 async function startApp(page: Page, store: StoreSeeds, location: LocationScript = refusesLocation): Promise<void> {
-  await page.clock.install();
+  // Time stands still except when the test runs it.
+  const start = new Date('2026-01-05T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.addInitScript((script) => {
     (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = script;
   }, location);
@@ -63,7 +67,7 @@ test.describe('start-up gate', () => {
     await expect(page.getByTestId('maintenance.message')).toHaveText('We are making things better. Please check back soon.');
   });
 
-  test('a first start opens the onboarding after the wait and stores that the first start is over', async ({ page }) => {
+  test('a first start opens the onboarding after the wait and stores that the first start is over', async ({ page, backend }) => {
     await startApp(page, {});
     await passSplashWait(page);
     await expect(page.getByTestId('onboarding.page.1')).toBeVisible();
@@ -74,21 +78,21 @@ test.describe('start-up gate', () => {
     expect(await storedValue(page, 'userDetailsBox', 'longitude')).toBe('');
   });
 
-  test('a guest who never skipped goes to the login from the splash', async ({ page }) => {
+  test('a guest who never skipped goes to the login from the splash', async ({ page, backend }) => {
     await startApp(page, notFirstStart);
     await passSplashWait(page);
     expect(await currentRoute(page)).toBe('/login');
     await expect(page.getByTestId('login.screen')).toBeVisible();
   });
 
-  test('a guest who skipped before goes to the main tabs', async ({ page }) => {
+  test('a guest who skipped before goes to the main tabs', async ({ page, backend }) => {
     await startApp(page, { ...notFirstStart, authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true } });
     await passSplashWait(page);
     await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
     expect(await currentRoute(page)).toBe('/navigationBar');
   });
 
-  test('a signed-in customer goes to the main tabs even on a first start', async ({ page }) => {
+  test('a signed-in customer goes to the main tabs even on a first start', async ({ page, backend }) => {
     await startApp(page, { authStatus: { isAuthenticated: true }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
     await passSplashWait(page);
     await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
@@ -112,7 +116,7 @@ test.describe('start-up gate', () => {
     expect(await currentRoute(page)).toBe('/login');
   });
 
-  test('a granted location on the first start stores the point and its name', async ({ page }) => {
+  test('a granted location on the first start stores the point and its name', async ({ page, backend }) => {
     await startApp(page, {}, { permission: 'denied', promptAnswer: 'whileInUse', position: { latitude: 19.0596, longitude: 72.8295 } });
     await expect.poll(() => storedValue(page, 'userDetailsBox', 'locationName')).toBe('Bandra West,Bandra,Mumbai,India');
     expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(19.0596);
@@ -120,7 +124,7 @@ test.describe('start-up gate', () => {
 });
 
 test.describe('main tabs', () => {
-  test("a guest's Bookings tap shows the sign-in dialog over the bookings tab", async ({ page }) => {
+  test("a guest's Bookings tap shows the sign-in dialog over the bookings tab", async ({ page, backend }) => {
     await startApp(page, { ...notFirstStart, authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true } });
     await passSplashWait(page);
     await page.getByTestId('navigationBar.tab.bookings').click();
@@ -154,12 +158,41 @@ test.describe('main tabs', () => {
     await expect(page.getByTestId('login.screen')).toBeVisible();
   });
 
-  test('a signed-in customer switches to Bookings without a dialog', async ({ page }) => {
+  test('a signed-in customer switches to Bookings without a dialog', async ({ page, backend }) => {
     await startApp(page, { authStatus: { isAuthenticated: true, isFirstTime: false }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
     await passSplashWait(page);
     await page.getByTestId('navigationBar.tab.bookings').click();
     await page.clock.runFor(300);
     await expect(page.getByTestId('navigationBar.selected.bookings')).toBeAttached();
     await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+  });
+});
+
+test.describe('onboarding', () => {
+  test('turns every 3 seconds and ends on the login, which does not return to it', async ({ page, backend }) => {
+    await startApp(page, {});
+    await passSplashWait(page);
+    await expect(page.getByTestId('onboarding.page.1')).toBeVisible();
+    await expect(page.getByTestId('onboarding.counter').first()).toHaveText('1-3');
+    await page.clock.runFor(3000);
+    // The next page exists from the start of the turn.
+    await expect(page.getByTestId('onboarding.page.2')).toBeAttached();
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('onboarding.page.1')).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('onboarding.page.3')).toBeAttached();
+    expect(await currentRoute(page)).toBe('/onboarding');
+    await page.clock.runFor(3500);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/login');
+    expect(await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { canPop(): boolean } } }).__hovani.Navigator.canPop())).toBe(false);
+  });
+
+  test('skip opens the login at once', async ({ page, backend }) => {
+    await startApp(page, {});
+    await passSplashWait(page);
+    await page.getByTestId('onboarding.skip').first().click();
+    await page.clock.runFor(50);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
   });
 });

@@ -15,7 +15,7 @@ type Hook = {
   NotificationService: { init(): void };
   LocalAwsomeNotification: new () => { init(): void };
   AppQuickActions: { initAppQuickActions(): void; createAppQuickActions(): Promise<void> };
-  Navigator: { pop(): void };
+  Navigator: { pop(): void; topRouteName(): string | undefined };
 };
 
 const guestWhoSkipped = {
@@ -25,11 +25,11 @@ const guestWhoSkipped = {
 
 async function openShell(page: Page, path = '/'): Promise<void> {
   await openApp(page, { store: guestWhoSkipped, path });
-  // The splash waits 3 seconds before it opens the shell.
-  await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
+  // The splash waits 3 seconds before it opens the shell (which a shared link may cover at once).
+  await expect(page.getByTestId('navigationBar.bar')).toBeAttached({ timeout: 20_000 });
 }
 
-/** What the home tab starts when it opens; starting it once more must not double anything. */
+/** Starts what the home tab starts when it opens, once more: nothing may be doubled. */
 async function startHomeTabServices(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const hook = (window as unknown as { __hovani: Hook }).__hovani;
@@ -82,8 +82,8 @@ test.describe('notifications, shared links and shortcuts', () => {
       ['bigPicture', { screen: '' }],
     ]);
     const [picture] = await hookCall(page, (hook) => hook.localNotifications.shown());
-    await hookCall(page, (hook, id) => hook.localNotifications.tap(id), picture.id);
-    expect(await currentRoute(page)).toBe('/navigationBar');
+    expect(await hookCall(page, (hook, id) => hook.localNotifications.tap(id), picture.id)).toBe(true);
+    expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');
 
     expect(await hookCall(page, (hook) => hook.notifications.openMessage({ data: { type: 'provider', provider_id: '5' } }))).toBe(1);
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
@@ -99,15 +99,15 @@ test.describe('notifications, shared links and shortcuts', () => {
     await expect(page.getByTestId('navigationBar.bar')).toBeVisible();
     await expect.poll(() => hookCall(page, (hook) => hook.links.listenerCount())).toBe(1);
     expect(await hookCall(page, (hook) => hook.links.openLink('https://hovani.page.link/?utm=share'))).toBe(1);
-    expect(await currentRoute(page)).toBe('/navigationBar');
+    expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');
     await hookCall(page, (hook) => hook.links.openLink('https://hovani.page.link/?providerId=9'));
-    await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
+    await expect.poll(() => hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/providerRoute');
   });
 
   test('a launch without a provider link stays on the shell', async ({ page }) => {
     await openShell(page, '/?utm_source=share');
     await expect.poll(() => hookCall(page, (hook) => hook.links.listenerCount())).toBe(1);
-    expect(await currentRoute(page)).toBe('/navigationBar');
+    expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');
   });
 
   test('a shortcut switches the tab, bookings without the sign-in dialog', async ({ page }) => {
@@ -118,7 +118,9 @@ test.describe('notifications, shared links and shortcuts', () => {
     await expect(page.getByTestId('navigationBar.selected.category')).toBeVisible();
     await hookCall(page, (hook) => hook.quickActions.choose('booking'));
     await expect(page.getByTestId('navigationBar.selected.bookings')).toBeVisible();
-    expect(await currentRoute(page)).toBe('/navigationBar');
+    // A guest gets no sign-in dialog from a shortcut.
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+    expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');
     await hookCall(page, (hook) => hook.quickActions.choose('explore'));
     await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
   });

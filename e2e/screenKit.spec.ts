@@ -16,7 +16,7 @@ for (const variant of [
   { name: 'light, English', store: {}, theme: 'light', language: 'en' },
   { name: 'dark, Arabic', store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } }, theme: 'dark', language: 'ar' },
 ] as const) {
-  test(`screen kit in ${variant.name}`, async ({ page, backend }) => {
+  test(`screen kit in ${variant.name}`, async ({ page, backend }, testInfo) => {
     await backend.patchSettings({ currency: '€', country_currency_code: 'EUR', decimal_point: '2' });
     await openGallery(page, variant.store);
     await expect(page.getByTestId(`app.root.${variant.theme}.${variant.language}`)).toBeVisible();
@@ -36,7 +36,7 @@ for (const variant of [
       // The texts come from the translation table of the language in force.
       await expect(page.getByTestId('message.error')).not.toContainText('somethingWentWrong');
     });
-    await page.screenshot({ path: `test-results/screenKit-${variant.theme}-${variant.language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`screenKit-${variant.theme}-${variant.language}.png`) });
     await expect(page.getByTestId('message.success')).toHaveCount(0, { timeout: 5000 });
     await expect(page.getByTestId('message.warning')).toHaveCount(0, { timeout: 5000 });
 

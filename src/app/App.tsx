@@ -137,6 +137,8 @@ function AppFrame() {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
           testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
+          // react-native-web resolves start/end styles from the nearest `dir`.
+          {...(Platform.OS === 'web' ? ({ dir: isRtl ? 'rtl' : 'ltr', lang: locale.languageCode } as object) : {})}
         >
           <NavigationContainer
             ref={navigationRef}

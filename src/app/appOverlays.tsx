@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 import { MessageContainer, messageDisplayTimeMs, type MessageType } from '@/ui/widgets/messageContainer';
 
 import { useAppColors } from './appProviders';
 import { setModalLayer } from './navigation';
-import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 
 export interface BottomSheetOptions {
   enableDrag?: boolean;

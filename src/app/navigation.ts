@@ -157,6 +157,11 @@ export const Navigator = {
     }
   },
 
+  /** Closes every route above the first one. */
+  popToFirst(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+
   canPop(): boolean {
     if (modalLayer?.isOpen()) return true;
     return navigationRef.isReady() && navigationRef.canGoBack();

@@ -5,7 +5,9 @@ import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
+import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
 import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
 import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
@@ -132,6 +134,9 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/bookmarkRoute': { build: () => <BookmarkScreen /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
+  // Browser-test builds only: service rows with the add button and the cart bar.
+  ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
 };

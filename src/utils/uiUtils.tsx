@@ -100,8 +100,9 @@ export class UiUtils {
     const digits = { minimumFractionDigits: places, maximumFractionDigits: places };
     const number = Number(rounded.toFixed(places));
     if (symbol === undefined && code === '') return numberFormat(locale, digits).format(number);
-    // The locale's pattern for an unnamed currency; the symbol shown is the settings' own.
-    const formatter = numberFormat(locale, { ...digits, style: 'currency', currency: 'XXX' });
+    // The locale's currency pattern, laid out around a one-character symbol (so no extra
+    // spacing is added); the symbol shown is the settings' own.
+    const formatter = numberFormat(locale, { ...digits, style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' });
     const shownSymbol = symbol ?? code;
     return formatter
       .formatToParts(number)

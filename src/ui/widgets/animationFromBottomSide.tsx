@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useAnimatedValue } from './animatedValue';
 
-const useNativeDriver = Platform.OS !== 'web';
+// Short and few: driven from JS, the same on every platform.
+const useNativeDriver = false;
 
 /** After `delay` ms the content fades in and slides up by one height of its own, once. */
 export function AnimationFromBottomSide({ child, children, delay = 0 }: { child?: React.ReactNode; children?: React.ReactNode; delay?: number }) {

@@ -38,9 +38,12 @@ function TileBody({ imageURL, title, subTitle, durationTitle, tileBackgroundColo
   return (
     <View style={[styles.body, { backgroundColor: tileBackgroundColor }]}>
       {imageURL !== '' ? (
-        <View testID="tile.picture" style={styles.picture}>
-          <CustomCachedNetworkImage imageUrl={imageURL} width={50} height={50} fit="fill" />
-        </View>
+        <>
+          <View testID="tile.picture" style={styles.picture}>
+            <CustomCachedNetworkImage imageUrl={imageURL} width={50} height={50} fit="fill" />
+          </View>
+          <View style={{ width: 10 }} />
+        </>
       ) : null}
       <View style={styles.texts}>
         <AppText testID="tile.title" size={16} weight="semiBold" color={colors.blackColor}>
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
   border: { borderWidth: 0.5, borderColor: '#000000' },
   red: { backgroundColor: '#F44336', borderRadius: 16 },
   body: { height: 92, width: '100%', borderRadius: 15, padding: 8, flexDirection: 'row' },
-  picture: { width: 50, height: 50, borderRadius: 50, overflow: 'hidden', alignSelf: 'flex-start', marginEnd: 10 },
+  picture: { width: 50, height: 50, borderRadius: 50, overflow: 'hidden', alignSelf: 'flex-start' },
   texts: { flex: 1, alignItems: 'flex-start' },
   // The pane sits at the end edge in either text direction.
   paneRow: { ...StyleSheet.absoluteFill, flexDirection: 'row-reverse' },

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useAnimatedValue, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
@@ -7,6 +7,7 @@ import { Navigator } from '@/app/navigation';
 import { AppColors } from '@/utils/appColors';
 import { UiUtils } from '@/utils/uiUtils';
 
+import { useAnimatedValue } from './animatedValue';
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';
 

@@ -48,13 +48,18 @@ export function MessageContainer({ text, type }: { text: string; type: MessageTy
         <View style={[StyleSheet.absoluteFill, styles.stripeLayer]} pointerEvents="none">
           <View style={[styles.stripe, { backgroundColor: argb(colour) }]} />
         </View>
-        <View style={[styles.icon, { backgroundColor: argb(colour) }]}>
-          <MaterialIcon name={messageIcon[type]} size={20} color={colors.secondaryColor} />
-        </View>
-        <View style={[styles.textBox, { width: Math.max(0, width - 90) }]}>
-          <AppText testID="message.text" size={12} weight="semiBold" color={argb(colour)} numberOfLines={5} style={styles.text}>
-            {translate(text)}
-          </AppText>
+        {/* Spacers rather than start/end offsets, so the row follows the text direction everywhere. */}
+        <View style={styles.row}>
+          <View style={{ width: 10 }} />
+          <View style={[styles.icon, { backgroundColor: argb(colour) }]}>
+            <MaterialIcon name={messageIcon[type]} size={20} color={colors.secondaryColor} />
+          </View>
+          <View style={{ width: 5 }} />
+          <View style={[styles.textBox, { width: Math.max(0, width - 90) }]}>
+            <AppText testID="message.text" size={12} weight="semiBold" color={argb(colour)} numberOfLines={5} style={styles.text}>
+              {translate(text)}
+            </AppText>
+          </View>
         </View>
       </View>
     </ToastAnimation>
@@ -72,17 +77,14 @@ const styles = StyleSheet.create({
   },
   stripeLayer: { direction: 'ltr', flexDirection: 'row' },
   stripe: { width: '2%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   icon: {
-    position: 'absolute',
-    start: 10,
-    top: '50%',
-    marginTop: -12.5,
     width: 25,
     height: 25,
     borderRadius: 12.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textBox: { marginStart: 40, padding: 8 },
+  textBox: { padding: 8 },
   text: { letterSpacing: 1.2 },
 });

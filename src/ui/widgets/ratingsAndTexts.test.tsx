@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
 
@@ -97,7 +97,8 @@ test('AnimationFromBottomSide stays invisible for its delay, then arrives in 500
         <></>
       </AnimationFromBottomSide>,
     );
-    const opacity = () => StyleSheet.flatten(screen.UNSAFE_root.findAll((n) => n.props.style && 'opacity' in (StyleSheet.flatten(n.props.style) ?? {}))[0].props.style).opacity;
+    const styleOf = (n: { props: { style?: unknown } }) => (StyleSheet.flatten(n.props.style as ViewStyle) ?? {}) as ViewStyle;
+    const opacity = () => styleOf(screen.UNSAFE_root.findAll((n: { type: unknown; props: { style?: unknown } }) => typeof n.type === 'string' && styleOf(n).opacity !== undefined)[0]).opacity;
     act(() => jest.advanceTimersByTime(99));
     expect(opacity()).toBe(0);
     act(() => jest.advanceTimersByTime(300));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clearOverlaysForTests } from '@/app/appOverlays';
 import { AppTheme } from '@/app/appTheme';
@@ -10,7 +9,7 @@ import { currentSystemBarsForTests } from '@/platform/systemBars';
 
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
 
-import { CustomCachedNetworkImage } from './customCachedNetworkImage';
+import { CustomCachedNetworkImage, tintSvgXml } from './customCachedNetworkImage';
 import { CustomRoundedButton } from './customRoundedButton';
 import { ErrorContainer } from './errorContainer';
 import { NoDataContainer } from './noDataContainer';
@@ -57,8 +56,10 @@ test('a NoDataContainer given only its message shows a retry button that does no
 });
 
 /** The style of the nearest ancestor that has a fill colour. */
-function fillStyle(element: ReactTestInstance): ViewStyle | undefined {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+type Node = ReturnType<typeof screen.getByText>;
+
+function fillStyle(element: Node): ViewStyle | undefined {
+  for (let node: Node | null = element; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
     if (style?.backgroundColor) return style;
   }
@@ -116,4 +117,12 @@ describe('SimpleAppBar', () => {
     expect(screen.queryByTestId('appBar.back')).toBeNull();
     expect(screen.getByText('Title')).toBeTruthy();
   });
+});
+
+test.each([
+  ['<svg><path fill="#123" d="M0 0"/></svg>', '<svg fill="red"><path fill="red" d="M0 0"/></svg>'],
+  ['<svg fill="none"><path stroke=\'#000\' fill="none"/></svg>', '<svg fill="none"><path stroke="red" fill="none"/></svg>'],
+  ['<svg><rect style="fill:#abc;stroke:none"/></svg>', '<svg fill="red"><rect style="fill:red;stroke:none"/></svg>'],
+])('a network SVG is painted in one colour inside its shape: %s', (xml, painted) => {
+  expect(tintSvgXml(xml, 'red')).toBe(painted);
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDime
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppColors } from '@/app/appProviders';
+
 import { useAnimatedValue } from './animatedValue';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -35,7 +36,7 @@ function ShimmerPaint({ sweep }: { sweep: Animated.Value }) {
   const [id] = useState(() => `shimmer${gradientIds++}`);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.sweep]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
       {width > 0 ? (
         <Animated.View style={{ width: width * 3, height: '100%', transform: [{ translateX }] }}>
           <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 300 10">
@@ -112,6 +113,8 @@ export function ProviderListShimmerEffect({ showTotalProviderContainer }: { show
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  // The sweep runs left to right in either text direction.
+  sweep: { overflow: 'hidden', direction: 'ltr' },
   start: { alignItems: 'flex-start' },
   row: { flexDirection: 'row' },
 });

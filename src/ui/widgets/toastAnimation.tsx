@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useAnimatedValue } from './animatedValue';
 
-const useNativeDriver = Platform.OS !== 'web';
+// Short and few: driven from JS, the same on every platform.
+const useNativeDriver = false;
 const duration = 500;
 
 /** Fades and slides the message in, and out again 500 ms before its display time ends. */

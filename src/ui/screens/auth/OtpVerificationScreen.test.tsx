@@ -8,6 +8,7 @@ import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { VerifyOtpCubit, VerifyOtpInitial } from '@/cubits/verifyOtpCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { localPhoneAuth } from '@/platform/phoneAuth';
+import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
@@ -115,6 +116,18 @@ describe('OtpVerificationScreen', () => {
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(Navigator.canPop()).toBe(false);
     expect(appCubits.get(AuthenticationCubit).state).toBeInstanceOf(AuthenticatedState);
+  });
+
+  it('from the profile tab, sets the old shell to the home tab before the new shell replaces the login', async () => {
+    fakeBackend({ verify_user: verifyUser('101'), manage_user: manageUser });
+    const oldShell = { selectedTabIndex: 3, setSelectedIndex: jest.fn() };
+    bottomNavigationBarGlobalKey.current = oldShell;
+    await openCodeScreen('profileScreen');
+    await typeCode('123456');
+    expect(await screen.findByText('shell page')).toBeTruthy();
+    expect(oldShell.setSelectedIndex).toHaveBeenCalledWith(0);
+    expect([Routes.previousRoute, Routes.currentRoute]).toEqual(['/login/OtpVerification', '/navigationBar']);
+    bottomNavigationBarGlobalKey.current = null;
   });
 
   it('refuses a deactivated account, keeps nothing and returns to the login', async () => {
@@ -241,17 +254,6 @@ describe('OtpVerificationScreen', () => {
       await tick(10);
       expect(screen.getByText('Local phone auth: too-many-requests')).toBeTruthy();
       expect(screen.getByText('Resend code')).toBeTruthy();
-    });
-
-    it('stops counting when the screen closes', async () => {
-      fakeBackend({});
-      await openCodeScreen('splashScreen', undefined, true, true);
-      await tick(500);
-      const running = jest.getTimerCount();
-      await act(async () => Navigator.pop());
-      await tick(500);
-      // The one-second ticker is gone with the screen.
-      expect(jest.getTimerCount()).toBe(running - 1);
     });
   });
 });

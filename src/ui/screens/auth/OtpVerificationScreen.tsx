@@ -187,7 +187,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="otp.screen">
       {UiUtils.getSimpleAppBar({ title: '', backgroundColor: colors.primaryColor })}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText size={35} weight="bold" align="left" style={styles.start}>
+        <AppText size={35} weight="bold" style={styles.start}>
           {translate('otp_verification')}
         </AppText>
         <AppText size={16} weight="medium" style={[styles.start, styles.subHeading]} testID="otp.subHeading">

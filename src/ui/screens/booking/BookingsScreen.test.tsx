@@ -9,8 +9,8 @@ import { TabScrollController } from '@/ui/screens/navigation/tabScrollController
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
-import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
+import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { BookingsScreen } from './BookingsScreen';
 
@@ -29,7 +29,7 @@ const booking = (n: number, status = statuses[n % statuses.length]) => ({
 });
 
 /** "get_orders" over `total` bookings, filtered by the form's status like the backend. */
-function orders(total: number, status = (n: number) => statuses[n % statuses.length]): EndpointReply {
+function orders(total: number, status = (n: number) => statuses[n % statuses.length]): (fields: Record<string, string>) => FakeReply {
   const all = Array.from({ length: total }, (_, i) => booking(i, status(i)));
   return (fields) => {
     const rows = fields.status ? all.filter((b) => b.status === fields.status) : all;
@@ -49,7 +49,7 @@ async function open(signedIn: boolean, getOrders: EndpointReply = orders(4)): Pr
   resetAppCubitsForTests();
   const sent = fakeBackend({ get_orders: getOrders, get_settings: { json: { error: true, message: 'x', data: {} } } });
   const controller = new TabScrollController();
-  useAsFirstPage({ build: () => <BookingsScreen scrollController={controller} /> });
+  setFirstPage({ build: () => <BookingsScreen scrollController={controller} /> });
   await renderApp('bookingsScreen');
   return sent;
 }
@@ -85,7 +85,7 @@ describe('BookingsScreen', () => {
     await authStatusBox().put('isAuthenticated', true);
     resetAppCubitsForTests();
     fakeBackend({ get_orders: orders(3) });
-    useAsFirstPage({ build: () => <BookingsScreen scrollController={new TabScrollController()} /> });
+    setFirstPage({ build: () => <BookingsScreen scrollController={new TabScrollController()} /> });
     await renderApp('bookings.pleaseLogin');
     expect(appCubits.get(AuthenticationCubit).state.constructor.name).toBe('AuthenticatedState');
   });
@@ -135,7 +135,7 @@ describe('BookingsScreen', () => {
   it('loads the next page once when scrolled past 70 %, with a placeholder card while it loads', async () => {
     let release: () => void = () => undefined;
     const pages = orders(12);
-    const sent = await open(true, (fields) => pages(fields) as never);
+    const sent = await open(true, pages);
     await screen.findByTestId('bookings.card.5009');
     const list = screen.getByTestId('bookings.list');
     const scroll = (y: number) =>

@@ -57,7 +57,10 @@ export function BookingsScreen({ scrollController }: TabPageProps) {
   useCubitState(bookingCubit);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const selected = useRef(0);
-  selected.current = selectedTabIndex;
+  const selectTab = (index: number) => {
+    selected.current = index;
+    setSelectedTabIndex(index);
+  };
 
   const fetchBookingDetails = useCallback(() => {
     if (authenticationCubit.state instanceof AuthenticatedState) {
@@ -123,7 +126,7 @@ export function BookingsScreen({ scrollController }: TabPageProps) {
                   key={tab.label}
                   testID={`bookings.tab.${tab.label}`}
                   accessibilityLabel={translate(tab.label)}
-                  onTap={() => setSelectedTabIndex(index)}
+                  onTap={() => selectTab(index)}
                   borderRadius={10}
                   style={[styles.tab, isSelected && { backgroundColor: colors.accentColor }]}
                 >
@@ -153,6 +156,7 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
   const bookingCubit = useCubit(BookingCubit);
   const state = useCubitState(bookingCubit);
   const controllerProps = useMemo(() => scrollController.scrollProps(), [scrollController]);
+  const attachList = useCallback((list: ScrollView | null) => controllerProps.ref(list), [controllerProps]);
 
   const fetchBookingDetails = useCallback(() => void bookingCubit.fetchBookingDetails(status), [bookingCubit, status]);
 
@@ -180,9 +184,9 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
       <CustomRefreshIndicator onRefreshCallback={fetchBookingDetails}>
         <ScrollView
           testID="bookings.list"
-          ref={controllerProps.ref}
+          ref={attachList}
           onScroll={onScroll}
-          scrollEventThrottle={controllerProps.scrollEventThrottle}
+          scrollEventThrottle={16}
           style={styles.body}
           contentContainerStyle={{ paddingBottom: listBottomPadding }}
         >

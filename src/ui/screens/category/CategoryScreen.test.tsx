@@ -13,7 +13,7 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { CategoryScreen } from './CategoryScreen';
 
@@ -27,7 +27,7 @@ async function open(getCategories: EndpointReply): Promise<SentRequest[]> {
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
   const sent = fakeBackend({ get_categories: getCategories });
-  useAsFirstPage({ build: () => <CategoryScreen scrollController={new TabScrollController()} /> });
+  setFirstPage({ build: () => <CategoryScreen scrollController={new TabScrollController()} /> });
   await renderApp('categoryScreen');
   return sent;
 }

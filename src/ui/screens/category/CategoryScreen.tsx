@@ -52,7 +52,7 @@ function CategoryTile({ category, width, index }: { category: CategoryModel; wid
         imageHeight={pictureSize}
         imageWidth={pictureSize}
         textContainerHeight={36}
-        textContainerWidth={Math.max(pictureSize, width - 10)}
+        textContainerWidth={pictureSize}
         fontWeight="medium"
         maxLines={2}
         lightModeBackgroundColor={category.lightColor}

@@ -6,6 +6,7 @@ import { Navigator } from '@/app/navigation';
 import { CategoryType } from '@/data/model/categoryModel';
 import type { SliderImages } from '@/data/model/homeScreenModel';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 
 export const sliderTimings = {
@@ -31,7 +32,7 @@ export function onTapSlider(slider: SliderImages): void {
 
 function Dot({ current, testID }: { current: boolean; testID: string }) {
   const colors = useAppColors();
-  const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
+  const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: current ? 1 : 0,
@@ -45,7 +46,7 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.dot, { width, backgroundColor }]}
     />
   );
@@ -55,10 +56,8 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
 export function SliderImageContainer({ sliderImages }: { sliderImages: readonly SliderImages[] }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const index = useRef(0);
-  index.current = currentIndex;
   const [pageWidth, setPageWidth] = useState(0);
   const width = useRef(0);
-  width.current = pageWidth;
   const banners = useRef<ScrollView>(null);
   const dots = useRef<ScrollView>(null);
   const dotsOffset = useRef(0);
@@ -105,7 +104,13 @@ export function SliderImageContainer({ sliderImages }: { sliderImages: readonly 
   };
 
   return (
-    <View testID="home.slider" onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="home.slider"
+      onLayout={(e: LayoutChangeEvent) => {
+        width.current = e.nativeEvent.layout.width;
+        setPageWidth(e.nativeEvent.layout.width);
+      }}
+    >
       <ScrollView
         ref={banners}
         testID="home.slider.pages"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
+import { clearOverlaysForTests } from '@/app/appOverlays';
 import { AppTheme } from '@/app/appTheme';
 import { Navigator, Routes } from '@/app/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
@@ -43,6 +44,7 @@ async function openApp(store: Record<string, string | Double> = {}) {
 const bhuj = new GooglePlaceModel('Station Road, Bhuj, Gujarat, India', 'Station Road, Bhuj, Gujarat, India', 'p1', '23.2456', '69.6681');
 
 beforeEach(() => {
+  clearOverlaysForTests();
   localLocation.resetForTests();
   localMaps.resetForTests();
   backend();
@@ -92,9 +94,10 @@ describe('GoogleMapScreen', () => {
     await screen.findByTestId('allowLocationScreen');
     await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
     fireEvent.press(await screen.findByTestId('mapPanel.confirmAddress'));
-    await waitFor(() => expect(screen.queryByTestId('allowLocationScreen')).toBeNull());
-    expect(screen.getByText('start page')).toBeTruthy();
-    expect(screen.queryByText('main shell')).toBeNull();
+    expect(await screen.findByText('start page')).toBeTruthy();
+    expect(screen.queryByTestId('allowLocationScreen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('googleMapScreen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('main shell', { includeHiddenElements: true })).toBeNull();
     expect(userDetailsBox().get('latitude')).toBe('23.2456');
   });
 

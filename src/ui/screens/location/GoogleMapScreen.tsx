@@ -1,12 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
 import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes, navigationRef } from '@/app/navigation';
+import { Navigator, Routes } from '@/app/navigation';
 import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import {
@@ -73,11 +72,6 @@ function mapPosition(latitude: number, longitude: number): LatLng {
 
 function reportUnhandled(error: unknown): void {
   crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack });
-}
-
-/** Closes every route above the first one. */
-function popToFirstRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
 function InfoWindowContent() {
@@ -272,7 +266,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
     void box.putAll({ latitude: selected.current.latitude, longitude: selected.current.longitude });
     setTimeout(() => {
       void appCubits.get(HomeScreenCubit).fetchHomeScreenData();
-      if (Routes.previousRoute === allowLocationRoute) popToFirstRoute();
+      if (Routes.previousRoute === allowLocationRoute) Navigator.popToFirst();
       else void Navigator.pushNamedAndRemoveUntilEmpty('/navigationBar');
     }, 0);
   };
@@ -426,7 +420,8 @@ const styles = StyleSheet.create({
   panelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   panelText: { flex: 1, marginStart: 10 },
   gap5: { height: 5 },
-  bubble: { flex: 1, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  // A web shadow would be the box's rectangle, not the bubble's outline.
+  bubble: { flex: 1, ...(Platform.OS === 'web' ? {} : { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }) },
   bubbleText: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
 });
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '@/app/appProviders';
 import { BookingsScreen } from '@/ui/screens/booking/BookingsScreen';
 import { CategoryScreen } from '@/ui/screens/category/CategoryScreen';
+import { HomeScreen } from '@/ui/screens/home/HomeScreen';
 import { Profile } from '@/ui/screens/profile/ProfileScreen';
 
 import type { TabScrollController } from './tabScrollController';
@@ -26,7 +27,7 @@ export function EmptyTabPage() {
  * (`home: HomeScreen,`); the bookings page also receives `bookingScreenGlobalKey` through its own module.
  */
 export const tabPages: { home: TabPage; bookings: TabPage; category: TabPage; profile: TabPage } = {
-  home: EmptyTabPage,
+  home: HomeScreen,
   bookings: BookingsScreen,
   category: CategoryScreen,
   profile: Profile,

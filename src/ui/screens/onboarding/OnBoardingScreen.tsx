@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, StyleSheet, View, useAnimatedValue, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalization, useTranslate } from '@/app/appProviders';
@@ -7,6 +7,7 @@ import { useCubit } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { systemBarsService } from '@/platform/systemBars';
+import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomFlatButton } from '@/ui/widgets/customFlatButton';
 import { useSizingInt } from '@/utils/sizing';

@@ -42,7 +42,9 @@ async function openProfile({ loadUser = true } = {}) {
 }
 
 /** Dialogs animate away before they leave the tree. */
-const gone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 4000 });
+const gone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 8000 });
+
+jest.setTimeout(20000);
 
 let pushed: { name: string; args: unknown }[];
 

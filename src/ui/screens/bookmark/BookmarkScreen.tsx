@@ -1,0 +1,95 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { ProviderList } from '@/ui/widgets/providerList';
+import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
+import { MessageType, UiUtils } from '@/utils/uiUtils';
+
+/** A next page is asked for once the list is scrolled beyond this share of its extent. */
+const loadMoreAt = 0.7;
+
+/** The customer's bookmarked providers; opening it fetches nothing, it shows what the app-wide list holds. */
+export function BookmarkScreen() {
+  const translate = useTranslate();
+  const colors = useAppColors();
+  const cubit = useCubit(BookmarkCubit);
+  const state = useCubitState(cubit);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof BookmarkFetchFailure) void UiUtils.showMessage(translate(next.errorMessage), MessageType.error);
+  });
+
+  const fetchBookmark = () => void cubit.fetchBookmark();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (shown.current && cubit.hasMoreBookMark() && contentOffset.y > loadMoreAt * maxScrollExtent) {
+      void cubit.fetchMoreBookmark();
+    }
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof BookmarkFetchFailure) {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={fetchBookmark} />
+      </View>
+    );
+  } else if (state instanceof BookmarkFetchSuccess && state.bookmark.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <NoDataContainer titleText={translate('noBookmarkFound')} onTapRetry={fetchBookmark} />
+      </View>
+    );
+  } else if (state instanceof BookmarkFetchSuccess) {
+    body = (
+      <FlatList
+        testID="bookmark.list"
+        data={state.bookmark}
+        keyExtractor={(item, index) => `${index}:${item.partnerId}`}
+        renderItem={({ item }) => <ProviderList provider={item} />}
+        ListFooterComponent={
+          state.isLoadingMore ? (
+            <View testID="bookmark.loadingMore" style={styles.footer}>
+              <ActivityIndicator color={colors.accentColor} />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    );
+  } else {
+    body = <ProviderListShimmerEffect showTotalProviderContainer={false} />;
+  }
+
+  return (
+    <View testID="bookmark.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
+      {UiUtils.getSimpleAppBar({ title: translate('bookmark') })}
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  list: { padding: 10, flexGrow: 1 },
+  footer: { paddingVertical: 10, alignItems: 'center' },
+});

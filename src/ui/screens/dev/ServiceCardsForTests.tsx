@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '@/app/appProviders';
+import { RouteCubits, useCubit, useCubitState } from '@/app/cubitProvider';
+import { CartCubit } from '@/cubits/cartCubit';
+import { Services } from '@/data/model/services';
+import { AddButton, cartChangeHolders } from '@/ui/widgets/addButton';
+import { AppText } from '@/ui/widgets/appText';
+import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
+import { asObject } from '@/utils/json';
+import { userDetailsBox } from '@/utils/localStore';
+
+/** Reads the route's argument: a list of service records as the backend sends them. */
+export function serviceCardsArgument(args: unknown): Services[] {
+  if (!Array.isArray(args)) throw new Error('This route takes a list of services');
+  return args.map((row) => Services.fromJson(asObject(row, 'a service')));
+}
+
+function whole(text: string): number {
+  const value = Number.parseInt(text, 10);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+function ServiceRow({ service }: { service: Services }) {
+  const colors = useAppColors();
+  const cartCubit = useCubit(CartCubit);
+  // Rebuilt on every cart state, as a service card is.
+  useCubitState(cartCubit);
+  const [holders] = useState(cartChangeHolders);
+  return (
+    <View testID={`serviceCards.row.${service.id}`} style={[styles.row, { backgroundColor: colors.secondaryColor }]}>
+      <AppText style={styles.title}>{service.title}</AppText>
+      <RouteCubits entries={holders}>
+        <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
+      </RouteCubits>
+    </View>
+  );
+}
+
+/** Browser-test builds only: service rows with their add buttons above the cart bar. */
+export function ServiceCardsForTests({ services }: { services: Services[] }) {
+  const cartCubit = useCubit(CartCubit);
+  useEffect(() => {
+    if (userDetailsBox().has('token')) void cartCubit.getCartDetails();
+  }, [cartCubit]);
+  return (
+    <View testID="serviceCards" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {services.map((service) => (
+          <ServiceRow key={service.id} service={service} />
+        ))}
+      </ScrollView>
+      <CartSubDetails />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 10, rowGap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 10 },
+  title: { flex: 1 },
+});
