@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, storedValue, test, type StoreSeeds } from './fixtures';
+import { currentRoute, expect, openApp, pushNamed, storedValue, test, type StoreSeeds } from './fixtures';
 
 type LocationScript = {
   permission: 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -194,5 +194,30 @@ test.describe('onboarding', () => {
     await page.getByTestId('onboarding.skip').first().click();
     await page.clock.runFor(50);
     await expect(page.getByTestId('login.screen')).toBeVisible();
+  });
+});
+
+test.describe('policy pages', () => {
+  test("the backend's HTML runs no script, and only web links open", async ({ page, backend }) => {
+    // Opened addresses are recorded instead of leaving the machine.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await openApp(page, { store: notFirstStart });
+    await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 15_000 });
+    await pushNamed(page, '/appSettings', 'aboutUs');
+    await expect(page.getByText('About Hovani')).toBeVisible();
+    await expect(page.getByText('About us')).toBeVisible();
+    expect(await page.locator('script:not([src])').filter({ hasText: 'injected' }).count()).toBe(0);
+    await expect(page.getByText("document.title = 'injected'")).toHaveCount(0);
+    await page.getByText('link', { exact: true }).click();
+    await page.getByText('our website').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.com/']);
+    expect(await page.title()).toBe('Hovani');
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, test } from './fixtures';
+import { currentRoute, expect, openApp, pushNamed, test, type StoreSeeds } from './fixtures';
 
 /** Lets the start-up gate settle, then opens the test-only page of the screen kit. */
-async function openGallery(page: Page, store: Parameters<typeof openApp>[1]['store'] = {}) {
+async function openGallery(page: Page, store: StoreSeeds = {}) {
   await openApp(page, { store });
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
   // The splash moves on after its 3 seconds; the page goes on top of wherever it lands.

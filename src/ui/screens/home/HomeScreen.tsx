@@ -17,6 +17,7 @@ import { locationService } from '@/platform/location';
 import { BookedServiceLines, StatusText } from '@/ui/screens/booking/bookingCardContainer';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import { AppText } from '@/ui/widgets/appText';
+import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
 import { CityBottomSheet, type CityBottomSheetResult } from '@/ui/widgets/cityBottomSheet';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
@@ -157,6 +158,9 @@ export function HomeScreen({ scrollController }: TabPageProps) {
       <View style={styles.body}>
         <View style={[StyleSheet.absoluteFill, { top: contentTop }]}>{content}</View>
         <SearchBar scrolled={isScrolled} />
+        <View style={[styles.cartBar, { bottom: UiUtils.bottomNavigationBarHeight }]} pointerEvents="box-none">
+          <CartSubDetails />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -423,6 +427,7 @@ const styles = StyleSheet.create({
   locationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   locationText: { flexShrink: 1, marginStart: 4 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cartBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   searchStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: contentTop, justifyContent: 'center' },
   search: { height: 50, marginHorizontal: 15, borderRadius: 10, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
   block: { marginTop: 10 },
