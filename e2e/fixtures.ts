@@ -92,7 +92,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ backendServer }, use) => {
     await use(backendServer.url);
   },
-  backend: async ({ backendServer, request }, use) => {
+  // Automatic: every test starts from the seeded data, whether or not it asks for the backend.
+  backend: [
+    async ({ backendServer, request }, use) => {
     const url = backendServer.url;
     const post = async (path: string, data?: unknown) => {
       const response = await request.post(`${url}/__control/${path}`, { data: data ?? {} });
@@ -108,7 +110,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     };
     await backend.reset();
     await use(backend);
-  },
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

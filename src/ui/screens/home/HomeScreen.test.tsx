@@ -6,7 +6,9 @@ import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator, Routes } from '@/app/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { CategoryType } from '@/data/model/categoryModel';
+import { localNotifications } from '@/platform/localNotifications';
 import { localLocation } from '@/platform/location';
+import { localMessaging } from '@/platform/messaging';
 import type { LocationPermission } from '@/platform/location/types';
 import { localQuickActions } from '@/platform/quickActions';
 import { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
@@ -55,6 +57,8 @@ async function open({ signedIn = false, store = {}, permission = 'whileInUse', h
   localLocation.resetForTests();
   localLocation.script({ permission });
   localQuickActions.resetForTests();
+  localNotifications.resetForTests();
+  localMessaging.resetForTests();
   if (signedIn) {
     await authStatusBox().putAll({ isAuthenticated: true, isFirstTime: false });
     await userDetailsBox().put('token', 'demo-token-asha');
@@ -94,6 +98,11 @@ describe('HomeScreen start-up', () => {
     await screen.findByTestId('home.section.2');
     expect(endpointsOf(sent).filter((e) => e !== 'get_settings')).toEqual(['get_home_screen_data']);
     expect(localQuickActions.items.map((i) => i.type)).toEqual(['profile', 'category', 'booking', 'explore']);
+    // Notifications are set up for guests as well.
+    expect(localNotifications.channels.map((c) => c.key)).toEqual(['basic_channel']);
+    expect(localNotifications.listening).toBe(true);
+    expect(localMessaging.permissionRequests).toBe(1);
+    expect(localMessaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
     fireEvent.press(screen.getByTestId('home.bell'));
     expect(login).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
@@ -188,11 +197,22 @@ describe('HomeScreen content', () => {
     }
   });
 
-  it('leaves room for the cart bar while the cart belongs to a provider', async () => {
-    await open({ signedIn: true, cartReply: { json: { error: false, message: 'ok', provider_id: '101', data: [] } } });
+  it('shows the cart bar and leaves room for it while the cart holds services', async () => {
+    const cart = {
+      error: false,
+      message: 'ok',
+      provider_id: '101',
+      company_name: 'Sparkle Home',
+      total_quantity: '2',
+      sub_total: '900',
+      data: [{ id: 'l1', service_id: '1001', qty: '2', servic_details: { id: '1001', title: 'Sofa cleaning' } }],
+    };
+    await open({ signedIn: true, cartReply: { json: cart } });
     await waitFor(() => expect(paddingBottom()).toBe(127));
+    expect(screen.getByTestId('cartSubDetails.company')).toHaveTextContent(/Sparkle Home/);
     act(() => appCubits.get(CartCubit).clearCartCubit());
     expect(paddingBottom()).toBe(61);
+    expect(screen.queryByTestId('cartSubDetails')).toBeNull();
   });
 
   it('the retry after a failure fetches the home data, the cart and the bookmarks again', async () => {
