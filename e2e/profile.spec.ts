@@ -113,7 +113,7 @@ test.describe('profile tab', () => {
 
   // A drag never reaches the tile: the app root takes every touch at its start (keyboard dismissal),
   // so no inner pan handler is asked to take a move.
-  test.fixme('sliding a personal notification uncovers its delete action', async ({ page }) => {
+  test('sliding a personal notification uncovers its delete action', async ({ page }) => {
     await openProfileTab(page, signedIn);
     await page.getByTestId('profile.notification').click();
     const body = page.getByTestId('notifications.row.1.body');

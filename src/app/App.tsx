@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { I18nManager, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { I18nManager, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
@@ -133,8 +133,9 @@ function AppFrame() {
       <LocalizationProvider value={localization}>
         <View
           style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
-          // Taps that no control takes close the keyboard.
-          onStartShouldSetResponder={() => true}
+          // Taps that no control takes close the keyboard; claimed only while a field has focus,
+          // so swipes and pans below are never taken from their handlers.
+          onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
           onResponderRelease={() => Keyboard.dismiss()}
           testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
           // react-native-web resolves start/end styles from the nearest `dir`.

@@ -10,11 +10,7 @@ import { useCubit, useCubitState } from './cubitProvider';
 import { Navigator, Routes } from './navigation';
 import { routeTable } from './routes';
 
-class CounterCubit extends Cubit<number> {
-  constructor(start: number) {
-    super(start);
-  }
-}
+class CounterCubit extends Cubit<number> {}
 
 function Page({ label }: { label: string }) {
   const counter = useCubitState(useCubit(CounterCubit));
