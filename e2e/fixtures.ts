@@ -47,6 +47,44 @@ export async function openApp(page: Page, options: { store?: StoreSeeds; path?: 
   await page.goto(options.path ?? '/');
 }
 
+type LocationPermissionName = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+/** What the web build's location service answers: the current permission, the answer to its prompt, the position. */
+export type LocationScript = {
+  permission: LocationPermissionName;
+  promptAnswer: LocationPermissionName;
+  position: { latitude: number; longitude: number };
+};
+
+/** Scripts the page's location service before the app starts. */
+export async function scriptLocation(page: Page, script: LocationScript): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = s;
+  }, script);
+}
+
+/** Location access granted, standing in Bhuj. */
+export const grantedInBhuj: LocationScript = { permission: 'whileInUse', promptAnswer: 'whileInUse', position: { latitude: 23.242, longitude: 69.6669 } };
+
+/** Asha, the demo backend's seeded customer (two saved addresses), signed in on this device. */
+export const ashaSignedIn: StoreSeeds = {
+  authStatus: { isAuthenticated: true, isFirstTime: false },
+  userDetailsBox: {
+    token: 'demo-token-asha',
+    id: '1',
+    username: 'Asha Patel',
+    phone: '9876543210',
+    country_code: '+91',
+    email: 'asha.patel@example.com',
+    fcm_id: '',
+    image: '',
+    city_id: '1',
+    latitude: { double: 23.242 },
+    longitude: { double: 69.6669 },
+    locationName: 'Bhuj, Gujarat',
+  },
+};
+
 /** Reads one stored value back from the page, decoded. */
 export async function storedValue(page: Page, box: string, key: string): Promise<unknown> {
   return page.evaluate(

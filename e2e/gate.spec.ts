@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, storedValue, test, type StoreSeeds } from './fixtures';
-
-type LocationScript = {
-  permission: 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
-  promptAnswer: 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
-  position: { latitude: number; longitude: number };
-};
+import { currentRoute, expect, openApp, pushNamed, scriptLocation, storedValue, test, type LocationScript, type StoreSeeds } from './fixtures';
 
 const refusesLocation: LocationScript = {
   permission: 'denied',
@@ -26,9 +20,7 @@ async function startApp(page: Page, store: StoreSeeds, location: LocationScript 
   const start = new Date('2026-01-05T09:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await page.addInitScript((script) => {
-    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = script;
-  }, location);
+  await scriptLocation(page, location);
   let answered = false;
   page.on('response', (response) => {
     if (response.url().includes('/api/v1/get_settings')) answered = true;

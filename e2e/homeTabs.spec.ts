@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, test, type StoreSeeds } from './fixtures';
+import { currentRoute, expect, openApp, scriptLocation, test, type StoreSeeds } from './fixtures';
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
 const storedPoint = { latitude: { double: bhuj.latitude }, longitude: { double: bhuj.longitude }, locationName: 'Station Road, Bhuj' };
@@ -13,13 +13,7 @@ const customer: StoreSeeds = {
 
 /** Location access granted at the stored point, so no allow-location page interrupts. */
 async function grantLocation(page: Page): Promise<void> {
-  await page.addInitScript((position) => {
-    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = {
-      permission: 'whileInUse',
-      promptAnswer: 'whileInUse',
-      position,
-    };
-  }, bhuj);
+  await scriptLocation(page, { permission: 'whileInUse', promptAnswer: 'whileInUse', position: bhuj });
 }
 
 async function openHome(page: Page, store: StoreSeeds): Promise<void> {

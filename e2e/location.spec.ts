@@ -1,37 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, storedValue, test, type StoreSeeds } from './fixtures';
-
-const location = { permission: 'whileInUse', promptAnswer: 'whileInUse', position: { latitude: 23.242, longitude: 69.6669 } };
+import { ashaSignedIn, currentRoute, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, storedValue, test, type StoreSeeds } from './fixtures';
 
 const guestInMumbai: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
   userDetailsBox: { latitude: { double: 19.0596 }, longitude: { double: 72.8295 }, locationName: 'Bandra West,Bandra,Mumbai,India' },
 };
 
-/** Asha, the demo backend's customer with two saved addresses. */
-const ashaInBhuj: StoreSeeds = {
-  authStatus: { isAuthenticated: true, isFirstTime: false },
-  userDetailsBox: {
-    token: 'demo-token-asha',
-    id: '1',
-    username: 'Asha Patel',
-    phone: '9876543210',
-    country_code: '+91',
-    email: 'asha.patel@example.com',
-    fcm_id: '',
-    image: '',
-    city_id: '1',
-    latitude: { double: 23.242 },
-    longitude: { double: 69.6669 },
-    locationName: 'Bhuj, Gujarat',
-  },
-};
-
 async function startOnShell(page: Page, store: StoreSeeds): Promise<void> {
-  await page.addInitScript((script) => {
-    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = script;
-  }, location);
+  await scriptLocation(page, grantedInBhuj);
   await openApp(page, { store });
   await expect.poll(() => currentRoute(page).catch(() => ''), { timeout: 20_000 }).toBe('/navigationBar');
 }
@@ -81,7 +58,7 @@ test.describe('location and addresses', () => {
   });
 
   test('an address is added, edited and deleted', async ({ page, backend }) => {
-    await startOnShell(page, ashaInBhuj);
+    await startOnShell(page, ashaSignedIn);
     await pushNamed(page, '/manageAddressScreen', { appBarTitle: 'address' });
     await expect(page.getByTestId('address.card.1')).toBeVisible();
     await expect(page.getByTestId('address.card.2')).toBeVisible();

@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storedValue, test, type StoreSeeds } from './fixtures';
-
-const location = { permission: 'whileInUse', promptAnswer: 'whileInUse', position: { latitude: 23.242, longitude: 69.6669 } };
-
-/** Asha, the demo backend's seeded customer, signed in on this device. */
-const signedIn: StoreSeeds = {
-  authStatus: { isAuthenticated: true, isFirstTime: false },
-  userDetailsBox: {
-    token: 'demo-token-asha',
-    id: '1',
-    username: 'Asha Patel',
-    phone: '9876543210',
-    country_code: '+91',
-    email: 'asha.patel@example.com',
-    fcm_id: '',
-    image: '',
-    city_id: '1',
-    latitude: { double: 23.242 },
-    longitude: { double: 69.6669 },
-    locationName: 'Bhuj, Gujarat',
-  },
-};
+import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, storedValue, test, type StoreSeeds } from './fixtures';
 
 const guestWithLocation: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
@@ -29,9 +8,7 @@ const guestWithLocation: StoreSeeds = {
 };
 
 async function openProfileTab(page: Page, store: StoreSeeds): Promise<void> {
-  await page.addInitScript((script) => {
-    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = script;
-  }, location);
+  await scriptLocation(page, grantedInBhuj);
   await openApp(page, { store });
   await page.getByTestId('navigationBar.tab.profile').click({ timeout: 20_000 });
   await expect(page.getByTestId('profile.scroll')).toBeVisible();
@@ -39,7 +16,7 @@ async function openProfileTab(page: Page, store: StoreSeeds): Promise<void> {
 
 test.describe('profile tab', () => {
   test('logout keeps the browsing location and shows the guest view', async ({ page, backend }) => {
-    await openProfileTab(page, signedIn);
+    await openProfileTab(page, ashaSignedIn);
     await expect(page.getByTestId('profile.name')).toHaveText('Asha Patel');
     await expect(page.getByTestId('profile.phone')).toHaveText('+919876543210');
     await backend.clearRequests();
@@ -62,7 +39,7 @@ test.describe('profile tab', () => {
   });
 
   test('account deletion removes the backend account and signs out', async ({ page, backend }) => {
-    await openProfileTab(page, signedIn);
+    await openProfileTab(page, ashaSignedIn);
     await page.getByTestId('profile.deleteAccount').click();
     await expect(page.getByText('Your account and its data will be deleted for good. This cannot be undone.')).toBeVisible();
     await page.getByTestId('deleteAccountDialog.delete').click();
@@ -84,7 +61,7 @@ test.describe('profile tab', () => {
   });
 
   test('the notification list pages in tens and deletes a personal notification', async ({ page, backend }) => {
-    await openProfileTab(page, signedIn);
+    await openProfileTab(page, ashaSignedIn);
     await page.getByTestId('profile.notification').click();
     await expect(page.getByTestId('notifications.list')).toBeVisible();
     await expect(page.getByTestId('tile.title').first()).toHaveText('Booking confirmed');
@@ -114,7 +91,7 @@ test.describe('profile tab', () => {
   // A drag never reaches the tile: the app root takes every touch at its start (keyboard dismissal),
   // so no inner pan handler is asked to take a move.
   test('sliding a personal notification uncovers its delete action', async ({ page }) => {
-    await openProfileTab(page, signedIn);
+    await openProfileTab(page, ashaSignedIn);
     await page.getByTestId('profile.notification').click();
     const body = page.getByTestId('notifications.row.1.body');
     const box = (await body.boundingBox())!;

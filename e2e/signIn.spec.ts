@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, storedValue, test, type StoreSeeds } from './fixtures';
+import { currentRoute, expect, openApp, scriptLocation, storedValue, test, type StoreSeeds } from './fixtures';
 
 const secondStart: StoreSeeds = {
   authStatus: { isFirstTime: false },
@@ -24,13 +24,7 @@ async function openLogin(page: Page): Promise<void> {
   const start = new Date('2026-01-05T09:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await page.addInitScript(() => {
-    (window as unknown as { __hovaniLocationScript: unknown }).__hovaniLocationScript = {
-      permission: 'deniedForever',
-      promptAnswer: 'deniedForever',
-      position: { latitude: 23.2456, longitude: 69.6681 },
-    };
-  });
+  await scriptLocation(page, { permission: 'deniedForever', promptAnswer: 'deniedForever', position: { latitude: 23.2456, longitude: 69.6681 } });
   await openApp(page, { store: secondStart });
   await runUntilVisible(page, page.getByTestId('login.screen'));
   expect(await currentRoute(page)).toBe('/login');

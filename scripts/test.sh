@@ -1,8 +1,12 @@
 #!/usr/bin/env bash
-# The whole suite: typecheck, lint, unit tests, browser tests.
-set -euo pipefail
+# The whole suite: typecheck, lint, unit tests, browser tests; ends with one line of totals.
+set -uo pipefail
 cd "$(dirname "$0")/.."
-echo "== typecheck"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings 0
-echo "== unit tests"; npx jest --ci
-echo "== browser tests"; bash scripts/e2e.sh
+reports="$(mktemp -d)"
+status=0
+echo "== typecheck"; npx tsc --noEmit || status=1
+echo "== lint"; npx eslint . --max-warnings 0 || status=1
+echo "== unit tests"; npx jest --ci --json --outputFile="$reports/jest.json" || status=1
+echo "== browser tests"; E2E_JSON_REPORT="$reports/e2e.json" bash scripts/e2e.sh || status=1
+node scripts/testTotals.mjs "$reports/jest.json" "$reports/e2e.json" || status=1
+exit $status

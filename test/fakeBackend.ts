@@ -1,4 +1,4 @@
-import type { FakeReply, SentRequest } from './fakeFetch';
+import { fakeResponse, recordRequest, type FakeReply, type SentRequest } from './fakeFetch';
 
 /** An endpoint's answer: one reply, replies in turn (the last repeats), or a function of the form fields. */
 export type EndpointReply = FakeReply | FakeReply[] | ((fields: Record<string, string>) => FakeReply);
@@ -11,39 +11,41 @@ export function fakeBackend(routes: Record<string, EndpointReply>): SentRequest[
   const sent: SentRequest[] = [];
   const counts = new Map<string, number>();
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const body = init?.body as unknown as
-      | { _parts?: [string, unknown][]; entries?: () => IterableIterator<[string, unknown]> }
-      | undefined;
-    const parts = body?._parts ?? (body?.entries ? [...body.entries()] : []);
-    const fields: [string, string][] = parts.map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : ((value as { name?: string })?.name ?? String(value)),
-    ]);
-    sent.push({ url, method: init?.method ?? 'GET', headers: { ...((init?.headers as Record<string, string>) ?? {}) }, fields });
-    const name = url.split('?')[0].split('/').pop() ?? '';
+    const request = recordRequest(input, init);
+    sent.push(request);
+    const name = request.url.split('?')[0].split('/').pop() ?? '';
     const route = routes[name];
     const index = counts.get(name) ?? 0;
     counts.set(name, index + 1);
     let reply: FakeReply;
     if (route === undefined) reply = { status: 404, json: {} };
-    else if (typeof route === 'function') reply = route(Object.fromEntries(fields));
+    else if (typeof route === 'function') reply = route(Object.fromEntries(request.fields));
     else if (Array.isArray(route)) reply = route[Math.min(index, route.length - 1)];
     else reply = route;
-    if ('networkError' in reply) throw new TypeError('Network request failed');
-    const status = reply.status ?? 200;
-    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    const contentType = 'json' in reply ? 'application/json' : (reply.contentType ?? 'text/html');
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
-      text: async () => text,
-      arrayBuffer: async () => new TextEncoder().encode(text).buffer,
-    } as unknown as Response;
+    return fakeResponse(reply);
   }) as unknown as typeof fetch;
   return sent;
 }
 
 /** The endpoint names of recorded requests. */
 export const endpointsOf = (sent: readonly SentRequest[]) => sent.map((r) => r.url.split('?')[0].split('/').pop());
+
+/** A saved address as "get_address" sends it. */
+export const homeAddressRow = {
+  id: '1',
+  type: 'home',
+  address: '17 Jubilee Colony',
+  city_name: 'Bhuj',
+  area: 'Jubilee Ground,',
+  mobile: '9876543210',
+  alternate_mobile: '',
+  pincode: '370001',
+  city_id: '',
+  landmark: '',
+  state: 'Gujarat',
+  country: 'India',
+  lattitude: '23.2420',
+  longitude: '69.6669',
+  is_default: '1',
+  created_at: '2026-02-24 09:00:00',
+};

@@ -1,3 +1,5 @@
+import { ApiException } from '@/utils/api';
+
 /** A recorded request of the fake fetch. */
 export interface SentRequest {
   url: string;
@@ -12,38 +14,58 @@ export type FakeReply =
   | { status?: number; text: string; contentType?: string }
   | { networkError: true };
 
+type FetchBody = { _parts?: [string, unknown][]; entries?: () => IterableIterator<[string, unknown]> } | undefined;
+
+/** What a fetch call sent: its url, method, headers and multipart fields. */
+export function recordRequest(input: RequestInfo | URL, init?: RequestInit): SentRequest {
+  const body = init?.body as unknown as FetchBody;
+  const parts = body?._parts ?? (body?.entries ? [...body.entries()] : []);
+  const fields: [string, string][] = parts.map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : ((value as { name?: string })?.name ?? String(value)),
+  ]);
+  return {
+    url: String(input),
+    method: init?.method ?? 'GET',
+    headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
+    fields,
+  };
+}
+
+/** The response fetch resolves to for `reply` (a network error rejects, as fetch does). */
+export function fakeResponse(reply: FakeReply): Response {
+  if ('networkError' in reply) throw new TypeError('Network request failed');
+  const status = reply.status ?? 200;
+  const isJson = 'json' in reply;
+  const text = isJson ? JSON.stringify(reply.json) : reply.text;
+  const contentType = isJson ? 'application/json; charset=utf-8' : (reply.contentType ?? 'text/html');
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => text,
+    arrayBuffer: async () => new TextEncoder().encode(text).buffer,
+  } as unknown as Response;
+}
+
 /** Replaces global fetch; each call takes the next reply (the last one repeats). */
 export function fakeFetch(...replies: FakeReply[]): SentRequest[] {
   const sent: SentRequest[] = [];
   let index = 0;
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const fields: [string, string][] = [];
-    const body = init?.body as unknown as
-      | { _parts?: [string, unknown][]; entries?: () => IterableIterator<[string, unknown]> }
-      | undefined;
-    const parts = body?._parts ?? (body?.entries ? [...body.entries()] : []);
-    for (const [key, value] of parts) {
-      fields.push([key, typeof value === 'string' ? value : ((value as { name?: string })?.name ?? String(value))]);
-    }
-    sent.push({
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
-      fields,
-    });
-    const reply = replies[Math.min(index++, replies.length - 1)];
-    if ('networkError' in reply) throw new TypeError('Network request failed');
-    const status = reply.status ?? 200;
-    const isJson = 'json' in reply;
-    const text = isJson ? JSON.stringify(reply.json) : reply.text;
-    const contentType = isJson ? 'application/json; charset=utf-8' : (reply.contentType ?? 'text/html');
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-      text: async () => text,
-      arrayBuffer: async () => new TextEncoder().encode(text).buffer,
-    } as unknown as Response;
+    sent.push(recordRequest(input, init));
+    return fakeResponse(replies[Math.min(index++, replies.length - 1)]);
   }) as unknown as typeof fetch;
   return sent;
+}
+
+/** The message of the `ApiException` that `promise` fails with (fails the test when it resolves). */
+export async function failureOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiException);
+    return (error as ApiException).errorMessage;
+  }
+  throw new Error('expected a failure');
 }

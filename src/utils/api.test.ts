@@ -1,18 +1,8 @@
 import { freshStore } from '../../test/storeTestUtils';
-import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../test/fakeFetch';
 
-import { Api, ApiException, FilePart } from './api';
+import { Api, FilePart } from './api';
 import { userDetailsBox } from './localStore';
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('Api', () => {
   beforeEach(freshStore);

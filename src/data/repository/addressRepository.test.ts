@@ -1,40 +1,13 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { homeAddressRow } from '../../../test/fakeBackend';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { AddressModel } from '@/data/model/addressModel';
-import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { AddressRepository } from './addressRepository';
 
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
-
-const row = {
-  id: '1',
-  type: 'home',
-  address: '17 Jubilee Colony',
-  city_name: 'Bhuj',
-  area: 'Jubilee Ground,',
-  mobile: '9876543210',
-  alternate_mobile: '',
-  pincode: '370001',
-  city_id: '',
-  landmark: '',
-  state: 'Gujarat',
-  country: 'India',
-  lattitude: '23.2420',
-  longitude: '69.6669',
-  is_default: '1',
-  created_at: '2026-02-24 09:00:00',
-};
+const row = homeAddressRow;
 
 const newAddress = AddressModel.fromMap({}).copyWith({
   latitude: '23.25',

@@ -1,21 +1,10 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { PickedImageFile } from '@/data/model/updateUserDetails';
-import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { BookingRepository } from './bookingRepository';
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 const row = { id: '5001', status: 'confirmed', company_name: 'Sparkle Home', final_total: 1500, services: [] };
 

@@ -1,20 +1,9 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
-import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { CartRepository, serviceDay } from './cartRepository';
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 const order = {
   dateOfService: '2024-06-01',

@@ -1,22 +1,11 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
-import { ApiException } from '@/utils/api';
 import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { BookmarkRepository } from './bookmarkRepository';
 import { HomeScreenRepository } from './homeScreenRepository';
 import { ServiceRepository } from './serviceRepository';
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 const noBearer = 'none';
 

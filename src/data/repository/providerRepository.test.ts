@@ -1,20 +1,9 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
-import { ApiException } from '@/utils/api';
 import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { ProviderRepository } from './providerRepository';
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('ProviderRepository', () => {
   beforeEach(async () => {

@@ -1,22 +1,11 @@
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
-import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { SystemRepository } from './systemRepository';
 
 const faq = { id: '1', question: 'How do I book?', answer: 'Pick a provider.', status: '1', created_at: '2025-11-16 09:00:00' };
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return (error as ApiException).errorMessage;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('SystemRepository.getFandQ', () => {
   beforeEach(async () => {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { RouteCubits, useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { Routes } from '@/app/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { Cart } from '@/data/model/cart';
@@ -14,6 +14,7 @@ import { endpointsOf, fakeBackend, type EndpointReply } from '../../../test/fake
 import type { SentRequest } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
+import { recordPushedRoutes } from '../../../test/renderScreen';
 
 import { AddButton, cartChangeHolders } from './addButton';
 import { CartSubDetails } from './cartSubDetails';
@@ -175,15 +176,7 @@ describe('AddButton', () => {
 });
 
 describe('CartSubDetails', () => {
-  let pushed: { name: string; args: unknown }[];
-
-  beforeEach(() => {
-    pushed = [];
-    jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-      pushed.push({ name, args });
-      return undefined;
-    });
-  });
+  const pushed = recordPushedRoutes();
 
   it.each([
     ['before any fetch', undefined],

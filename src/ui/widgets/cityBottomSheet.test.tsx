@@ -7,7 +7,7 @@ import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import { UiUtils } from '@/utils/uiUtils';
 
 import type { SentRequest } from '../../../test/fakeFetch';
-import { renderApp, settle, stubPage, stubRoutes } from '../../../test/renderAppForTests';
+import { renderFreshApp, settle, stubPage, stubRoutes } from '../../../test/renderScreen';
 
 import { CityBottomSheet, searchDebounceMs } from './cityBottomSheet';
 
@@ -33,7 +33,7 @@ async function type(text: string) {
 
 beforeEach(async () => {
   clearOverlaysForTests();
-  await renderApp('start page');
+  await renderFreshApp('start page');
   sent = [];
   // The Places web service: a suggestion per search, none for "Nowhere…", and one point for any place.
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {

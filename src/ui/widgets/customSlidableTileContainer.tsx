@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useAppColors, useLocalization, useTranslate } from '@/app/appProviders';
 import { convertToAgo } from '@/utils/stringExtension';
@@ -14,7 +14,11 @@ const paneShare = 0.24;
 
 const openTiles = new Set<() => void>();
 
-/** Open action panes close when their list scrolls: call this from the list's scroll start. */
+// A mouse drag on the web would start selecting the tile's text, and the responder system ends a gesture
+// once a selection forms, so the tile would snap back mid-drag.
+const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : undefined;
+
+/** Open action panes close when their list scrolls: call this from the list's scroll handler. */
 export function closeOpenSlidableTiles(): void {
   for (const close of [...openTiles]) close();
 }
@@ -105,7 +109,7 @@ function Slidable({ body, pane, testID }: { body: React.ReactNode; pane: React.R
     control.configure(e.nativeEvent.layout.width, sign);
   };
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onLayout} style={noTextSelection}>
       <View style={styles.paneRow} pointerEvents="box-none">
         <View testID={`${testID}.pane`} style={[styles.pane, { width: width * paneShare }]}>
           {pane}

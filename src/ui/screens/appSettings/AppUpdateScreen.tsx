@@ -1,19 +1,15 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/app/appProviders';
 import { AppConfig } from '@/app/config';
 import { Navigator } from '@/app/navigation';
 import { appInfo } from '@/platform/appInfo';
 import type { AppInfoService } from '@/platform/appInfo/types';
 import { urlOpener } from '@/platform/urlOpener';
-import { AppText } from '@/ui/widgets/appText';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
-import { MaintenanceAnimation } from '@/ui/widgets/maintenanceAnimation';
 import { AppColors } from '@/utils/appColors';
 
-import { useThemedSystemBars } from './MaintenanceModeScreen';
+import { StatusPage } from './statusPage';
 
 /** The store page of this platform's build, if it has one. */
 export function storePageUrl(): string | undefined {
@@ -26,49 +22,39 @@ export function storePageUrl(): string | undefined {
 /** The update page: forced (one button, no way on) or offered (with "notNow"). */
 export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
   const colors = useAppColors();
-  const theme = useAppTheme();
   const translate = useTranslate();
-  const { width } = useWindowDimensions();
-  useThemedSystemBars();
   return (
-    <SafeAreaView testID={isForceUpdate ? 'appUpdate.forced' : 'appUpdate.optional'} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.column}>
-        <MaintenanceAnimation scene="we are updating" style={{ width: width * 0.9, height: width * 0.6 }} />
-        <AppText size={20} weight="medium" align="center">
-          {translate('updateAppTitle')}
-        </AppText>
-        <AppText size={16} weight="medium" align="center">
-          {translate(isForceUpdate ? 'compulsoryUpdateSubTitle' : 'normalUpdateSubTitle')}
-        </AppText>
+    <StatusPage
+      testID={isForceUpdate ? 'appUpdate.forced' : 'appUpdate.optional'}
+      scene="we are updating"
+      animationHeight={(width) => width * 0.6}
+      title={translate('updateAppTitle')}
+      subtitle={translate(isForceUpdate ? 'compulsoryUpdateSubTitle' : 'normalUpdateSubTitle')}
+      gap={12}
+    >
+      <CustomRoundedButton
+        testID="appUpdate.update"
+        buttonTitle={translate('update')}
+        widthPercentage={0.9}
+        backgroundColor={colors.accentColor}
+        titleColor={AppColors.whiteColors}
+        onTap={() => {
+          const url = storePageUrl();
+          if (url) void urlOpener.openUrl(url);
+        }}
+      />
+      {isForceUpdate ? null : (
         <CustomRoundedButton
-          testID="appUpdate.update"
-          buttonTitle={translate('update')}
+          testID="appUpdate.notNow"
+          buttonTitle={translate('notNow')}
           widthPercentage={0.9}
-          backgroundColor={colors.accentColor}
-          titleColor={AppColors.whiteColors}
-          onTap={() => {
-            const url = storePageUrl();
-            if (url) void urlOpener.openUrl(url);
-          }}
+          backgroundColor={colors.primaryColor}
+          titleColor={colors.blackColor}
+          showBorder
+          borderColor={colors.blackColor}
+          onTap={() => Navigator.pop()}
         />
-        {isForceUpdate ? null : (
-          <CustomRoundedButton
-            testID="appUpdate.notNow"
-            buttonTitle={translate('notNow')}
-            widthPercentage={0.9}
-            backgroundColor={colors.primaryColor}
-            titleColor={colors.blackColor}
-            showBorder
-            borderColor={colors.blackColor}
-            onTap={() => Navigator.pop()}
-          />
-        )}
-      </View>
-    </SafeAreaView>
+      )}
+    </StatusPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
-});

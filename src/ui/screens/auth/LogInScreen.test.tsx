@@ -11,7 +11,7 @@ import { AuthenticationRepository } from '@/data/repository/authenticationReposi
 import { localPhoneAuth } from '@/platform/phoneAuth';
 import { authStatusBox } from '@/utils/localStore';
 
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 const argsPage = (label: string) => ({ build: (args: unknown) => <Text>{`${label} ${JSON.stringify(args)}`}</Text> });
 
@@ -23,7 +23,7 @@ stubRoutes({
 });
 
 async function openLogin(source: string, via?: string) {
-  await renderApp('home page');
+  await renderFreshApp('home page');
   await act(async () => appCubits.get(CountryCodeCubit).loadAllCountryCode());
   if (via) await pushRoute(via);
   await pushRoute('/login', { source });

@@ -12,7 +12,7 @@ import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavi
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 stubRoutes({ '/': stubPage('home page'), '/login': stubPage('login page'), '/navigationBar': stubPage('shell page') });
 
@@ -41,7 +41,7 @@ const args = (source: string, digits = '9876543210') => ({
 
 /** Opens the code screen over the login page as the login screen would, after a code was sent. */
 async function openCodeScreen(source: string, digits?: string, waitFor = true, fakeTimers = false) {
-  await renderApp('home page');
+  await renderFreshApp('home page');
   await pushRoute('/login', { source });
   await act(async () => {
     await new Promise<void>((resolve, reject) => {

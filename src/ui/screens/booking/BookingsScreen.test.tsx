@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
 import { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
@@ -10,7 +9,7 @@ import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { BookingsScreen } from './BookingsScreen';
 
@@ -38,7 +37,7 @@ function orders(total: number, status = (n: number) => statuses[n % statuses.len
   };
 }
 
-let pushed: { name: string; args: unknown }[];
+const pushed = recordPushedRoutes();
 
 async function open(signedIn: boolean, getOrders: EndpointReply = orders(4)): Promise<SentRequest[]> {
   await freshStore();
@@ -55,14 +54,6 @@ async function open(signedIn: boolean, getOrders: EndpointReply = orders(4)): Pr
 }
 
 const ordersSent = (sent: SentRequest[]) => sent.filter((r) => r.url.endsWith('/get_orders')).map((r) => Object.fromEntries(r.fields));
-
-beforeEach(() => {
-  pushed = [];
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    pushed.push({ name, args });
-    return undefined;
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { CategoryType } from '@/data/model/categoryModel';
 import { AppTheme } from '@/app/appTheme';
@@ -13,14 +12,14 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { CategoryScreen } from './CategoryScreen';
 
 const cleaning = { id: '1', name: 'Cleaning', category_image: 'https://demo/1.png', light_color: '#FF0000', dark_color: '#0000FF' };
 const repairs = { id: '2', name: 'Repairs', category_image: 'https://demo/2.png', light_color: '', dark_color: '#00FF00' };
 
-let pushed: { name: string; args: unknown }[];
+const pushed = recordPushedRoutes();
 
 async function open(getCategories: EndpointReply): Promise<SentRequest[]> {
   await freshStore();
@@ -34,14 +33,6 @@ async function open(getCategories: EndpointReply): Promise<SentRequest[]> {
 
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const categoryRequests = (sent: SentRequest[]) => endpointsOf(sent).filter((e) => e === 'get_categories').length;
-
-beforeEach(() => {
-  pushed = [];
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    pushed.push({ name, args });
-    return undefined;
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator, Routes } from '@/app/navigation';
+import { Routes } from '@/app/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { CategoryType } from '@/data/model/categoryModel';
 import { localNotifications } from '@/platform/localNotifications';
@@ -17,7 +17,7 @@ import { UiUtils } from '@/utils/uiUtils';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -42,7 +42,7 @@ const settings: FakeReply = {
   json: { error: false, data: { general_settings: { currency: '₹', country_currency_code: 'INR', decimal_point: '2' } } },
 };
 
-let pushed: { name: string; args: unknown }[];
+const pushed = recordPushedRoutes();
 
 interface OpenOptions {
   signedIn?: boolean;
@@ -77,14 +77,6 @@ async function open({ signedIn = false, store = {}, permission = 'whileInUse', h
 }
 
 const paddingBottom = () => StyleSheet.flatten(screen.getByTestId('home.content').props.contentContainerStyle).paddingBottom;
-
-beforeEach(() => {
-  pushed = [];
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    pushed.push({ name, args });
-    return undefined;
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -10,7 +10,7 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 stubRoutes({ '/': stubPage('start page') });
 
@@ -18,7 +18,7 @@ let sent: SentRequest[];
 
 async function openScreen(script: Partial<LocationScript>) {
   localLocation.script(script);
-  await renderApp('start page', async () => {
+  await renderFreshApp('start page', async () => {
     await userDetailsBox().putAll({ latitude: '', longitude: '' });
   });
   await pushRoute('/allowLocationScreenRoute');

@@ -15,7 +15,7 @@ import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 stubRoutes({ '/': stubPage('start page'), '/navigationBar': stubPage('main shell') });
 
@@ -36,7 +36,7 @@ function backend(addAddress: () => unknown = () => ({ error: false, message: 'Ad
 const checks = () => sent.filter((r) => r.url.endsWith('/provider_check_availability')).map((r) => r.fields);
 
 async function openApp(store: Record<string, string | Double> = {}) {
-  await renderApp('start page', async () => {
+  await renderFreshApp('start page', async () => {
     await userDetailsBox().putAll(store);
   });
 }

@@ -5,32 +5,15 @@ import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import { userDetailsBox } from '@/utils/localStore';
 
-import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
+import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 import { addressPicture } from './ManageAddress';
 
 stubRoutes({ '/': stubPage('start page') });
 
-const home = {
-  id: '1',
-  type: 'home',
-  address: '17 Jubilee Colony',
-  city_name: 'Bhuj',
-  area: 'Jubilee Ground,',
-  mobile: '9876543210',
-  alternate_mobile: '',
-  pincode: '370001',
-  city_id: '',
-  landmark: '',
-  state: 'Gujarat',
-  country: 'India',
-  lattitude: '23.2420',
-  longitude: '69.6669',
-  is_default: '1',
-  created_at: '2026-02-24 09:00:00',
-};
+const home = homeAddressRow;
 const office = { ...home, id: '2', type: 'Office', address: '5th Floor', area: 'Navrangpura,', is_default: '0' };
 const other = { ...home, id: '3', type: 'Other', address: 'Farm', area: '', is_default: '0' };
 
@@ -43,7 +26,7 @@ function backend(routes: Record<string, EndpointReply>) {
 }
 
 async function openScreen() {
-  await renderApp('start page', async () => {
+  await renderFreshApp('start page', async () => {
     await userDetailsBox().put('token', 'tok-1');
   });
   const push = Navigator.pushNamed.bind(Navigator);

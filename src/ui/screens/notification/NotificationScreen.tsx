@@ -114,6 +114,8 @@ export function NotificationScreen() {
   }, [cubit]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Here rather than on drag start: react-native-web never reports a drag start.
+    closeOpenSlidableTiles();
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
     if (open.current && cubit.hasMoreNotification() && contentOffset.y > loadMoreAt * maxScrollExtent) {
@@ -152,7 +154,6 @@ export function NotificationScreen() {
           renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           onScroll={onScroll}
-          onScrollBeginDrag={closeOpenSlidableTiles}
           scrollEventThrottle={16}
         />
       </CustomRefreshIndicator>

@@ -9,7 +9,7 @@ import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { pushRoute, renderApp, settle, stubPage, stubRoutes } from '../../../../test/renderAppForTests';
+import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
 stubRoutes({
   '/': stubPage('home page'),
@@ -40,7 +40,7 @@ const tapSave = () => act(async () => fireEvent.press(screen.getByTestId('editPr
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 async function openForUpdate(args: unknown = { source: 'profileScreen' }) {
-  await renderApp('home page', () => userDetailsBox().putAll(asha));
+  await renderFreshApp('home page', () => userDetailsBox().putAll(asha));
   appCubits.get(UserDetailsCubit).loadUserDetails();
   await pushRoute('/navigationBar');
   await pushRoute('//profile/editProfile', args);
@@ -49,7 +49,7 @@ async function openForUpdate(args: unknown = { source: 'profileScreen' }) {
 
 /** As the code screen hands a new customer over: it replaces itself with the editor. */
 async function openForRegistration(source: string, prepare?: () => Promise<void>) {
-  await renderApp('home page', prepare);
+  await renderFreshApp('home page', prepare);
   await pushRoute('/login', { source });
   await pushRoute('/login/OtpVerification');
   await act(async () => {

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { AppConfig } from '@/app/config';
-import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { localPhoneAuth, phoneAuthService } from '@/platform/phoneAuth';
@@ -12,7 +11,7 @@ import { localStoreReview } from '@/platform/storeReview';
 import { authStatusBox, Double, themeBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeFetch } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 
 import { TabScrollController } from '../navigation/tabScrollController';
 
@@ -46,7 +45,7 @@ const gone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testI
 
 jest.setTimeout(20000);
 
-let pushed: { name: string; args: unknown }[];
+const pushed = recordPushedRoutes();
 
 beforeEach(async () => {
   await freshStore();
@@ -55,11 +54,6 @@ beforeEach(async () => {
   localShare.resetForTests();
   localStoreReview.resetForTests();
   useAsFirstPage({ build: () => <Profile scrollController={new TabScrollController()} /> });
-  pushed = [];
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    pushed.push({ name, args });
-    return undefined;
-  });
 });
 
 afterEach(() => {
