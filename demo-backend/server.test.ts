@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createDemoApp } from './server';
 
 const seededToken = 'demo-token-asha';
@@ -98,5 +101,40 @@ describe('demo backend', () => {
     const res = await post('invoice-download', { order_id: '5001' }, seededToken);
     expect(res.headers.get('Content-Type')).toBe('application/pdf');
     expect(new TextDecoder().decode(await res.arrayBuffer()).startsWith('%PDF-1.4')).toBe(true);
+  });
+
+  // The app paints every ".svg" address in one colour: only category icons may be SVG.
+  it('serves category icons as SVG and every other seeded picture as PNG', async () => {
+    const { app } = setup();
+    const pictures: { key: string; path: string }[] = [];
+    const collect = (value: unknown, key: string): void => {
+      if (typeof value === 'string' && value.startsWith('/demo-assets/')) pictures.push({ key, path: value });
+      else if (Array.isArray(value)) value.forEach((v) => collect(v, key));
+      else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => collect(v, k));
+    };
+    const dataDir = join(__dirname, 'data');
+    for (const name of readdirSync(dataDir)) collect(JSON.parse(readFileSync(join(dataDir, name), 'utf8')), name);
+
+    expect(pictures.filter((p) => p.key === 'category_image')).toHaveLength(28);
+    const wrong = pictures.filter((p) => p.path.endsWith('.svg') !== (p.key === 'category_image') || !/\.(svg|png)$/.test(p.path));
+    expect(wrong).toEqual([]);
+
+    const seen = new Set<string>();
+    for (const { path } of pictures) {
+      if (seen.has(path)) continue;
+      seen.add(path);
+      const res = await app.request(`http://127.0.0.1:8081${path}`);
+      expect({ path, status: res.status }).toEqual({ path, status: 200 });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      if (path.endsWith('.png')) {
+        expect(res.headers.get('Content-Type')).toBe('image/png');
+        expect(Array.from(bytes.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      } else {
+        expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
+        // One path, so it still reads as a silhouette when painted in one colour.
+        expect(new TextDecoder().decode(bytes).match(/<(path|rect|circle|text|ellipse|polygon)\b/g)).toEqual(['<path']);
+      }
+    }
+    expect(seen.size).toBe(238);
   });
 });

@@ -3,9 +3,14 @@
  * The JSON files are the source the server loads; rerun this only to rebuild them:
  *   npx tsx demo-backend/tools/make-seed.ts
  * Picture addresses are stored as "/demo-assets/..." and made absolute per request.
+ * The app paints any ".svg" address in one colour, so only category icons are SVG;
+ * every photo-like picture is rendered to PNG (headless Chromium, see renderPng.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { iconSvg, type IconName } from './icons';
+import { renderPngs, type PngJob } from './renderPng';
 
 const root = join(__dirname, '..');
 const dataDir = join(root, 'data');
@@ -47,11 +52,24 @@ ${shape}
 }
 
 const written = new Set<string>();
+const pngJobs: PngJob[] = [];
+/** A photo-like picture: "path" ends in .png and is rendered from the placeholder SVG. */
 function asset(path: string, label: string, opts: { w?: number; h?: number; round?: boolean; colour?: string } = {}): string {
+  if (!path.endsWith('.png')) throw new Error(`photo pictures are PNG: ${path}`);
+  if (!written.has(path)) {
+    const width = opts.w ?? 400;
+    const height = opts.h ?? 400;
+    pngJobs.push({ file: join(assetDir, path), svg: svg(label, opts.colour ?? pick(palette), width, height, opts.round), width, height });
+    written.add(path);
+  }
+  return `/demo-assets/${path}`;
+}
+/** A category icon: a one-path SVG silhouette. */
+function icon(path: string, name: IconName, colour: string): string {
   if (!written.has(path)) {
     const full = join(assetDir, path);
     mkdirSync(join(full, '..'), { recursive: true });
-    writeFileSync(full, svg(label, opts.colour ?? pick(palette), opts.w, opts.h, opts.round));
+    writeFileSync(full, iconSvg(name, colour));
     written.add(path);
   }
   return `/demo-assets/${path}`;
@@ -94,13 +112,25 @@ const tree: [string, string, [string, string][]][] = [
 ];
 const lightColours = ['#E3F2FD', '#E0F2F1', '#FCE4EC', '#FFF3E0', '#EFEBE9', '#ECEFF1', '#F1F8E9', '#F3E5F5', '#E1F5FE', '#FFEBEE'];
 const darkColours = ['#1A2B3C', '#12332F', '#3A1A26', '#3B2A12', '#2E2623', '#263238', '#24331A', '#2E1A33', '#12303B', '#3B1A1A'];
+const categoryIcons: Record<string, IconName> = {
+  '1': 'sparkle', '11': 'house', '12': 'bathtub', '13': 'sofa',
+  '2': 'drop', '21': 'tap', '22': 'drop',
+  '3': 'bolt', '31': 'plug', '32': 'bulb',
+  '4': 'snowflake', '41': 'acUnit', '42': 'acUnit',
+  '5': 'scissors', '51': 'comb', '52': 'scissors',
+  '6': 'hammer', '61': 'chair', '62': 'door',
+  '7': 'roller', '71': 'brush',
+  '8': 'bug', '81': 'bug', '82': 'bug',
+  '9': 'screwdriver', '91': 'washer', '92': 'fridge',
+  '10': 'truck',
+};
 const categories: Cat[] = [];
 tree.forEach(([id, name, subs], i) => {
-  categories.push({ id, name, parent_id: '0', slug: slug(name), category_image: asset(`categories/${id}.svg`, name, { round: true, colour: palette[i] }), light_color: lightColours[i], dark_color: darkColours[i], status: '1' });
+  categories.push({ id, name, parent_id: '0', slug: slug(name), category_image: icon(`categories/${id}.svg`, categoryIcons[id], palette[i]), light_color: lightColours[i], dark_color: darkColours[i], status: '1' });
   subs.forEach(([sid, sname], j) => {
     // One sub-category without colours shows the card-colour fallback.
     const plain = sid === '62';
-    categories.push({ id: sid, name: sname, parent_id: id, slug: slug(sname), category_image: asset(`categories/${sid}.svg`, sname, { round: true, colour: palette[(i + j + 3) % palette.length] }), light_color: plain ? '' : lightColours[(i + j + 1) % 10], dark_color: plain ? '' : darkColours[(i + j + 1) % 10], status: '1' });
+    categories.push({ id: sid, name: sname, parent_id: id, slug: slug(sname), category_image: icon(`categories/${sid}.svg`, categoryIcons[sid], palette[(i + j + 3) % palette.length]), light_color: plain ? '' : lightColours[(i + j + 1) % 10], dark_color: plain ? '' : darkColours[(i + j + 1) % 10], status: '1' });
   });
 });
 
@@ -144,8 +174,8 @@ const providers = providerSeeds.map((p, i) => {
     partner_id: p.partner_id,
     company_name: p.company_name,
     partner_name: p.partner_name,
-    image: asset(`providers/${p.partner_id}.svg`, p.company_name, { colour: palette[i] }),
-    banner_image: asset(`providers/${p.partner_id}-banner.svg`, p.company_name, { w: 1200, h: 500, colour: palette[(i + 4) % palette.length] }),
+    image: asset(`providers/${p.partner_id}.png`, p.company_name, { colour: palette[i] }),
+    banner_image: asset(`providers/${p.partner_id}-banner.png`, p.company_name, { w: 1200, h: 500, colour: palette[(i + 4) % palette.length] }),
     about: p.about,
     long_description: `<h3>Why ${escapeXml(p.company_name)}</h3><p>${escapeXml(p.about)}</p><ul><li>Verified professionals</li><li>Transparent pricing</li><li>Service warranty</li></ul>`,
     address: p.address,
@@ -158,7 +188,7 @@ const providers = providerSeeds.map((p, i) => {
     number_of_members: p.number_of_members,
     is_pay_later_allowed: p.is_pay_later_allowed,
     is_available_now: i !== 4,
-    other_images: [1, 2, 3].map((n) => asset(`providers/${p.partner_id}-work-${n}.svg`, `${p.company_name} ${n}`, { w: 600, h: 400 })),
+    other_images: [1, 2, 3].map((n) => asset(`providers/${p.partner_id}-work-${n}.png`, `${p.company_name} ${n}`, { w: 600, h: 400 })),
     service_radius_km: p.service_radius_km,
     ...hours,
   };
@@ -182,9 +212,9 @@ const services = providerSeeds.flatMap((p) =>
       slug: slug(title),
       description: `${title} by ${p.company_name}. Tools and materials included.`,
       long_description: `<p><b>${escapeXml(title)}</b> done by trained staff.</p><ul><li>Check-up before work</li><li>Clean-up after work</li></ul>`,
-      image_of_the_service: asset(`services/${id}.svg`, title),
-      other_images: serviceId % 3 === 0 ? [] : [asset(`services/${id}-1.svg`, `${title} before`, { w: 600, h: 400 }), asset(`services/${id}-2.svg`, `${title} after`, { w: 600, h: 400 })],
-      files: serviceId % 4 === 0 ? [asset(`services/${id}-brochure.svg`, `${title} brochure`, { w: 600, h: 800 })] : [],
+      image_of_the_service: asset(`services/${id}.png`, title),
+      other_images: serviceId % 3 === 0 ? [] : [asset(`services/${id}-1.png`, `${title} before`, { w: 600, h: 400 }), asset(`services/${id}-2.png`, `${title} after`, { w: 600, h: 400 })],
+      files: serviceId % 4 === 0 ? [asset(`services/${id}-brochure.png`, `${title} brochure`, { w: 600, h: 800 })] : [],
       faq:
         serviceId % 2 === 0
           ? [
@@ -210,7 +240,7 @@ const services = providerSeeds.flatMap((p) =>
 
 // ---------- customers ----------
 const customers = [
-  { id: '1', username: 'Asha Patel', phone: '9876543210', country_code: '+91', email: 'asha.patel@example.com', fcm_id: '', image: asset('people/asha.svg', 'Asha Patel', { round: true, colour: '#3F51B5' }), latitude: '23.2420', longitude: '69.6669', city_id: '1', status: '1', seed_token: 'demo-token-asha' },
+  { id: '1', username: 'Asha Patel', phone: '9876543210', country_code: '+91', email: 'asha.patel@example.com', fcm_id: '', image: asset('people/asha.png', 'Asha Patel', { round: true, colour: '#3F51B5' }), latitude: '23.2420', longitude: '69.6669', city_id: '1', status: '1', seed_token: 'demo-token-asha' },
   { id: '2', username: 'Vikram Rao', phone: '9999999999', country_code: '+91', email: 'vikram.rao@example.com', fcm_id: '', image: '', latitude: '23.0225', longitude: '72.5714', city_id: '2', status: '0', seed_token: '' },
   { id: '3', username: 'Neha Sharma', phone: '9000000001', country_code: '+91', email: 'neha.sharma@example.com', fcm_id: '', image: '', latitude: '23.0225', longitude: '72.5714', city_id: '2', status: '1', seed_token: 'demo-token-neha' },
 ];
@@ -239,12 +269,12 @@ const reviews = services.flatMap((s) => {
       id: String(reviewId),
       user_id: name === 'Asha Patel' ? '1' : String(100 + reviewers.indexOf(name)),
       user_name: name,
-      profile_image: asset(`people/${slug(name)}.svg`, name, { round: true }),
+      profile_image: asset(`people/${slug(name)}.png`, name, { round: true }),
       partner_id: s.partner_id,
       service_id: s.id,
       rating,
       comment: pick(comments),
-      images: withPhotos ? [asset(`reviews/${reviewId}-1.svg`, 'Review photo 1', { w: 600, h: 600 }), asset(`reviews/${reviewId}-2.svg`, 'Review photo 2', { w: 600, h: 600 })] : [],
+      images: withPhotos ? [asset(`reviews/${reviewId}-1.png`, 'Review photo 1', { w: 600, h: 600 }), asset(`reviews/${reviewId}-2.png`, 'Review photo 2', { w: 600, h: 600 })] : [],
       rated_on: stamp(when),
       rate_updated_on: stamp(when),
     };
@@ -253,10 +283,10 @@ const reviews = services.flatMap((s) => {
 
 // ---------- promo codes ----------
 const promoCodes = [
-  { id: '1', partner_id: '101', promo_code: 'CLEAN10', message: '10% off on cleaning, up to ₹300', start_date: '2026-01-01', end_date: '2027-12-31', minimum_order_amount: '500', discount: '10', discount_type: 'percentage', max_discount_amount: '300', no_of_repeat_usage: '3', no_of_users: '500', repeat_usage: '1', status: '1', image: asset('promos/clean10.svg', 'CLEAN10', { w: 300, h: 300, colour: '#009688' }) },
-  { id: '2', partner_id: '101', promo_code: 'FLAT100', message: 'Flat ₹100 off on orders above ₹999', start_date: '2026-06-01', end_date: '2027-06-30', minimum_order_amount: '999', discount: '100', discount_type: 'amount', max_discount_amount: '100', no_of_repeat_usage: '1', no_of_users: '200', repeat_usage: '0', status: '1', image: asset('promos/flat100.svg', 'FLAT100', { w: 300, h: 300, colour: '#FF9800' }) },
-  { id: '3', partner_id: '104', promo_code: 'GLOW20', message: '20% off on salon services, up to ₹250', start_date: '2026-03-01', end_date: '2027-03-31', minimum_order_amount: '300', discount: '20', discount_type: 'percentage', max_discount_amount: '250', no_of_repeat_usage: '2', no_of_users: '300', repeat_usage: '1', status: '1', image: asset('promos/glow20.svg', 'GLOW20', { w: 300, h: 300, colour: '#E91E63' }) },
-  { id: '4', partner_id: '103', promo_code: 'COOL50', message: 'Flat ₹50 off on any AC service', start_date: '2026-04-01', end_date: '2027-09-30', minimum_order_amount: '400', discount: '50', discount_type: 'amount', max_discount_amount: '50', no_of_repeat_usage: '5', no_of_users: '1000', repeat_usage: '1', status: '1', image: asset('promos/cool50.svg', 'COOL50', { w: 300, h: 300, colour: '#03A9F4' }) },
+  { id: '1', partner_id: '101', promo_code: 'CLEAN10', message: '10% off on cleaning, up to ₹300', start_date: '2026-01-01', end_date: '2027-12-31', minimum_order_amount: '500', discount: '10', discount_type: 'percentage', max_discount_amount: '300', no_of_repeat_usage: '3', no_of_users: '500', repeat_usage: '1', status: '1', image: asset('promos/clean10.png', 'CLEAN10', { w: 300, h: 300, colour: '#009688' }) },
+  { id: '2', partner_id: '101', promo_code: 'FLAT100', message: 'Flat ₹100 off on orders above ₹999', start_date: '2026-06-01', end_date: '2027-06-30', minimum_order_amount: '999', discount: '100', discount_type: 'amount', max_discount_amount: '100', no_of_repeat_usage: '1', no_of_users: '200', repeat_usage: '0', status: '1', image: asset('promos/flat100.png', 'FLAT100', { w: 300, h: 300, colour: '#FF9800' }) },
+  { id: '3', partner_id: '104', promo_code: 'GLOW20', message: '20% off on salon services, up to ₹250', start_date: '2026-03-01', end_date: '2027-03-31', minimum_order_amount: '300', discount: '20', discount_type: 'percentage', max_discount_amount: '250', no_of_repeat_usage: '2', no_of_users: '300', repeat_usage: '1', status: '1', image: asset('promos/glow20.png', 'GLOW20', { w: 300, h: 300, colour: '#E91E63' }) },
+  { id: '4', partner_id: '103', promo_code: 'COOL50', message: 'Flat ₹50 off on any AC service', start_date: '2026-04-01', end_date: '2027-09-30', minimum_order_amount: '400', discount: '50', discount_type: 'amount', max_discount_amount: '50', no_of_repeat_usage: '5', no_of_users: '1000', repeat_usage: '1', status: '1', image: asset('promos/cool50.png', 'COOL50', { w: 300, h: 300, colour: '#03A9F4' }) },
 ];
 
 // ---------- addresses ----------
@@ -316,7 +346,7 @@ for (const [status, count] of statuses) {
     const visiting = atStore ? 0 : Number(p.visiting_charges);
     const promo = bookingNo % 6 === 1 && p.partner_id === '101' ? { code: 'CLEAN10', discount: Math.min(300, total * 0.1) } : bookingNo === 3 ? { code: 'WELCOME50', discount: 50 } : null;
     const finalTotal = total + visiting - (promo?.discount ?? 0);
-    const proof = (tag: string) => [asset(`proofs/${bookedId}-${tag}-1.svg`, `Work ${tag}`, { w: 600, h: 600 }), asset(`proofs/${bookedId}-${tag}-2.svg`, `Work ${tag} 2`, { w: 600, h: 600 })];
+    const proof = (tag: string) => [asset(`proofs/${bookedId}-${tag}-1.png`, `Work ${tag}`, { w: 600, h: 600 }), asset(`proofs/${bookedId}-${tag}-2.png`, `Work ${tag} 2`, { w: 600, h: 600 })];
     bookings.push({
       id: bookedId,
       customer: 'Asha Patel',
@@ -394,7 +424,7 @@ for (let n = 1; n <= 24; n += 1) {
     type,
     type_id: typeId,
     order_id: type === 'personal' ? String(5000 + ((n % 25) + 1)) : '',
-    image: n % 3 === 0 ? asset(`notifications/${n}.svg`, title, { w: 200, h: 200, round: true }) : '',
+    image: n % 3 === 0 ? asset(`notifications/${n}.png`, title, { w: 200, h: 200, round: true }) : '',
     is_readed: n % 4 === 0 ? '1' : '0',
     date_sent: stamp(sent),
     duration: `${n * 5} hours ago`,
@@ -423,9 +453,9 @@ const transactions = [
 
 // ---------- sliders ----------
 const sliders = [
-  { id: '1', type: 'Category', type_id: '1', category_name: 'Cleaning', provider_name: '', slider_image: asset('sliders/1.svg', 'Deep cleaning week', { w: 1200, h: 500, colour: '#009688' }) },
-  { id: '2', type: 'Category', type_id: '4', category_name: 'AC Repair', provider_name: '', slider_image: asset('sliders/2.svg', 'Beat the heat', { w: 1200, h: 500, colour: '#03A9F4' }) },
-  { id: '3', type: 'provider', type_id: '104', category_name: '', provider_name: 'Sabarmati Home Salon', slider_image: asset('sliders/3.svg', 'Salon at home', { w: 1200, h: 500, colour: '#E91E63' }) },
+  { id: '1', type: 'Category', type_id: '1', category_name: 'Cleaning', provider_name: '', slider_image: asset('sliders/1.png', 'Deep cleaning week', { w: 1200, h: 500, colour: '#009688' }) },
+  { id: '2', type: 'Category', type_id: '4', category_name: 'AC Repair', provider_name: '', slider_image: asset('sliders/2.png', 'Beat the heat', { w: 1200, h: 500, colour: '#03A9F4' }) },
+  { id: '3', type: 'provider', type_id: '104', category_name: '', provider_name: 'Sabarmati Home Salon', slider_image: asset('sliders/3.png', 'Salon at home', { w: 1200, h: 500, colour: '#E91E63' }) },
 ];
 
 // ---------- places ----------
@@ -459,4 +489,10 @@ out('transactions', transactions);
 out('sliders', sliders);
 out('places', places);
 out('bookmarks', bookmarks);
-console.log(`seed written: ${written.size} pictures, ${services.length} services, ${bookings.length} bookings, ${reviews.length} reviews`);
+renderPngs(pngJobs).then(
+  () => console.log(`seed written: ${written.size} pictures, ${services.length} services, ${bookings.length} bookings, ${reviews.length} reviews`),
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);
