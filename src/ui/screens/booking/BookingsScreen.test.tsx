@@ -128,6 +128,8 @@ describe('BookingsScreen', () => {
     const pages = orders(12);
     const sent = await open(true, pages);
     await screen.findByTestId('bookings.card.5009');
+    // Both first-page requests have gone out before the fetch is swapped.
+    await waitFor(() => expect(ordersSent(sent)).toHaveLength(2));
     const list = screen.getByTestId('bookings.list');
     const scroll = (y: number) =>
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 1000 } } });
