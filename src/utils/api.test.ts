@@ -65,6 +65,11 @@ describe('Api', () => {
     expect(await failureOf(Api.get({ queryParameters: {}, url: Api.placeApiDetails }))).toBe('OVER_QUERY_LIMIT');
   });
 
+  it('get fails with "null" when an error reply has no code', async () => {
+    fakeFetch({ json: { error: true } });
+    expect(await failureOf(Api.get({ queryParameters: {}, url: Api.placeAPI }))).toBe('null');
+  });
+
   it('download returns the raw bytes with the bearer header', async () => {
     await userDetailsBox().put('token', 't1');
     const sent = fakeFetch({ text: '%PDF-1.4', contentType: 'application/pdf' });

@@ -83,9 +83,17 @@ async function buildForm(body: FormMap): Promise<FormData> {
   return form;
 }
 
-function isSocketFailure(error: unknown): boolean {
-  // fetch rejects with a TypeError when no connection could be made at all.
-  return error instanceof TypeError;
+/** No connection could be made at all (host not found, refused, reset). */
+class SocketFailure extends Error {}
+
+/** fetch rejects with a TypeError when the request never reached a server. */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    if (error instanceof TypeError) throw new SocketFailure(error.message);
+    throw error;
+  }
 }
 
 async function readJsonObject(response: Response): Promise<JsonMap> {
@@ -107,7 +115,7 @@ function mapFailure(error: unknown, download = false): ApiException {
     if (download && error.status === 503) return new ApiException('internalServerError');
     return new ApiException('somethingWentWrong');
   }
-  if (isSocketFailure(error)) return new ApiException('noInternetFound');
+  if (error instanceof SocketFailure) return new ApiException('noInternetFound');
   return new ApiException('somethingWentWrong');
 }
 
@@ -158,7 +166,7 @@ export class Api {
 
   static async post({ body, url, useAuthToken }: { body: FormMap; url: string; useAuthToken: boolean }): Promise<JsonMap> {
     try {
-      const response = await fetch(url, {
+      const response = await send(url, {
         method: 'POST',
         body: await buildForm(body),
         headers: useAuthToken ? Api.headers() : undefined,
@@ -180,10 +188,10 @@ export class Api {
         query.append(key, value === null || value === undefined ? '' : String(value));
       }
       const separator = url.includes('?') ? '&' : '?';
-      const response = await fetch(`${url}${separator}${query.toString()}`, { method: 'GET' });
+      const response = await send(`${url}${separator}${query.toString()}`, { method: 'GET' });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       const reply = await readJsonObject(response);
-      if (reply.error === true) throw new ApiException(String(reply.code));
+      if (reply.error === true) throw new ApiException(reply.code === undefined || reply.code === null ? 'null' : String(reply.code));
       return reply;
     } catch (error) {
       throw mapFailure(error);
@@ -192,7 +200,7 @@ export class Api {
 
   static async downloadAPI({ body, url }: { body: FormMap; url: string }): Promise<Uint8Array> {
     try {
-      const response = await fetch(url, { method: 'POST', body: await buildForm(body), headers: Api.headers() });
+      const response = await send(url, { method: 'POST', body: await buildForm(body), headers: Api.headers() });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       return new Uint8Array(await response.arrayBuffer());
     } catch (error) {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -42,15 +43,26 @@ interface CustomOnBoardingProps extends IntroScreen {
   currentPage: number;
   totalPages: number;
   pageDuration: number;
+  /** Holds the progress while another page (the update offer) covers the onboarding. */
+  paused?: boolean;
   /** Turns to the next page. */
   onNext: () => void;
   onDone: () => void;
 }
 
 /** One introduction page; its 3-second progress starts when it comes into view. */
-export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentPage, totalPages, pageDuration, onNext, onDone }: CustomOnBoardingProps) {
+export function CustomOnBoarding({
+  titleKey,
+  descriptionKey,
+  imagePath,
+  currentPage,
+  totalPages,
+  pageDuration,
+  paused = false,
+  onNext,
+  onDone,
+}: CustomOnBoardingProps) {
   const translate = useTranslate();
-  const { isRtl } = useLocalization();
   const { width, height, rh, rw } = useSizingInt();
   const progress = useAnimatedValue(0);
   const actions = useRef({ onNext, onDone });
@@ -59,14 +71,24 @@ export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentP
   });
 
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 1, duration: pageDuration, easing: Easing.linear, useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (!finished) return;
-      if (currentPage !== totalPages) actions.current.onNext();
-      else actions.current.onDone();
+    if (paused) return;
+    let run: Animated.CompositeAnimation | undefined;
+    let cancelled = false;
+    // Resumes from where a pause left the bar, for the time that was left.
+    progress.stopAnimation((value) => {
+      if (cancelled) return;
+      run = Animated.timing(progress, { toValue: 1, duration: pageDuration * (1 - value), easing: Easing.linear, useNativeDriver: false });
+      run.start(({ finished }) => {
+        if (!finished) return;
+        if (currentPage !== totalPages) actions.current.onNext();
+        else actions.current.onDone();
+      });
     });
-    return () => run.stop();
-  }, [progress, pageDuration, currentPage, totalPages]);
+    return () => {
+      cancelled = true;
+      run?.stop();
+    };
+  }, [progress, pageDuration, currentPage, totalPages, paused]);
 
   return (
     <View testID={`onboarding.page.${currentPage}`} style={{ width, height }}>
@@ -80,7 +102,7 @@ export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentP
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#introShade${currentPage})`} />
       </Svg>
-      <View style={[styles.skip, isRtl ? { left: 20 } : { right: 20 }]}>
+      <View style={[styles.skip, { end: 20 }]}>
         <CustomFlatButton testID="onboarding.skip" text={translate('skip_here')} backgroundColor={translucentGrey} onPressed={onDone} />
       </View>
       <View style={[styles.block, { height: height * 0.4 }]}>
@@ -147,6 +169,7 @@ function swipePager({ position, current, turn, layout, last, settle }: PagerPart
 /** The first start's three introduction pages; they turn by themselves and end on the login. */
 export function OnBoardingScreen() {
   const countryCodeCubit = useCubit(CountryCodeCubit);
+  const focused = useIsFocused();
   const { isRtl } = useLocalization();
   const { width, height } = useWindowDimensions();
   const position = useAnimatedValue(0);
@@ -207,6 +230,7 @@ export function OnBoardingScreen() {
                 currentPage={index + 1}
                 totalPages={introScreenList.length}
                 pageDuration={onboardingPageDurationMs}
+                paused={!focused}
                 onNext={() => actions.moveTo(index + 1, pageTurnMs)}
                 onDone={actions.done}
               />
@@ -225,7 +249,8 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'space-between' },
   texts: { paddingHorizontal: 20 },
   leftAligned: { textAlign: 'left', writingDirection: 'ltr' },
-  counterRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  // The counter stays at the bottom right in right-to-left languages too.
+  counterRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, direction: 'ltr' },
   track: { height: 5, backgroundColor: 'transparent' },
   bar: { height: 5, backgroundColor: '#FFFFFF' },
 });
