@@ -169,7 +169,7 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
     controllerProps.onScroll(event);
     if (!bookingCubit.hasMoreBookings()) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxScroll = contentSize.height - layoutMeasurement.height;
+    const maxScroll = Math.max(0, contentSize.height - layoutMeasurement.height);
     if (contentOffset.y > loadMoreFraction * maxScroll) void bookingCubit.fetchMoreBookingDetails(status);
   };
 
