@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/config';
+import { jsonText } from '@/utils/json';
 import { LocalStore, boxNames, valueText } from '@/utils/localStore';
 
 /** The one error type of the data layer; its text form is its message. */
@@ -191,7 +192,7 @@ export class Api {
       const response = await send(`${url}${separator}${query.toString()}`, { method: 'GET' });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       const reply = await readJsonObject(response);
-      if (reply.error === true) throw new ApiException(reply.code === undefined || reply.code === null ? 'null' : String(reply.code));
+      if (reply.error === true) throw new ApiException(jsonText(reply.code));
       return reply;
     } catch (error) {
       throw mapFailure(error);

@@ -18,6 +18,7 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { AppColors } from '@/utils/appColors';
 import { userDetailsBox } from '@/utils/localStore';
 import { UiUtils } from '@/utils/uiUtils';
+import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 import { BookingCardContainer, BookingCardShimmer } from './bookingCardContainer';
 
@@ -35,7 +36,6 @@ export const bookingStatusTabs: readonly { label: string; status: string }[] = [
 
 /** Room below a list's end, so the last card clears the bottom bar. */
 const listBottomPadding = 61;
-const loadMoreFraction = 0.7;
 const placeholderCards = 7;
 
 /** What `bookingScreenGlobalKey` holds while the tab lives. */
@@ -168,9 +168,7 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     controllerProps.onScroll(event);
     if (!bookingCubit.hasMoreBookings()) return;
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxScroll = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y > loadMoreFraction * maxScroll) void bookingCubit.fetchMoreBookingDetails(status);
+    if (isPastLoadMoreThreshold(event.nativeEvent)) void bookingCubit.fetchMoreBookingDetails(status);
   };
 
   if (state instanceof BookingFetchFailure) {

@@ -9,9 +9,9 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProviderList } from '@/ui/widgets/providerList';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 /** A next page is asked for once the list is scrolled beyond this share of its extent. */
-const loadMoreAt = 0.7;
 
 /** The customer's bookmarked providers; opening it fetches nothing, it shows what the app-wide list holds. */
 export function BookmarkScreen() {
@@ -35,9 +35,7 @@ export function BookmarkScreen() {
   const fetchBookmark = () => void cubit.fetchBookmark();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (shown.current && cubit.hasMoreBookMark() && contentOffset.y > loadMoreAt * maxScrollExtent) {
+    if (shown.current && cubit.hasMoreBookMark() && isPastLoadMoreThreshold(event.nativeEvent)) {
       void cubit.fetchMoreBookmark();
     }
   };

@@ -23,10 +23,10 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { AppColors } from '@/utils/appColors';
 import { useSizingInt } from '@/utils/sizing';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 const placeholderCount = 7;
 /** A further page is asked for once the list is scrolled beyond this share of its extent. */
-const loadMoreAt = 0.7;
 
 function PlaceholderRow() {
   const { rh } = useSizingInt();
@@ -116,9 +116,7 @@ export function NotificationScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Here rather than on drag start: react-native-web never reports a drag start.
     closeOpenSlidableTiles();
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (open.current && cubit.hasMoreNotification() && contentOffset.y > loadMoreAt * maxScrollExtent) {
+    if (open.current && cubit.hasMoreNotification() && isPastLoadMoreThreshold(event.nativeEvent)) {
       void cubit.fetchMoreNotifications();
     }
   };
