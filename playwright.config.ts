@@ -18,6 +18,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One output folder per run port, so parallel runs do not wipe each other's traces.
   outputDir: `test-results/e2e-${process.env.E2E_PORT ?? 8120}`,
   timeout: 60_000,

@@ -12,7 +12,7 @@ import { serve } from '@hono/node-server';
 import { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { endpoints, UploadedFile } from './endpoints';
+import { endpoints, UploadedFile } from './endpoints/index';
 import { autocomplete, placeDetails } from './places';
 import { Customer, DemoState } from './store';
 
