@@ -62,7 +62,8 @@ export const localNotificationsService = {
         name: channel.name,
         description: channel.description,
         importance: importance[channel.importance],
-        sound: channel.playSound ? 'default' : null,
+        // Left out, the channel plays the default sound; "default" would name a missing raw file.
+        ...(channel.playSound ? {} : { sound: null }),
         enableLights: true,
         lightColor: colorText(channel.ledColor),
       });
