@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/config';
 
+import { NotificationPicture } from '../../modules/notification-picture';
+
 import { resetDevice } from '../../test/device/sdkState';
 
 import { localNotificationsService } from './localNotifications/index.native';
@@ -14,6 +16,7 @@ import { quickActionsService } from './quickActions/index.native';
 import { storeReviewService } from './storeReview/index.native';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('../../modules/notification-picture', () => ({ NotificationPicture: { show: jest.fn(async () => undefined) } }));
 
 const ios = () => Platform.OS === 'ios';
 
@@ -56,6 +59,32 @@ describe('device adapters', () => {
       expect(calls[0][1]).not.toHaveProperty('sound');
     } else {
       expect(calls).toHaveLength(0);
+    }
+  });
+
+  test('a picture notification shows its picture on Android too; without a picture it is a text notification', async () => {
+    const base = {
+      channelKey: 'basic_channel',
+      title: 'New offer',
+      body: 'Deep cleaning at half price',
+      layout: 'bigPicture' as const,
+      payload: { screen: '' },
+      wakeUpScreen: true,
+      color: 0xff4f36f4,
+      displayInForeground: true,
+      locked: false,
+      hideLargeIconOnExpand: false,
+    };
+    await localNotificationsService.show({ ...base, id: 11, bigPicture: 'https://cdn.hovani.example/offer.png', largeIcon: 'https://cdn.hovani.example/offer.png' });
+    await localNotificationsService.show({ ...base, id: 12, bigPicture: '', largeIcon: '' });
+    const pictures = (NotificationPicture!.show as jest.Mock).mock.calls;
+    const scheduled = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((call) => call[0].identifier);
+    if (ios()) {
+      expect(pictures).toHaveLength(0);
+      expect(scheduled).toEqual(['11', '12']);
+    } else {
+      expect(pictures).toEqual([[11, 'basic_channel', 'New offer', 'Deep cleaning at half price', 'https://cdn.hovani.example/offer.png', '#FF4F36F4']]);
+      expect(scheduled).toEqual(['12']);
     }
   });
 });
