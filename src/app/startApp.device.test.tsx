@@ -78,6 +78,8 @@ describe('the entry file on a device', () => {
     const view = render(React.createElement(entry.Main));
     await view.findByTestId('app.root.light.en');
 
+    // The native configuration made the default app: initialising it again would throw.
+    expect(require('@react-native-firebase/app').initializeApp).not.toHaveBeenCalled();
     // The last handler installed is the app's (libraries may install theirs while loading).
     expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(
       entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!,
