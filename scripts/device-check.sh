@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
 start=$SECONDS
-EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.hovani.invalid}" \
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.hovani.invalid}" \
   npx expo export --platform android --platform ios --output-dir "$out/export" >"$out/export.log" 2>&1 \
   || { tail -40 "$out/export.log"; echo "The Android and iOS bundles could not be made."; exit 1; }
 echo "Android and iOS bundles made ($((SECONDS - start)) s)."

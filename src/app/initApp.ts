@@ -49,6 +49,8 @@ function routeErrorsToCrashReporting(): void {
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => {
+      // Development keeps the warning that React Native's own tracker would have shown.
+      if (__DEV__) console.warn('Possible unhandled promise rejection', rejection);
       crashReporting.recordError(rejection, { stack: stackOf(rejection) });
     },
     onHandled: () => undefined,
