@@ -363,7 +363,7 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
           {showInvoice ? (
             <View style={styles.layer} pointerEvents="box-none">
               <CustomRoundedButton
-                testID="bookingDetails.invoice"
+                testID="bookingDetails.downloadInvoice"
                 widthPercentage={0.9}
                 backgroundColor={colors.accentColor}
                 buttonTitle={translate('downloadInvoice')}
