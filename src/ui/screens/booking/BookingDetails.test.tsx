@@ -12,7 +12,7 @@ import { localUrlOpener } from '@/platform/urlOpener';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { BookingDetails } from './BookingDetails';
 
@@ -58,7 +58,7 @@ async function open(json: Record<string, unknown>, { otp = '1', listed = true }:
   const listCopy = listed ? booking : Booking.fromJson(json);
   appCubits.get(BookingCubit).emit(new BookingFetchSuccess([listCopy], 1, false, ''));
   appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess(systemSettingsFromJson({ general_settings: { otp_system: otp } })));
-  useAsFirstPage({ build: () => <BookingDetails booking={booking} />, holders: routeTable['/bookingDetails'].holders });
+  setFirstPage({ build: () => <BookingDetails booking={booking} />, holders: routeTable['/bookingDetails'].holders });
   await renderApp('bookingDetails.screen');
   return { booking, listCopy };
 }

@@ -263,7 +263,7 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
       }
       void UiUtils.showMessage(translate(state.message), MessageType.success);
       // A page opened from a home card holds its own record: mark it too.
-      booking.status = 'cancelled';
+      booking.markCancelled();
       bookingCubit.updateBookingStatus(bookingId);
       onCancelled();
     } else if (state instanceof ChangeBookingStatusFailure) {

@@ -9,7 +9,7 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, settle, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { showRatingBottomSheet, type RatingBottomSheetProps } from './RatingBottomSheet';
 
@@ -21,7 +21,7 @@ async function openSheet(props: Partial<RatingBottomSheetProps>, reply: FakeRepl
   resetAppCubitsForTests();
   const sent = fakeBackend({ add_rating: reply });
   let closed = false;
-  useAsFirstPage({ build: () => <View testID="blankPage" /> });
+  setFirstPage({ build: () => <View testID="blankPage" /> });
   await renderApp('blankPage');
   void showRatingBottomSheet({ serviceId: '1001', serviceName: 'Deep cleaning', rating: 0, comment: '', ...props }).then(() => (closed = true));
   await screen.findByTestId('ratingSheet');

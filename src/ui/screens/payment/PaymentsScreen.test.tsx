@@ -6,14 +6,14 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 async function open(...replies: FakeReply[]) {
   await freshStore();
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
   const sent = fakeBackend({ get_transactions: replies });
-  useAsFirstPage(routeTable['/paymentDetailsScreen']);
+  setFirstPage(routeTable['/paymentDetailsScreen']);
   await renderApp('payments.screen');
   return () => sent.filter((r) => r.url.endsWith('/get_transactions'));
 }
