@@ -147,3 +147,6 @@ jest.mock('expo-location', () => {
     reverseGeocodeAsync: jest.fn(async () => []),
   };
 });
+
+// Android only; its native module is part of every Android build.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
