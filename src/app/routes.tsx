@@ -10,6 +10,7 @@ import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
 import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
+import { ImagePreview, imagePreviewProps } from '@/ui/screens/imagePreview/ImagePreview';
 import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
 import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
 import { ManageAddress } from '@/ui/screens/location/ManageAddress';
@@ -135,6 +136,7 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
