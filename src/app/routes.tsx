@@ -7,6 +7,7 @@ import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
 import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
@@ -140,5 +141,7 @@ export const routeTable: Record<string, RouteDefinition> = {
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
+  // Browser-test builds only: photo blocks and a provider's reviews.
+  ...(AppConfig.e2e ? { '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> } } : {}),
   ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
 };

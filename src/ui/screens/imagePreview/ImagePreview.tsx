@@ -126,7 +126,7 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
             ))}
           </ScrollView>
         ) : null}
-        <Animated.View style={[styles.back, { opacity }]}>
+        <Animated.View testID="imagePreview.backLayer" style={[styles.back, { opacity }]}>
           <CustomInkWellContainer testID="imagePreview.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.backButton}>
             <View style={[StyleSheet.absoluteFill, styles.backShade, { backgroundColor: colors.accentColor }]} />
             {Arrow ? <Arrow testID={`imagePreview.arrow:${arrowName}`} width={25} height={25} /> : null}
@@ -134,6 +134,7 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
         </Animated.View>
         {isReviewType ? (
           <Animated.View
+            testID="imagePreview.overlay"
             pointerEvents="box-none"
             style={[
               styles.overlay,
