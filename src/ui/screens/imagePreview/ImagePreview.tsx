@@ -97,7 +97,7 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
   const Arrow = svgAssets[arrowName];
   return (
     <SafeAreaView testID="imagePreview" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.root} onLayout={onLayout}>
+      <View testID="imagePreview.body" style={styles.root} onLayout={onLayout}>
         {pageWidth > 0 ? (
           <ScrollView
             ref={pager}
