@@ -16,6 +16,7 @@ import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
+import { ReviewCubit } from '@/cubits/reviewCubit';
 import { SectionCubit } from '@/cubits/sectionCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { UpdateUserCubit } from '@/cubits/updateUserCubit';
@@ -32,6 +33,7 @@ import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
+import { ReviewRepository } from '@/data/repository/reviewRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { UserRepository } from '@/data/repository/userRepository';
 
@@ -62,6 +64,7 @@ export function createAppCubits(): CubitScope {
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
+    [ReviewCubit, () => new ReviewCubit(new ReviewRepository())],
     [BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())],
     [HomeScreenCubit, () => new HomeScreenCubit(new HomeScreenRepository())],
     [BookingCubit, () => new BookingCubit(new BookingRepository())],
