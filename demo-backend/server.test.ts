@@ -135,6 +135,6 @@ describe('demo backend', () => {
         expect(new TextDecoder().decode(bytes).match(/<(path|rect|circle|text|ellipse|polygon)\b/g)).toEqual(['<path']);
       }
     }
-    expect(seen.size).toBe(238);
+    expect(seen.size).toBe(286);
   });
 });

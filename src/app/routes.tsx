@@ -18,13 +18,19 @@ import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { SearchScreen } from '@/ui/screens/search/SearchScreen';
+import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
+import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
@@ -134,7 +140,20 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/subCategoryScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
+      );
+    },
+    holders: () => [
+      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
+    ],
+  },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
