@@ -24,7 +24,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { ProviderList } from '@/ui/widgets/providerList';
+import { providerListKey, renderProviderListRow } from '@/ui/widgets/providerList';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
@@ -108,8 +108,8 @@ export function SearchScreen() {
         <FlashList
           testID="search.list"
           data={state.providerList}
-          keyExtractor={(item) => item.partnerId}
-          renderItem={({ item }) => <ProviderList provider={item} />}
+          keyExtractor={providerListKey}
+          renderItem={renderProviderListRow}
           ListFooterComponent={
             loadingMore ? (
               <View testID="search.loadingMore" style={styles.footer}>

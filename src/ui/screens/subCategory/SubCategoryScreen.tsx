@@ -19,7 +19,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { ImageWithText } from '@/ui/widgets/imageWithText';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { ProviderList } from '@/ui/widgets/providerList';
+import { providerListKey, renderProviderListRow } from '@/ui/widgets/providerList';
 import { CustomShimmerContainer, ProviderListShimmerEffect, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { argb } from '@/utils/appColors';
 import { toColor } from '@/utils/stringExtension';
@@ -126,8 +126,8 @@ function ProviderSection({ providers, onSort }: { providers: readonly Providers[
         <FlashList
           testID="subCategory.list"
           data={providers}
-          keyExtractor={(item) => item.partnerId}
-          renderItem={({ item }) => <ProviderList provider={item} />}
+          keyExtractor={providerListKey}
+          renderItem={renderProviderListRow}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
         />
