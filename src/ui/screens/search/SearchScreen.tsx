@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFont } from '@/app/appFonts';
+import { AppTheme } from '@/app/appTheme';
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
@@ -25,6 +26,7 @@ import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { providerListKey, renderProviderListRow } from '@/ui/widgets/providerList';
+import { systemBarsService } from '@/platform/systemBars';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
@@ -58,6 +60,11 @@ export function SearchScreen() {
       if (timer.current !== undefined) clearTimeout(timer.current);
     };
   }, [cubit]);
+
+  const dark = theme.brightness === 'dark';
+  useEffect(() => {
+    systemBarsService.apply(UiUtils.getSystemUiOverlayStyle(dark ? AppTheme.dark : AppTheme.light));
+  }, [dark]);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof SearchProviderFailure) void UiUtils.showMessage(translate(next.errorMessage), MessageType.error);
@@ -128,7 +135,7 @@ export function SearchScreen() {
     body = <ProviderListShimmerEffect showTotalProviderContainer={false} />;
   }
 
-  const Arrow = backArrowAsset(theme.brightness === 'dark', isRtl);
+  const Arrow = backArrowAsset(dark, isRtl);
   return (
     <View testID="search.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
