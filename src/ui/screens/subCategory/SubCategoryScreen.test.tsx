@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { appCubits } from '@/app/appCubits';
 import { routeTable } from '@/app/routes';
+import { ProviderCubit, ProviderInitial } from '@/cubits/providerCubit';
+import { SubCategoryAndProviderCubit, SubCategoryAndProviderInitial } from '@/cubits/subCategoryAndProviderCubit';
 import { AppTheme, appThemeData } from '@/app/appTheme';
 import { argb } from '@/utils/appColors';
 import { themeBox, userDetailsBox } from '@/utils/localStore';
@@ -133,6 +136,9 @@ describe('SubCategoryScreen', () => {
     await choose('popularity');
     expect(await screen.findByText('No data found')).toBeTruthy();
     expect(screen.queryByTestId('subCategory.sort')).toBeNull();
+    // The route's own pair did the work; the app-wide holders of the same types were never asked.
+    expect(appCubits.get(SubCategoryAndProviderCubit).state).toBeInstanceOf(SubCategoryAndProviderInitial);
+    expect(appCubits.get(ProviderCubit).state).toBeInstanceOf(ProviderInitial);
   });
 
   it('a failed load shows the error text translated with a retry that loads again', async () => {
