@@ -137,10 +137,12 @@ test.describe('provider search', () => {
     // 24 matches: pages at 0, 10 and 20, then nothing more.
     await scrollToEnd(page, list);
     await expect.poll(async () => (await sent(backend, 'get_providers')).map((f) => f.offset)).toEqual(['0', '10']);
-    await page.waitForTimeout(300);
+    await expect(list.getByTestId('providerList.card.211')).toBeAttached();
+    await expect(list.getByTestId('search.loadingMore')).toHaveCount(0);
     await scrollToEnd(page, list);
     await expect.poll(async () => (await sent(backend, 'get_providers')).map((f) => f.offset)).toEqual(['0', '10', '20']);
-    await page.waitForTimeout(300);
+    await expect(list.getByTestId('providerList.card.221')).toBeAttached();
+    await expect(list.getByTestId('search.loadingMore')).toHaveCount(0);
     await scrollToEnd(page, list);
     await expect(list.getByTestId('providerList.card.224.companyName')).toBeVisible();
     await page.waitForTimeout(500);
