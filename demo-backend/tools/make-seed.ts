@@ -478,6 +478,91 @@ const places = [
   { place_id: 'demo-place-leh-nowhere', main_text: 'Nowhere Flats', secondary_text: 'Leh, Ladakh, India', lat: 34.1526, lng: 77.5771, city: 'Leh', state: 'Ladakh', postal_code: '194101' },
 ];
 
+
+// ---------- a crowded city ----------
+// Pune has two dozen cleaning providers: enough for paged searches and long, sortable lists.
+// Built last and without the random sequence, so the rest of the seed stays as it was.
+const puneAreas = ['Deccan', 'Kothrud', 'Aundh', 'Baner', 'Shivaji Nagar', 'Camp', 'Hadapsar', 'Wakad'];
+const puneTrades = ['Cleaners', 'Home Care', 'Shine Services'];
+const puneOwners = ['Aditya Kale', 'Neha Joshi', 'Sameer Pawar', 'Ritu Deshmukh', 'Omkar Gokhale', 'Tanvi Kulkarni', 'Yash Bhosale', 'Mrunal Shinde'];
+const puneCleaning: [string, string, number][] = [['11', 'Home Deep Cleaning', 2199], ['12', 'Bathroom Cleaning', 449], ['13', 'Sofa Cleaning', 399]];
+const puneExtras: [string, string, number][] = [['21', 'Tap Repair', 179], ['32', 'Fan Installation', 249], ['51', 'Facial at Home', 899], ['91', 'Washer Repair', 379]];
+const puneRatings = ['5', '4', '3', '4.5', '2', '4', '1', '3.5'];
+puneAreas.forEach((area, a) =>
+  puneTrades.forEach((trade, t) => {
+    const k = a * puneTrades.length + t;
+    const partnerId = String(201 + k);
+    const company = `${area} ${trade}`;
+    providers.push({
+      ...providers[0],
+      id: String(9 + k),
+      partner_id: partnerId,
+      company_name: company,
+      partner_name: puneOwners[(k * 5) % puneOwners.length],
+      image: asset(`providers/${partnerId}.png`, company, { colour: palette[k % palette.length] }),
+      banner_image: asset(`providers/${partnerId}-banner.png`, company, { w: 1200, h: 500, colour: palette[(k + 4) % palette.length] }),
+      about: `${trade} for ${area} and the rest of Pune, with trained staff and fixed prices.`,
+      long_description: `<h3>Why ${escapeXml(company)}</h3><p>${escapeXml(trade)} for ${escapeXml(area)} and the rest of Pune.</p>`,
+      address: `${10 + k} Main Road, ${area}, Pune, Maharashtra 4110${String(10 + (k % 40)).padStart(2, '0')}`,
+      city: 'Pune',
+      latitude: (18.52 + ((k % 5) - 2) * 0.01).toFixed(4),
+      longitude: (73.85 + ((k % 7) - 3) * 0.01).toFixed(4),
+      discount: String((k * 7) % 31),
+      visiting_charges: ['0', '49', '99', '149'][k % 4],
+      is_pay_later_allowed: k % 2 === 0 ? '1' : '0',
+      is_available_now: k % 3 !== 0,
+      other_images: [],
+      service_radius_km: 25,
+    });
+    for (const [catId, title, price] of [puneCleaning[k % 3], puneExtras[k % 4]]) {
+      serviceId += 1;
+      const cat = categories.find((c) => c.id === catId)!;
+      const discounted = k % 2 === 0 ? Math.round(price * 0.9) : 0;
+      services.push({
+        ...services[0],
+        id: String(serviceId),
+        partner_id: partnerId,
+        category_id: catId,
+        category_name: cat.name,
+        title,
+        slug: slug(title),
+        description: `${title} by ${company}. Tools and materials included.`,
+        long_description: `<p><b>${escapeXml(title)}</b> done by trained staff.</p>`,
+        image_of_the_service: `/demo-assets/services/100${1 + (k % 9)}.png`,
+        other_images: [],
+        files: [],
+        faq: [],
+        price: String(price),
+        discounted_price: String(discounted),
+        price_with_tax: money((discounted || price) * 1.18),
+        original_price_with_tax: money(price * 1.18),
+        is_pay_later_allowed: k % 2 === 0 ? '1' : '0',
+      });
+      if (catId !== '21' && catId !== '32' && catId !== '51' && catId !== '91') {
+        // Review counts and averages differ from provider to provider, so each sort order differs.
+        for (let r = 0; r < k % 6; r++) {
+          reviewId += 1;
+          const name = reviewers[(k + r) % reviewers.length];
+          const when = daysFrom(-(k * 3 + r + 1), 11);
+          reviews.push({
+            id: String(reviewId),
+            user_id: name === 'Asha Patel' ? '1' : String(100 + reviewers.indexOf(name)),
+            user_name: name,
+            profile_image: `/demo-assets/people/${slug(name)}.png`,
+            partner_id: partnerId,
+            service_id: String(serviceId),
+            rating: puneRatings[(k * 3 + r) % puneRatings.length],
+            comment: comments[(k + r) % comments.length],
+            images: [],
+            rated_on: stamp(when),
+            rate_updated_on: stamp(when),
+          });
+        }
+      }
+    }
+  }),
+);
+
 const bookmarks = { '1': ['101', '104'], '3': [] as string[] };
 
 function out(name: string, value: unknown): void {

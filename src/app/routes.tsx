@@ -22,6 +22,8 @@ import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { SearchScreen } from '@/ui/screens/search/SearchScreen';
+import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
@@ -30,10 +32,14 @@ import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
 import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
+import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { Booking } from '@/data/model/booking';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
@@ -143,7 +149,20 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/subCategoryScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
+      );
+    },
+    holders: () => [
+      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
+    ],
+  },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
   '/bookingDetails': {
     build: (args) => {
       const booking = argMap(args).bookingDetails;
