@@ -12,6 +12,7 @@ import { serve } from '@hono/node-server';
 import { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { autocomplete, placeDetails } from './places';
 import { Customer, DemoState } from './store';
@@ -145,6 +146,12 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     const result = endpoint.handler({ state, fields: form.fields, files: form.files, customer, origin });
     if (result instanceof Response) return result;
     return c.json(withOrigin(result, origin) as object);
+  });
+
+  mountCardProcessorStandIn(app, state, async (c, endpoint) => {
+    const form = await readForm(c);
+    const logged = { ...c.req.query(), ...form.logged };
+    return { fields: form.fields, faulted: await intercept(c, endpoint, logged) };
   });
 
   // The PayPal web view ends on this address; the app reads "payment_status" from it.

@@ -18,11 +18,19 @@ import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { OrderConfirm } from '@/ui/screens/cart/OrderConfirmation';
+import { OrderSummeryScreen } from '@/ui/screens/cart/OrderSummeryScreen';
+import { PayPalPaymentScreen } from '@/ui/screens/payment/PayPalPaymentScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
+import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
+import { GetAddressModel } from '@/data/model/getAddressModel';
+import { BookingRepository } from '@/data/repository/bookingRepository';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
@@ -67,6 +75,14 @@ export function argBool(args: Record<string, unknown>, key: string): boolean {
   const value = args[key];
   if (typeof value !== 'boolean') throw new Error(`Route argument "${key}" must be true or false`);
   return value;
+}
+
+/** An address handed over as the model, or as its JSON map (a browser test's push). */
+function optArgAddress(args: Record<string, unknown>, key: string): GetAddressModel | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof GetAddressModel) return value;
+  return GetAddressModel.fromJson(argMap(value));
 }
 
 /** A route whose one argument is a text. */
@@ -135,6 +151,29 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/orderSummaryDetailsRoute': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <OrderSummeryScreen
+          selectedDate={optArgText(map, 'selectedDate')}
+          selectedTime={optArgText(map, 'selectedTime')}
+          selectedAddress={optArgAddress(map, 'selectedAddress')}
+          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
+          instruction={optArgText(map, 'instruction')}
+        />
+      );
+    },
+    holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
+  },
+  '/paypalPaymentScreen': { build: (args) => <PayPalPaymentScreen paymentURL={argText(argMap(args), 'paymentURL')} /> },
+  '/orderConfirmation': {
+    build: (args) => {
+      const map = argMap(args);
+      return <OrderConfirm isSuccess={argBool(map, 'isSuccess')} orderId={argText(map, 'orderId')} isPaymentPending={map.isPaymentPending === true} />;
+    },
+    holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
+  },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.

@@ -56,4 +56,9 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'officeadd.svg': require('../../assets/images/officeadd.svg').default,
   'notification.svg': require('../../assets/images/notification.svg').default,
   'schedule_timmer.svg': require('../../assets/images/schedule_timmer.svg').default,
+  'calender.svg': require('../../assets/images/calender.svg').default,
+  'address.svg': require('../../assets/images/address.svg').default,
+  'store.svg': require('../../assets/images/store.svg').default,
+  'instrucstion.svg': require('../../assets/images/instrucstion.svg').default,
+  'discount.svg': require('../../assets/images/discount.svg').default,
 };
