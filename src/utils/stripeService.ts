@@ -8,8 +8,11 @@ export interface StripeTransactionResponse {
   status: string;
 }
 
+/** The sheet closed without an error but the payment's status could not be read back. */
+const unreadStatus = 'unknown';
+
 /** A payment the processor has not settled yet: it may still succeed, so it is never recorded as given up. */
-export const stripePendingStatuses: ReadonlySet<string> = new Set(['pending', 'captured', 'processing', 'requires_capture']);
+export const stripePendingStatuses: ReadonlySet<string> = new Set(['pending', 'captured', 'processing', 'requires_capture', unreadStatus]);
 
 class SheetFailure extends Error {
   constructor(readonly sheetError: PaymentSheetError) {
@@ -51,7 +54,7 @@ export class StripeService {
       body.append('metadata[order_id]', orderId);
       const response = await fetch(StripeService.paymentApiUrl, { method: 'POST', headers: StripeService.headers(), body: body.toString() });
       if (response.status < 200 || response.status > 299) return undefined;
-      const intent: unknown = await response.json();
+      const intent: unknown = JSON.parse(await response.text());
       return intent && typeof intent === 'object' && !Array.isArray(intent) ? (intent as Record<string, unknown>) : undefined;
     } catch {
       return undefined;
@@ -81,7 +84,7 @@ export class StripeService {
       if (setUp.error) throw new SheetFailure(setUp.error);
       const shown = await stripeSheet.presentPaymentSheet();
       if (shown.error) throw new SheetFailure(shown.error);
-      const status = await StripeService.readStatus(intent.id);
+      const status = await StripeService.readStatus(intent.id).catch(() => unreadStatus);
       if (status === 'succeeded') return { message: 'Transaction successful', status };
       if (status !== undefined && stripePendingStatuses.has(status)) return { message: 'Transaction pending', status };
       return { message: 'Transaction failed', status: status ?? '' };
@@ -93,7 +96,7 @@ export class StripeService {
 
   private static async readStatus(intentId: string): Promise<string | undefined> {
     const response = await fetch(`${StripeService.paymentApiUrl}/${encodeURIComponent(intentId)}`, { method: 'POST', headers: StripeService.headers() });
-    const intent: unknown = await response.json();
+    const intent: unknown = JSON.parse(await response.text());
     const status = intent && typeof intent === 'object' ? (intent as Record<string, unknown>).status : undefined;
     return typeof status === 'string' ? status : undefined;
   }

@@ -30,7 +30,7 @@ async function processor(path: string, body?: URLSearchParams): Promise<Record<s
     headers: { Authorization: `Bearer ${publishableKey}`, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: body?.toString(),
   });
-  const json = (await response.json()) as Record<string, unknown>;
+  const json = JSON.parse(await response.text()) as Record<string, unknown>;
   if (!response.ok) {
     const error = json.error as { message?: string } | undefined;
     throw new Error(error?.message ?? `HTTP ${response.status}`);
