@@ -43,7 +43,7 @@ export const stripeSheet = {
     publishableKey = key;
   },
 
-  async initPaymentSheet(params) {
+  async initPaymentSheet(params): Promise<PaymentSheetResult> {
     if (!params.paymentIntentClientSecret.includes('_secret_')) {
       sheet = undefined;
       return { error: { code: 'failed', message: 'The payment could not be set up' } };
