@@ -17,7 +17,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import { freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
 
 const line = (id: string, title: string, qty: string, price: string) => ({ id: `l${id}`, service_id: id, qty, servic_details: { id, title, price_with_tax: price } });
 
@@ -250,5 +250,26 @@ describe('OrderSummeryScreen', () => {
     await waitFor(() => expect(pushed[0]).toEqual({ name: '/paypalPaymentScreen', args: { paymentURL: 'https://pay.test/31' } }));
     await act(async () => undefined);
     expect(pushed.slice(1)).toEqual(confirmations.map((args) => ({ name: '/orderConfirmation', args })));
+  });
+
+  it('the gateways\' events end with the page: a checkout finished after it closed confirms nothing', async () => {
+    resetAppCubitsForTests();
+    appCubits.get(CartCubit).updateCartDetails(Cart.fromJson(cartReply()));
+    appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess({ paymentGatewaysSettings: { razorpayApiStatus: 'enable', razorpayKey: 'rzp_test_1' } }));
+    fakeBackend({ place_order: { json: { error: false, data: { order_id: '31', paypal_link: '' } } }, razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } } });
+    makeFirstPage(stubPage('Cart'));
+    render(<App />);
+    await screen.findByText('Cart');
+    await act(async () => {
+      void Navigator.pushNamed('/orderSummaryDetailsRoute', summaryArgs);
+    });
+    await screen.findByTestId('orderSummary');
+    fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
+    await waitFor(() => expect(localRazorpay.opened).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    await waitFor(() => expect(screen.queryByTestId('orderSummary')).toBeNull());
+    act(() => localCheckout.choose('complete'));
+    await act(async () => undefined);
+    expect(pushed).toEqual([]);
   });
 });
