@@ -221,11 +221,21 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
 
   app.get('/demo-pay/paypal', (c) => {
     const order = encodeURIComponent(c.req.query('order_id') ?? '');
-    const base = `/api/v1/app_payment_status?order_id=${order}&payment_status=`;
+    const base = `/demo-pay/paypal/finish?order_id=${order}&payment_status=`;
     return c.html(
       `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h2>Demo PayPal</h2><p>Order #${order}</p>` +
         `<p><a id="pay" href="${base}Completed">Pay now</a></p><p><a id="cancel" href="${base}Failed">Cancel payment</a></p></body></html>`,
     );
+  });
+
+  // PayPal records the outcome with the backend, then sends the page on to the status address.
+  app.get('/demo-pay/paypal/finish', (c) => {
+    const order = c.req.query('order_id') ?? '';
+    const completed = c.req.query('payment_status') === 'Completed';
+    const txn = state.transactions.find((t) => t.order_id === order && t.type === 'paypal');
+    if (txn) Object.assign(txn, { status: completed ? 'success' : 'failed', message: completed ? 'Payment received' : 'Payment failed' });
+    scheduleSave();
+    return c.redirect(`/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`, 302);
   });
 
   app.get('/maps/api/place/autocomplete/json', async (c) => {
