@@ -68,6 +68,7 @@ describe('OrderConfirm', () => {
   ])('%s records nothing and fetches the bookings and the cart', async (_name, args, testID, message) => {
     await openConfirmation(args, testID);
     expect(screen.getByTestId('orderConfirmation.message')).toHaveTextContent(message);
+    expect(screen.getByTestId(`orderConfirmation.picture.${args.isSuccess ? 'confirm' : 'pending'}`)).toBeTruthy();
     expect(endpointsOf(sent)).toEqual(['get_orders', 'get_cart']);
   });
 

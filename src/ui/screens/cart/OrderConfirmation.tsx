@@ -24,6 +24,7 @@ export interface OrderConfirmProps {
 const pictures = {
   confirm: require('../../../../assets/images/confirm.png'),
   cancel: require('../../../../assets/images/cancel.png'),
+  pending: require('../../../../assets/images/pending.png'),
 };
 
 /** The last page of checkout: whether the booking went through, then back to the shell. */
@@ -43,12 +44,14 @@ export function OrderConfirm({ isSuccess, orderId, isPaymentPending = false }: O
     // Once, when the page has been built.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const message = isSuccess ? 'bookingSuccessMessage' : isPaymentPending ? 'paymentPendingMessage' : 'bookingFailureMessage';
+  const outcome = isSuccess ? 'success' : isPaymentPending ? 'pending' : 'failure';
+  const message = { success: 'bookingSuccessMessage', pending: 'paymentPendingMessage', failure: 'bookingFailureMessage' }[outcome];
+  const picture = { success: 'confirm', pending: 'pending', failure: 'cancel' } as const;
   return (
-    <View testID={`orderConfirmation.${isSuccess ? 'success' : isPaymentPending ? 'pending' : 'failure'}`} style={styles.page}>
+    <View testID={`orderConfirmation.${outcome}`} style={styles.page}>
       {UiUtils.getSimpleAppBar({ title: translate('confirmation'), centerTitle: true, isLeadingIconEnable: false })}
       <View style={styles.body}>
-        <Image testID={`orderConfirmation.picture.${isSuccess ? 'confirm' : 'cancel'}`} source={isSuccess ? pictures.confirm : pictures.cancel} style={styles.picture} resizeMode="contain" />
+        <Image testID={`orderConfirmation.picture.${picture[outcome]}`} source={pictures[picture[outcome]]} style={styles.picture} resizeMode="contain" />
         <AppText testID="orderConfirmation.message" size={14} weight="regular" align="center">
           {translate(message)}
         </AppText>
