@@ -12,7 +12,9 @@ import { PlaceOrderCubit, PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuc
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { paystackCheckout } from '@/platform/paystack';
+import type { PaystackClient } from '@/platform/paystack/types';
 import { razorpayCheckout } from '@/platform/razorpay';
+import type { RazorpayClient } from '@/platform/razorpay/types';
 import { stripeSheet } from '@/platform/stripe';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
@@ -124,8 +126,9 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   const providerID = useRef<string | undefined>(undefined);
   const orderId = useRef('');
   const mounted = useRef(true);
-  const [razorpay] = useState(() => razorpayCheckout.createClient());
-  const [paystack] = useState(() => paystackCheckout.createClient());
+  // The gateway clients live with the page: made when it opens, cleared when it closes.
+  const razorpay = useRef<RazorpayClient | null>(null);
+  const paystack = useRef<PaystackClient | null>(null);
   const atStore = isAtStoreOptionSelected === '1';
   const placing = placeOrderState instanceof PlaceOrderInProgress;
   // Once the order exists, the amount it is charged must stay the amount shown.
@@ -142,17 +145,23 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
     const timer = setTimeout(() => {
       providerID.current = cartCubit.getProviderIDFromCartData();
     }, 0);
-    razorpay.on('payment.success', () => navigateToOrderConfirmation(true));
-    razorpay.on('payment.error', () => navigateToOrderConfirmation(false));
-    razorpay.on('payment.external_wallet', () => undefined);
-    paystack.initialize(paymentGatewaySettings.paystackKey ?? '');
+    const razorpayClient = razorpayCheckout.createClient();
+    razorpayClient.on('payment.success', () => navigateToOrderConfirmation(true));
+    razorpayClient.on('payment.error', () => navigateToOrderConfirmation(false));
+    razorpayClient.on('payment.external_wallet', () => undefined);
+    const paystackClient = paystackCheckout.createClient();
+    paystackClient.initialize(paymentGatewaySettings.paystackKey ?? '');
+    razorpay.current = razorpayClient;
+    paystack.current = paystackClient;
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      razorpay.clear();
-      paystack.clear();
+      razorpayClient.clear();
+      paystackClient.clear();
+      razorpay.current = null;
+      paystack.current = null;
     };
-  }, [cartCubit, navigateToOrderConfirmation, paymentGatewaySettings, paystack, razorpay]);
+  }, [cartCubit, navigateToOrderConfirmation, paymentGatewaySettings]);
 
   useGuardedSystemBack(placing);
 
@@ -167,7 +176,7 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   };
 
   const openRazorPayGateway = (amount: Decimal, id: string, razorpayOrderId: string) => {
-    razorpay.open({
+    razorpay.current?.open({
       key: paymentGatewaySettings.razorpayKey ?? '',
       amount: minorUnits(amount),
       name: AppConfig.appName,
@@ -179,7 +188,9 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   };
 
   const openPaystackPaymentGateway = async (email: string, amount: Decimal, id: string) => {
-    const response = await paystack.checkout({
+    const client = paystack.current;
+    if (!client) return;
+    const response = await client.checkout({
       amount: minorUnits(amount),
       email,
       reference: paystackReference(Platform.OS, Date.now()),
