@@ -97,6 +97,29 @@ describe('demo backend', () => {
     expect(await (await control('requests')).json()).toHaveLength(2);
   });
 
+  it('the card processor stand-in creates intents with the secret key and confirms them with the publishable key', async () => {
+    const { app } = setup();
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+    const call = (path: string, key: string, body?: Record<string, string>) =>
+      app.request(`http://127.0.0.1:8081/v1/payment_intents${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: body ? form(body) : undefined,
+      });
+    const fields = { amount: '147146', currency: 'INR', 'payment_method_types[]': 'card', description: 'payment', 'metadata[order_id]': '26' };
+    expect((await call('', 'pk_test_demo_hovani_publishable_key', fields)).status).toBe(401);
+    expect((await call('', 'sk_test_demo_hovani_secret_key', { ...fields, amount: '1471.46' })).status).toBe(400);
+    const intent = await (await call('', 'sk_test_demo_hovani_secret_key', fields)).json();
+    expect(intent).toMatchObject({ amount: 147146, currency: 'inr', status: 'requires_payment_method', metadata: { order_id: '26' } });
+
+    const confirm = (secret: string, card: string) => call(`/${intent.id}/confirm`, 'pk_test_demo_hovani_publishable_key', { client_secret: secret, payment_method: card });
+    expect((await confirm('pi_other_secret_x', 'pm_card_visa')).status).toBe(401);
+    expect((await (await confirm(intent.client_secret, 'pm_card_chargeDeclined')).json()).status).toBe('requires_payment_method');
+    expect((await (await confirm(intent.client_secret, 'pm_card_visa')).json()).status).toBe('succeeded');
+    const readBack = await (await call(`/${intent.id}`, 'sk_test_demo_hovani_secret_key', {})).json();
+    expect(readBack.status).toBe('succeeded');
+  });
+
   it('serves the invoice as PDF bytes', async () => {
     const { post } = setup();
     const res = await post('invoice-download', { order_id: '5001' }, seededToken);

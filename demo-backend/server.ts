@@ -16,6 +16,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { autocomplete, placeDetails } from './places';
 import { Customer, DemoState } from './store';
@@ -198,6 +199,18 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     return c.json(withOrigin(result, origin) as object);
   });
 
+  mountCardProcessorStandIn(app, state, async (c, endpoint) => {
+    let form: ParsedForm;
+    try {
+      form = await readForm(c);
+    } catch (error) {
+      const refused = error instanceof Response ? error : c.json({ error: { message: 'The request body could not be read' } }, 400);
+      return { fields: {}, faulted: refused };
+    }
+    const logged = { ...c.req.query(), ...form.logged };
+    return { fields: form.fields, faulted: await intercept(c, endpoint, logged) };
+  });
+
   // The PayPal web view ends on this address; the app reads "payment_status" from it.
   app.get('/api/v1/app_payment_status', (c) => {
     const status = c.req.query('payment_status') === 'Completed' ? 'success' : 'failed';
@@ -208,11 +221,21 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
 
   app.get('/demo-pay/paypal', (c) => {
     const order = encodeURIComponent(c.req.query('order_id') ?? '');
-    const base = `/api/v1/app_payment_status?order_id=${order}&payment_status=`;
+    const base = `/demo-pay/paypal/finish?order_id=${order}&payment_status=`;
     return c.html(
       `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h2>Demo PayPal</h2><p>Order #${order}</p>` +
         `<p><a id="pay" href="${base}Completed">Pay now</a></p><p><a id="cancel" href="${base}Failed">Cancel payment</a></p></body></html>`,
     );
+  });
+
+  // PayPal records the outcome with the backend, then sends the page on to the status address.
+  app.get('/demo-pay/paypal/finish', (c) => {
+    const order = c.req.query('order_id') ?? '';
+    const completed = c.req.query('payment_status') === 'Completed';
+    const txn = state.transactions.find((t) => t.order_id === order && t.type === 'paypal');
+    if (txn) Object.assign(txn, { status: completed ? 'success' : 'failed', message: completed ? 'Payment received' : 'Payment failed' });
+    scheduleSave();
+    return c.redirect(`/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`, 302);
   });
 
   app.get('/maps/api/place/autocomplete/json', async (c) => {

@@ -119,6 +119,8 @@ export class DemoState {
   uploads = new Map<string, Upload>();
   faults = new Map<string, Fault>();
   requests: LoggedRequest[] = [];
+  /** The card processor stand-in's payment intents, by id. */
+  paymentIntents = new Map<string, Row>();
   private counter = 0;
 
   /** `testContent`: keep the seed lines that only browser tests need. */
@@ -148,6 +150,7 @@ export class DemoState {
     this.uploads.clear();
     this.faults.clear();
     this.requests = [];
+    this.paymentIntents.clear();
     // Fixed tokens let browser tests start signed in without the phone-code step.
     for (const c of this.customers) {
       if (c.seed_token) this.tokens.set(c.seed_token, c.id);

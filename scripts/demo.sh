@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8081}"
 export EXPO_PUBLIC_LOCAL_AUTH_CODE="${EXPO_PUBLIC_LOCAL_AUTH_CODE:-123456}"
+# Card payments go to the demo backend's stand-in of the processor.
+export EXPO_PUBLIC_STRIPE_API_BASE_URL="${EXPO_PUBLIC_STRIPE_API_BASE_URL:-/}"
 echo "Building the web app…"
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist >/tmp/hovani-demo-export.log 2>&1 \
   || { tail -40 /tmp/hovani-demo-export.log; exit 1; }

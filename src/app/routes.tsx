@@ -24,6 +24,9 @@ import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
 import { SearchScreen } from '@/ui/screens/search/SearchScreen';
 import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
+import { OrderConfirm } from '@/ui/screens/cart/OrderConfirmation';
+import { OrderSummeryScreen } from '@/ui/screens/cart/OrderSummeryScreen';
+import { PayPalPaymentScreen } from '@/ui/screens/payment/PayPalPaymentScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
@@ -31,11 +34,15 @@ import { ChangeBookingStatusCubit } from '@/cubits/changeBookingStatusCubit';
 import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
 import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
+import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
 import { ProviderCubit } from '@/cubits/providerCubit';
 import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
 import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
+import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
 import { Booking } from '@/data/model/booking';
+import { GetAddressModel } from '@/data/model/getAddressModel';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
@@ -82,6 +89,14 @@ export function argBool(args: Record<string, unknown>, key: string): boolean {
   const value = args[key];
   if (typeof value !== 'boolean') throw new Error(`Route argument "${key}" must be true or false`);
   return value;
+}
+
+/** An address handed over as the model, or as its JSON map (a browser test's push). */
+function optArgAddress(args: Record<string, unknown>, key: string): GetAddressModel | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof GetAddressModel) return value;
+  return GetAddressModel.fromJson(argMap(value));
 }
 
 /** A route whose one argument is a text. */
@@ -163,6 +178,29 @@ export const routeTable: Record<string, RouteDefinition> = {
   },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
   '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
+  '/orderSummaryDetailsRoute': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <OrderSummeryScreen
+          selectedDate={optArgText(map, 'selectedDate')}
+          selectedTime={optArgText(map, 'selectedTime')}
+          selectedAddress={optArgAddress(map, 'selectedAddress')}
+          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
+          instruction={optArgText(map, 'instruction')}
+        />
+      );
+    },
+    holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
+  },
+  '/paypalPaymentScreen': { build: (args) => <PayPalPaymentScreen paymentURL={argText(argMap(args), 'paymentURL')} /> },
+  '/orderConfirmation': {
+    build: (args) => {
+      const map = argMap(args);
+      return <OrderConfirm isSuccess={argBool(map, 'isSuccess')} orderId={argText(map, 'orderId')} isPaymentPending={map.isPaymentPending === true} />;
+    },
+    holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
+  },
   '/bookingDetails': {
     build: (args) => {
       const booking = argMap(args).bookingDetails;

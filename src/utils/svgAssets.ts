@@ -58,4 +58,7 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'officeadd.svg': require('../../assets/images/officeadd.svg').default,
   'notification.svg': require('../../assets/images/notification.svg').default,
   'schedule_timmer.svg': require('../../assets/images/schedule_timmer.svg').default,
+  'calender.svg': require('../../assets/images/calender.svg').default,
+  'store.svg': require('../../assets/images/store.svg').default,
+  'discount.svg': require('../../assets/images/discount.svg').default,
 };
