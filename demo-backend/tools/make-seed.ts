@@ -238,6 +238,52 @@ const services = providerSeeds.flatMap((p) =>
   }),
 );
 
+// A longer list for one provider, so its page loads its services page by page.
+const moreCleaning: [string, string, number, number, number, string][] = [
+  ['11', 'Balcony Cleaning', 399, 349, 45, '2'], ['11', 'Window Glass Cleaning', 299, 0, 40, '4'], ['11', 'Fridge Cleaning', 349, 299, 30, '2'],
+  ['11', 'Microwave & Oven Cleaning', 249, 0, 30, '2'], ['11', 'Chimney Cleaning', 599, 549, 60, '1'], ['11', 'Ceiling & Wall Dusting', 499, 0, 60, '3'],
+  ['11', 'Move-in Cleaning (1 BHK)', 2199, 1999, 180, '1'], ['11', 'Move-in Cleaning (2 BHK)', 2999, 2699, 240, '1'], ['11', 'Office Desk Cleaning', 99, 0, 15, '10'],
+  ['12', 'Bathroom Tile Polishing', 799, 699, 90, '2'], ['12', 'Water Tank Cleaning', 899, 0, 90, '1'], ['12', 'Geyser Descaling', 449, 399, 45, '2'],
+  ['13', 'Mattress Shampoo (single)', 499, 449, 40, '4'], ['13', 'Mattress Shampoo (double)', 799, 0, 50, '4'], ['13', 'Carpet Shampoo (per sq. m)', 59, 0, 10, '20'],
+  ['13', 'Curtain Dry Cleaning (per panel)', 149, 129, 20, '10'], ['13', 'Dining Chair Shampoo', 99, 0, 15, '12'], ['13', 'Car Seat Shampoo', 899, 799, 60, '1'],
+  ['81', 'Bed Bug Treatment', 1499, 1299, 90, '1'], ['81', 'Ant Control', 699, 0, 45, '1'], ['81', 'Mosquito Fogging', 999, 899, 45, '1'],
+];
+const kutch = providerSeeds[0];
+const moreServiceIds = new Set<string>();
+for (const [catId, title, price, discounted, duration, maxQty] of moreCleaning) {
+  serviceId += 1;
+  const id = String(serviceId);
+  moreServiceIds.add(id);
+  const cat = categories.find((c) => c.id === catId)!;
+  const effective = discounted > 0 ? discounted : price;
+  services.push({
+    id,
+    partner_id: kutch.partner_id,
+    category_id: catId,
+    category_name: cat.name,
+    title,
+    slug: slug(title),
+    description: `${title} by ${kutch.company_name}. Tools and materials included.`,
+    long_description: `<p><b>${escapeXml(title)}</b> done by trained staff.</p>`,
+    image_of_the_service: asset(`services/${id}.png`, title),
+    other_images: [],
+    files: [],
+    faq: [],
+    price: String(price),
+    discounted_price: String(discounted),
+    tax_id: '1',
+    tax_value: '18',
+    price_with_tax: money(effective * 1.18),
+    original_price_with_tax: money(price * 1.18),
+    number_of_members_required: duration >= 180 ? '3' : duration >= 90 ? '2' : '1',
+    duration: String(duration),
+    max_quantity_allowed: maxQty,
+    on_site_allowed: '1',
+    is_pay_later_allowed: kutch.is_pay_later_allowed,
+    status: '1',
+  });
+}
+
 // ---------- customers ----------
 const customers = [
   { id: '1', username: 'Asha Patel', phone: '9876543210', country_code: '+91', email: 'asha.patel@example.com', fcm_id: '', image: asset('people/asha.png', 'Asha Patel', { round: true, colour: '#3F51B5' }), latitude: '23.2420', longitude: '69.6669', city_id: '1', status: '1', seed_token: 'demo-token-asha' },
@@ -258,6 +304,7 @@ const comments = [
 let reviewId = 0;
 const reviews = services.flatMap((s) => {
   if (s.partner_id === '107') return []; // one provider without any reviews
+  if (moreServiceIds.has(s.id)) return []; // the longer list has none yet
   const count = 1 + Math.floor(rnd() * 4);
   return Array.from({ length: count }, () => {
     reviewId += 1;

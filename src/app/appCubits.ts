@@ -15,6 +15,7 @@ import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCu
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
+import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
 import { SectionCubit } from '@/cubits/sectionCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
@@ -32,6 +33,8 @@ import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
+import { ProviderRepository } from '@/data/repository/providerRepository';
+import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { UserRepository } from '@/data/repository/userRepository';
 
@@ -54,6 +57,7 @@ export function createAppCubits(): CubitScope {
     [ResendOtpCubit, () => new ResendOtpCubit()],
     [SystemSettingCubit, () => new SystemSettingCubit(new SettingRepository())],
     [GeolocationCubit, () => new GeolocationCubit()],
+    [ProviderDetailsAndServiceCubit, () => new ProviderDetailsAndServiceCubit(new ProviderRepository(), new ServiceRepository())],
     [LanguageCubit, () => new LanguageCubit()],
     [UserDetailsCubit, () => new UserDetailsCubit()],
     [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],

@@ -18,12 +18,16 @@ import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
+import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
@@ -135,6 +139,14 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/providerRoute': { build: (args) => <ProviderDetailsScreen providerId={argText(argMap(args), 'providerId')} /> },
+  '/promocodeScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return <PromoCodeScreen providerID={argText(map, 'providerID')} isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')} />;
+    },
+    holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
+  },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
