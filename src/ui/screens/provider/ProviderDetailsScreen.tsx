@@ -228,7 +228,8 @@ function ProviderPage({
   const pinned = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [0, collapse], extrapolate: 'clamp' });
   const zoom = scrollY.interpolate({ inputRange: [-150, 0], outputRange: [1.4, 1], extrapolate: 'clamp' });
   const tabBarTop = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [headerHeight, topBar], extrapolate: 'clamp' });
-  const toolbarShade = scrollY.interpolate({ inputRange: [collapse - 1, collapse], outputRange: [0, 1], extrapolate: 'clamp' });
+  // Shown a little before the end: the browser may stop the scroll short of a fractional maximum.
+  const toolbarShade = scrollY.interpolate({ inputRange: [collapse - 8, collapse - 2], outputRange: [0, 1], extrapolate: 'clamp' });
   const dark = theme.brightness === 'dark';
 
   const body =
