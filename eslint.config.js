@@ -10,6 +10,7 @@ const platformSdks = [
   'expo-secure-store',
   'react-native-mmkv',
   'expo-screen-orientation',
+  'expo-video',
   'expo-application',
   'expo-quick-actions',
   'expo-quick-actions/*',

@@ -108,7 +108,7 @@ describe('demo backend', () => {
     const { app } = setup();
     const pictures: { key: string; path: string }[] = [];
     const collect = (value: unknown, key: string): void => {
-      if (typeof value === 'string' && value.startsWith('/demo-assets/')) pictures.push({ key, path: value });
+      if (typeof value === 'string' && value.startsWith('/demo-assets/') && !value.startsWith('/demo-assets/videos/')) pictures.push({ key, path: value });
       else if (Array.isArray(value)) value.forEach((v) => collect(v, key));
       else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => collect(v, k));
     };
@@ -136,5 +136,25 @@ describe('demo backend', () => {
       }
     }
     expect(seen.size).toBe(238);
+  });
+
+  it('lists a review whose media end in a served clip, and serves it in byte ranges', async () => {
+    const { app, json } = setup();
+    const reply = await json('get_ratings', { partner_id: '101', service_id: '1002', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
+    const media: string[] = reply.data.flatMap((r: { images: string[] }) => r.images);
+    const clip = media.find((url) => url.endsWith('.mp4'));
+    expect(clip).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\/videos\//);
+
+    const whole = await app.request(clip!);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await app.request(clip!, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await app.request(clip!, { headers: { Range: 'bytes=-10' } });
+    expect(tail.headers.get('Content-Range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    expect((await app.request(clip!, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 });

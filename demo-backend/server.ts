@@ -182,7 +182,21 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
 
   app.get('/demo-assets/*', async (c) => {
     const file = await readInside(assetDir, c.req.path.slice('/demo-assets'.length));
-    return file ? c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type }) : c.notFound();
+    if (!file) return c.notFound();
+    // Byte ranges, which browsers ask for to seek in a video.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = file.body.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start > end || start >= size) return c.body(null, 416, { 'Content-Range': `bytes */${size}` });
+      return c.body(new Uint8Array(file.body.subarray(start, end + 1)), 206, {
+        'Content-Type': file.type,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Accept-Ranges': 'bytes',
+      });
+    }
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' });
   });
 
   if (options.control) {

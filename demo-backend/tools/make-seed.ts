@@ -301,6 +301,8 @@ const comments = [
   'Average experience, the job got done.',
   'Very polite staff and quick work.',
 ];
+/** Six seconds of a drawn test pattern, 320x512 H.264 without sound (made once with ffmpeg's testsrc2). */
+const demoVideo = '/demo-assets/videos/demo-pattern.mp4';
 let reviewId = 0;
 const reviews = services.flatMap((s) => {
   if (s.partner_id === '107') return []; // one provider without any reviews
@@ -321,7 +323,14 @@ const reviews = services.flatMap((s) => {
       service_id: s.id,
       rating,
       comment: pick(comments),
-      images: withPhotos ? [asset(`reviews/${reviewId}-1.png`, 'Review photo 1', { w: 600, h: 600 }), asset(`reviews/${reviewId}-2.png`, 'Review photo 2', { w: 600, h: 600 })] : [],
+      images: withPhotos
+        ? [
+            asset(`reviews/${reviewId}-1.png`, 'Review photo 1', { w: 600, h: 600 }),
+            asset(`reviews/${reviewId}-2.png`, 'Review photo 2', { w: 600, h: 600 }),
+            // The first review with photos also has a short clip (a committed file, see assets/videos).
+            ...(reviewId === 5 ? [demoVideo] : []),
+          ]
+        : [],
       rated_on: stamp(when),
       rate_updated_on: stamp(when),
     };

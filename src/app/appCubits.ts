@@ -17,6 +17,7 @@ import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
 import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
+import { ReviewCubit } from '@/cubits/reviewCubit';
 import { SectionCubit } from '@/cubits/sectionCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { UpdateUserCubit } from '@/cubits/updateUserCubit';
@@ -34,6 +35,7 @@ import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { ReviewRepository } from '@/data/repository/reviewRepository';
 import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { UserRepository } from '@/data/repository/userRepository';
@@ -66,6 +68,7 @@ export function createAppCubits(): CubitScope {
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
+    [ReviewCubit, () => new ReviewCubit(new ReviewRepository())],
     [BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())],
     [HomeScreenCubit, () => new HomeScreenCubit(new HomeScreenRepository())],
     [BookingCubit, () => new BookingCubit(new BookingRepository())],

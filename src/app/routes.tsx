@@ -7,9 +7,11 @@ import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
 import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
+import { ImagePreview, imagePreviewProps } from '@/ui/screens/imagePreview/ImagePreview';
 import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
 import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
 import { ManageAddress } from '@/ui/screens/location/ManageAddress';
@@ -147,8 +149,11 @@ export const routeTable: Record<string, RouteDefinition> = {
     },
     holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
   },
+  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
+  // Browser-test builds only: photo blocks and a provider's reviews.
+  ...(AppConfig.e2e ? { '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> } } : {}),
   ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
 };
