@@ -81,8 +81,10 @@ test.describe('the provider page', () => {
     await provider.getByTestId('providerPage.name').click();
     await expect(provider.getByTestId('aboutProvider')).toBeVisible();
     await expect(provider.getByTestId('about.hours.monday.open')).toHaveText('09:00 AM  -  07:00 PM');
+    await expect(provider.getByTestId('about.photos').getByTestId('gallery.tile.2')).toBeVisible();
     await provider.getByTestId('providerPage.ratings').click();
     await expect(provider.getByTestId('aboutProvider')).toHaveCount(0);
+    await expect(provider.getByTestId('providerReviews').getByTestId('reviewsContainer')).toBeVisible();
 
     await provider.getByTestId('providerPage.back').click();
     await expect(page.getByTestId('providerPage')).toHaveCount(0);
@@ -121,6 +123,7 @@ test.describe('the provider page', () => {
     await expect(sheet.getByTestId('serviceSheet.aboutService')).toContainText('About service');
     await expect(sheet.getByTestId('serviceSheet.serviceDescription')).toContainText('done by trained staff.');
     await expect(sheet.getByTestId('serviceSheet.file.0')).toHaveText('1004-brochure');
+    await expect(sheet.getByTestId('serviceSheet.reviews').getByTestId('reviewsContainer')).toBeVisible();
 
     const popup = page.waitForEvent('popup');
     await sheet.getByTestId('serviceSheet.file.0').click();
@@ -136,6 +139,25 @@ test.describe('the provider page', () => {
     // Never taller than 80 % of the screen.
     const box = await sheet.boundingBox();
     expect(box!.height).toBeLessThanOrEqual(915 * 0.8 + 1);
+
+    // Its second photo opens the preview there.
+    await sheet.getByTestId('serviceSheet.photos').getByTestId('gallery.tile.1').click();
+    await expect.poll(() => currentRoute(page)).toBe('/imagePreview');
+  });
+
+  test('a service without reviews shows no review block once they arrive', async ({ page, backend }) => {
+    await openShell(page, ashaSignedIn);
+    await pushNamed(page, '/providerRoute', { providerId: '101' });
+    await backend.clearRequests();
+    await page.getByTestId('serviceCard.1033.title').click();
+    const sheet = page.getByTestId('serviceSheet');
+    await expect(sheet.getByTestId('serviceSheet.aboutService')).toBeVisible();
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_ratings').map((r) => r.fields)).toEqual([
+      { partner_id: '101', service_id: '1033', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' },
+    ]);
+    await expect(sheet.getByTestId('serviceSheet.reviews.loading')).toHaveCount(0);
+    await expect(sheet.getByTestId('serviceSheet.reviews')).toHaveCount(0);
+    await expect(sheet.getByTestId('serviceSheet.photos')).toHaveCount(0);
   });
 
   test('a guest sees no promo codes, and choosing the tab asks for none', async ({ page, backend }) => {

@@ -15,6 +15,7 @@ import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/
 import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
+import { ReviewCubit, ReviewFetchFailure, ReviewFetchSuccess } from '@/cubits/reviewCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { FetchPromocodeFailure, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import {
@@ -33,6 +34,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
@@ -161,9 +163,49 @@ function ProviderTabBar({ selected, onSelect }: { selected: number; onSelect: (i
   );
 }
 
-function ReviewsTab() {
+function ReviewsTab({ provider }: { provider: Providers }) {
+  const colors = useAppColors();
+  const translate = useTranslate();
+  const { width } = useWindowDimensions();
+  const reviews = useCubit(ReviewCubit);
+  const state = useCubitState(reviews);
   const cartSpace = useCartSpace();
-  return <View testID="providerReviews" style={{ paddingBottom: cartSpace }} />;
+  let content: React.ReactNode;
+  if (state instanceof ReviewFetchFailure) {
+    content = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => void reviews.fetchReview(provider.partnerId)} />;
+  } else if (state instanceof ReviewFetchSuccess) {
+    content =
+      state.reviews.length === 0 ? (
+        <NoDataContainer titleText={translate('noReviewsFound')} />
+      ) : (
+        <View style={[styles.reviewsBox, { backgroundColor: colors.secondaryColor }]}>
+          <ReviewsContainer
+            padding={{ padding: 10 }}
+            averageRating={provider.ratings || '0'}
+            totalRatings={provider.numberOfRatings || '0'}
+            fiveStarCount={provider.fiveStar || '0'}
+            fourStarCount={provider.fourStar || '0'}
+            threeStarCount={provider.threeStar || '0'}
+            twoStarCount={provider.twoStar || '0'}
+            oneStarCount={provider.oneStar || '0'}
+            reviews={state.reviews}
+          />
+        </View>
+      );
+  } else {
+    content = (
+      <ShimmerLoadingContainer>
+        <View style={styles.reviewsLoading}>
+          <CustomShimmerContainer testID="providerReviews.loading" height={25} width={width * 0.9} borderRadius={15} />
+        </View>
+      </ShimmerLoadingContainer>
+    );
+  }
+  return (
+    <View testID="providerReviews" style={{ paddingBottom: cartSpace }}>
+      {content}
+    </View>
+  );
 }
 
 function PromoTab({ providerId }: { providerId: string }) {
@@ -236,7 +278,7 @@ function ProviderPage({
     selectedTab === 0 ? (
       <ProviderServicesContainer servicesList={details.serviceList} providerId={partnerId} isLoadingMore={details.isLoadingMore} />
     ) : selectedTab === 1 ? (
-      <ReviewsTab />
+      <ReviewsTab provider={provider} />
     ) : selectedTab === promoTab ? (
       <PromoTab providerId={partnerId} />
     ) : (
@@ -290,6 +332,7 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
   const translate = useTranslate();
   const detailsCubit = useCubit(ProviderDetailsAndServiceCubit);
   const promocodes = useCubit(GetPromocodeCubit);
+  const reviews = useCubit(ReviewCubit);
   const authentication = useCubit(AuthenticationCubit);
   const cartCubit = useCubit(CartCubit);
   const state = useCubitState(detailsCubit);
@@ -299,7 +342,8 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
 
   const fetchDetails = useCallback(() => {
     void detailsCubit.fetchProviderDetailsAndServices(providerId);
-  }, [detailsCubit, providerId]);
+    void reviews.fetchReview(providerId);
+  }, [detailsCubit, reviews, providerId]);
 
   useEffect(() => {
     // The first frame is drawn from whatever the app-wide holders hold.
@@ -370,4 +414,6 @@ const styles = StyleSheet.create({
   share: { paddingHorizontal: 10 },
   bookmark: { marginEnd: 10, paddingHorizontal: 5 },
   cartBar: { position: 'absolute' },
+  reviewsBox: { margin: 10, borderRadius: 10, overflow: 'hidden' },
+  reviewsLoading: { alignItems: 'center', paddingTop: 10 },
 });

@@ -10,6 +10,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomReadMoreTextContainer } from '@/ui/widgets/customReadMoreTextContainer';
+import { GalleryImagesStyles } from '@/ui/widgets/gallery/galleryImagesStyles';
 import { SafeHtml } from '@/ui/widgets/safeHtml';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
@@ -85,6 +86,9 @@ export function AboutProviderContainer({ provider }: { provider: Providers }) {
     <View testID="aboutProvider" style={[styles.column, { paddingBottom: cartSpace }]}>
       <CustomContainerWithTitle testID="about.about" title={translate('aboutThisProvider')} child={<CustomReadMoreTextContainer text={provider.about} />} />
       <CustomContainerWithTitle testID="about.businessHours" title={translate('businessHours')} child={<BusinessHours provider={provider} />} />
+      {provider.otherImages.length > 0 ? (
+        <CustomContainerWithTitle testID="about.photos" title={translate('photos')} child={<GalleryImagesStyles dataURL={provider.otherImages} />} />
+      ) : null}
       {provider.longDescription !== '' ? (
         <CustomContainerWithTitle testID="about.description" title={translate('serviceDescription')} child={<SafeHtml html={provider.longDescription} />} />
       ) : null}

@@ -1,17 +1,33 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { appCubits } from '@/app/appCubits';
 import { useAppColors } from '@/app/appProviders';
+import { CubitScope, CubitScopeProvider } from '@/app/cubitProvider';
+import { ServiceReviewCubit } from '@/cubits/serviceReviewCubit';
 import type { Services } from '@/data/model/services';
+import { ReviewRepository } from '@/data/repository/reviewRepository';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { useCartSpace } from './cartSpace';
 import { ServiceDetailsBottomSheet } from './serviceDetailsBottomSheet';
 import { ServiceDetailsCard } from './serviceDetailsCard';
 
-/** Opens a service's details sheet; the sheet's own holders end when it closes. */
-export function openServiceDetails(services: Services, _providerId: string): Promise<unknown> {
-  return UiUtils.showBottomSheet(<ServiceDetailsBottomSheet services={services} />, { enableDrag: true, isScrollControlled: true });
+/** Opens a service's details sheet with a reviews holder of its own, made at once and ended with the sheet. */
+export async function openServiceDetails(services: Services, providerId: string): Promise<void> {
+  const reviews = new ServiceReviewCubit(providerId, new ReviewRepository(), services.id);
+  const scope = new CubitScope([[ServiceReviewCubit, () => reviews]], appCubits);
+  try {
+    await UiUtils.showBottomSheet(
+      <CubitScopeProvider scope={scope}>
+        <ServiceDetailsBottomSheet services={services} />
+      </CubitScopeProvider>,
+      { enableDrag: true, isScrollControlled: true },
+    );
+  } finally {
+    scope.close();
+    reviews.close();
+  }
 }
 
 /** Rows keyed by service id; a service that a later page repeats gets a key of its own. */

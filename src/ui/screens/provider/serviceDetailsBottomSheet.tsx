@@ -2,14 +2,19 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { ServiceReviewCubit, ServiceReviewFetchFailure, ServiceReviewFetchSuccess } from '@/cubits/serviceReviewCubit';
 import type { ServiceFaQs, Services } from '@/data/model/services';
 import { urlOpener } from '@/platform/urlOpener';
 import { allowedUrl, webSchemes } from '@/platform/urlOpener/types';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomReadMoreTextContainer } from '@/ui/widgets/customReadMoreTextContainer';
+import { GalleryImagesStyles } from '@/ui/widgets/gallery/galleryImagesStyles';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
+import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 import { SafeHtml } from '@/ui/widgets/safeHtml';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { CustomContainerWithTitle } from './customContainerWithTitle';
@@ -69,6 +74,37 @@ function FaqRow({ faq, index }: { faq: ServiceFaQs; index: number }) {
   );
 }
 
+/** The service's reviews; nothing when it has none or they failed. */
+function ServiceReviews({ services }: { services: Services }) {
+  const colors = useAppColors();
+  const holder = useCubit(ServiceReviewCubit);
+  const state = useCubitState(holder);
+  if (state instanceof ServiceReviewFetchFailure) return null;
+  if (state instanceof ServiceReviewFetchSuccess) {
+    if (state.reviews.length === 0) return null;
+    return (
+      <View testID="serviceSheet.reviews" style={[styles.reviews, { backgroundColor: colors.secondaryColor }]}>
+        <ReviewsContainer
+          padding={{ paddingHorizontal: 5, paddingVertical: 10 }}
+          averageRating={services.averageRating || '0'}
+          totalRatings={services.totalRatings || '0'}
+          fiveStarCount={services.rating5 || '0'}
+          fourStarCount={services.rating4 || '0'}
+          threeStarCount={services.rating3 || '0'}
+          twoStarCount={services.rating2 || '0'}
+          oneStarCount={services.rating1 || '0'}
+          reviews={state.reviews}
+        />
+      </View>
+    );
+  }
+  return (
+    <ShimmerLoadingContainer>
+      <CustomShimmerContainer testID="serviceSheet.reviews.loading" height={25} width="100%" borderRadius={15} />
+    </ShimmerLoadingContainer>
+  );
+}
+
 export interface ServiceDetailsBottomSheetProps {
   services: Services;
 }
@@ -94,6 +130,9 @@ export function ServiceDetailsBottomSheet({ services }: ServiceDetailsBottomShee
             child={<SafeHtml html={services.longDescription} />}
           />
         ) : null}
+        {services.otherImages.length > 0 ? (
+          <CustomContainerWithTitle testID="serviceSheet.photos" title={translate('photos')} child={<GalleryImagesStyles dataURL={services.otherImages} />} />
+        ) : null}
         {services.files.length > 0 ? (
           <CustomContainerWithTitle testID="serviceSheet.files" title={translate('brochureOrFiles')} child={<FileRows files={services.files} />} />
         ) : null}
@@ -106,6 +145,7 @@ export function ServiceDetailsBottomSheet({ services }: ServiceDetailsBottomShee
             ))}
           />
         ) : null}
+        <ServiceReviews services={services} />
       </ScrollView>
     </View>
   );
@@ -120,4 +160,5 @@ const styles = StyleSheet.create({
   faqQuestion: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   grow: { flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
+  reviews: { width: '100%', borderRadius: 15, marginBottom: 10, paddingHorizontal: 10 },
 });
