@@ -89,7 +89,7 @@ function PromocodeCard({ promocode, onApply }: { promocode: Promocode; onApply: 
           <AppText testID={`promocode.${promocode.id ?? ''}.code`} weight="bold" numberOfLines={1}>
             {promocode.promoCode ?? ''}
           </AppText>
-          <AppText size={20} weight="bold" numberOfLines={1}>
+          <AppText testID={`promocode.${promocode.id ?? ''}.discount`} size={20} weight="bold" numberOfLines={1}>
             {`${promocode.discount ?? ''} ${promocode.discountType ?? ''} ${translate('off')}`}
           </AppText>
         </View>
