@@ -112,6 +112,21 @@ test.describe('the provider page', () => {
     expect(await serviceOffsets(backend)).toEqual(['0', '0', '10']);
   });
 
+  test('a page left beneath another provider\'s page shows its own provider again when uncovered', async ({ page, backend }) => {
+    await openShell(page, ashaSignedIn);
+    await pushNamed(page, '/providerRoute', { providerId: '101' });
+    await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
+    await pushNamed(page, '/providerRoute', { providerId: '104' });
+    await expect(page.getByTestId('providerPage.name').last()).toHaveText('Sabarmati Home Salon');
+    await backend.clearRequests();
+    await page.getByTestId('providerPage.back').last().click();
+    await expect(page.getByTestId('providerPage')).toHaveCount(1);
+    await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
+    await expect(page.getByTestId('serviceCard.1001')).toBeVisible();
+    await expect(page.getByTestId('serviceCard.1013')).toHaveCount(0);
+    expect((await backend.requests()).filter((r) => r.endpoint === 'get_providers').map((r) => r.fields.partner_id)).toEqual(['101']);
+  });
+
   test('the details sheet shows the service\'s sections; its file opens as a web address and its questions open one by one', async ({ page }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -21,6 +22,7 @@ import { FetchPromocodeFailure, GetPromocodeCubit } from '@/cubits/getPromocodeC
 import {
   ProviderDetailsAndServiceCubit,
   ProviderDetailsAndServiceFetchFailure,
+  ProviderDetailsAndServiceFetchInProgress,
   shownProviderDetails,
   type ProviderDetailsAndServiceFetchSuccess,
 } from '@/cubits/providerDetailsAndServiceCubit';
@@ -345,14 +347,30 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
     void reviews.fetchReview(providerId);
   }, [detailsCubit, reviews, providerId]);
 
+  const opened = useRef(false);
   useEffect(() => {
     // The first frame is drawn from whatever the app-wide holders hold.
     const timer = setTimeout(() => {
+      opened.current = true;
       fetchDetails();
       promocodes.getPromocodes(providerId);
     }, 0);
     return () => clearTimeout(timer);
   }, [fetchDetails, promocodes, providerId]);
+
+  // Uncovered after another provider's page: the app-wide holder holds that one, so this page asks for its own again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => {
+      if (!opened.current) return;
+      const held = detailsCubit.state;
+      const own =
+        shownProviderDetails(held, providerId) !== undefined ||
+        ((held instanceof ProviderDetailsAndServiceFetchInProgress || held instanceof ProviderDetailsAndServiceFetchFailure) && held.providerId === providerId);
+      if (!own) fetchDetails();
+    });
+  }, [navigation, detailsCubit, providerId, fetchDetails]);
 
   const selectTab = useCallback(
     (index: number) => {
