@@ -92,12 +92,15 @@ class ExpoVideoController implements VideoPlayerController {
   }
 }
 
+const fillParent = { width: '100%', height: '100%' } as const;
+
 function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   return (
     <VideoView
       testID={testID}
       player={(player as ExpoVideoController).player}
-      style={style}
+      // A video element keeps its own size unless told its width and height.
+      style={[style, fillParent]}
       contentFit="fill"
       nativeControls={false}
       allowsPictureInPicture={false}

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
+import { LocalizationProvider, useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
 import { Navigator } from '@/app/navigation';
 import { Reviews } from '@/data/model/reviews';
 import { argb, themeColorValues, withOpacity } from '@/utils/appColors';
@@ -93,38 +94,38 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
     else fade.forward();
   };
 
+  const shade = argb(withOpacity(themeColorValues(theme.brightness).blackColor, 35));
   const arrowName = backArrowAsset(dark, isRtl);
   const Arrow = svgAssets[arrowName];
   return (
     <SafeAreaView testID="imagePreview" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View testID="imagePreview.body" style={styles.root} onLayout={onLayout}>
         {pageWidth > 0 ? (
-          <ScrollView
-            ref={pager}
-            testID="imagePreview.pager"
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            contentOffset={{ x: start * pageWidth, y: 0 }}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            // Pages run left to right in every language, like the list they come from.
-            style={styles.ltr}
-            contentContainerStyle={styles.ltr}
-          >
-            {dataURL.map((url, index) => (
-              <Pressable
-                key={index}
-                testID={`imagePreview.page.${index}`}
-                accessibilityLabel={index === page ? 'current page' : undefined}
-                onPress={onPageTap}
-                style={[styles.page, { width: pageWidth }]}
-              >
-                {/* Only the page in view is built, so a video plays only while it is shown. */}
-                {index === page ? <PreviewPage url={url} /> : null}
-              </Pressable>
-            ))}
-          </ScrollView>
+          <LeftToRight>
+            <ScrollView
+              ref={pager}
+              testID="imagePreview.pager"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              contentOffset={{ x: start * pageWidth, y: 0 }}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
+              {dataURL.map((url, index) => (
+                <Pressable
+                  key={index}
+                  testID={`imagePreview.page.${index}`}
+                  accessibilityLabel={index === page ? 'current page' : undefined}
+                  onPress={onPageTap}
+                  style={[styles.page, { width: pageWidth }]}
+                >
+                  {/* Only the page in view is built, so a video plays only while it is shown. */}
+                  {index === page ? <PreviewPage url={url} /> : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </LeftToRight>
         ) : null}
         <Animated.View testID="imagePreview.backLayer" style={[styles.back, { opacity }]}>
           <CustomInkWellContainer testID="imagePreview.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.backButton}>
@@ -141,7 +142,9 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
               {
                 maxHeight: window.height * 0.3,
                 opacity,
-                boxShadow: `0px 0.75px 25px 5px ${argb(withOpacity(themeColorValues(theme.brightness).blackColor, 35))}`,
+                // The shade lies under the review as well as around it, so its text reads over any picture.
+                backgroundColor: shade,
+                boxShadow: `0px 0.75px 25px 5px ${shade}`,
               },
             ]}
           >
@@ -150,6 +153,22 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
         ) : null}
       </View>
     </SafeAreaView>
+  );
+}
+
+/**
+ * Pages (and a video's controls) run left to right in every language, like the list they
+ * come from; the back button and the review keep the reading direction.
+ */
+function LeftToRight({ children }: { children: React.ReactNode }) {
+  const localization = useLocalization();
+  const ltr = useMemo(() => ({ ...localization, isRtl: false }), [localization]);
+  return (
+    <LocalizationProvider value={ltr}>
+      <View style={styles.ltr} {...(Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}>
+        {children}
+      </View>
+    </LocalizationProvider>
   );
 }
 
@@ -187,7 +206,7 @@ function ReviewOverlay({ review }: { review: Reviews }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ltr: { direction: 'ltr' },
+  ltr: { flex: 1, direction: 'ltr' },
   page: { height: '100%' },
   back: { position: 'absolute', top: 10, start: 10 },
   backButton: { width: 35, height: 35, padding: 5, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -41,7 +41,7 @@ export function ReviewDetails({ review }: ReviewDetailsProps) {
         </View>
         <View style={{ width: rw(8) }} />
         <View style={styles.column}>
-          <AppText testID={`reviewDetails.${id}.name`} weight="bold" size={14} color={colors.blackColor}>
+          <AppText testID={`reviewDetails.${id}.name`} weight="bold" size={14} color={colors.blackColor} style={styles.name}>
             {review.userName ?? ''}
           </AppText>
           <View style={styles.ratingRow}>
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
   avatar: { width: 50, height: 50, borderRadius: 23, overflow: 'hidden' },
   column: { flex: 1 },
+  // At the start edge whatever script the name is written in.
+  name: { alignSelf: 'flex-start' },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginHorizontal: 5 },
   spacer: { flex: 1 },
