@@ -5,6 +5,7 @@ import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
+import { BookingDetails } from '@/ui/screens/booking/BookingDetails';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
@@ -19,16 +20,22 @@ import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePic
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
+import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
 import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
 import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
+import { ChangeBookingStatusCubit } from '@/cubits/changeBookingStatusCubit';
+import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
+import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
 import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
+import { Booking } from '@/data/model/booking';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { BookingRepository } from '@/data/repository/bookingRepository';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
@@ -150,6 +157,21 @@ export const routeTable: Record<string, RouteDefinition> = {
     holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
   },
   '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
+  '/bookingDetails': {
+    build: (args) => {
+      const booking = argMap(args).bookingDetails;
+      if (!(booking instanceof Booking)) throw new Error('Route argument "bookingDetails" must be a booking');
+      return <BookingDetails booking={booking} />;
+    },
+    holders: () => [
+      [ChangeBookingStatusCubit, () => new ChangeBookingStatusCubit(new BookingRepository())],
+      [DownloadInvoiceCubit, () => new DownloadInvoiceCubit(new BookingRepository())],
+    ],
+  },
+  '/paymentDetailsScreen': {
+    build: () => <PaymentsScreen />,
+    holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
+  },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
