@@ -139,26 +139,6 @@ describe('demo backend', () => {
     expect(seen.size).toBe(259);
   });
 
-  it('lists a review whose media end in a served clip, and serves it in byte ranges', async () => {
-    const { app, json } = setup();
-    const reply = await json('get_ratings', { partner_id: '101', service_id: '1002', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
-    const media: string[] = reply.data.flatMap((r: { images: string[] }) => r.images);
-    const clip = media.find((url) => url.endsWith('.mp4'));
-    expect(clip).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\/videos\//);
-
-    const whole = await app.request(clip!);
-    expect(whole.status).toBe(200);
-    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
-    const size = (await whole.arrayBuffer()).byteLength;
-    const part = await app.request(clip!, { headers: { Range: 'bytes=100-199' } });
-    expect(part.status).toBe(206);
-    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
-    expect((await part.arrayBuffer()).byteLength).toBe(100);
-    const tail = await app.request(clip!, { headers: { Range: 'bytes=-10' } });
-    expect(tail.headers.get('Content-Range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
-    expect((await app.request(clip!, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
-  });
-
   describe('bad input', () => {
     const png = readFileSync(join(__dirname, 'assets', 'reviews', '5-1.png'));
 
@@ -287,5 +267,25 @@ describe('demo backend', () => {
     const page = await app.request('http://127.0.0.1:8081/faqs', { headers: { 'Accept-Encoding': 'gzip' } });
     expect(page.headers.get('Content-Encoding')).toBe('gzip');
     expect(page.headers.get('Cache-Control')).toBe('no-cache');
+  });
+
+  it('lists a review whose media end in a served clip, and serves it in byte ranges', async () => {
+    const { app, json } = setup();
+    const reply = await json('get_ratings', { partner_id: '101', service_id: '1002', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
+    const media: string[] = reply.data.flatMap((r: { images: string[] }) => r.images);
+    const clip = media.find((url) => url.endsWith('.mp4'));
+    expect(clip).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\/videos\//);
+
+    const whole = await app.request(clip!);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await app.request(clip!, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await app.request(clip!, { headers: { Range: 'bytes=-10' } });
+    expect(tail.headers.get('Content-Range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    expect((await app.request(clip!, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 });

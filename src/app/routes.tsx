@@ -156,7 +156,6 @@ export const routeTable: Record<string, RouteDefinition> = {
     },
     holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
   },
-  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   '/bookingDetails': {
     build: (args) => {
       const booking = argMap(args).bookingDetails;
@@ -172,6 +171,7 @@ export const routeTable: Record<string, RouteDefinition> = {
     build: () => <PaymentsScreen />,
     holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
   },
+  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.

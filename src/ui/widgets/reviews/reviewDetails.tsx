@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { appFont } from '@/app/appFonts';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { Navigator } from '@/app/navigation';
 import type { Reviews } from '@/data/model/reviews';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   time: { flexShrink: 1 },
   comment: { marginTop: 10, marginHorizontal: 15 },
-  link: { fontSize: 14, fontWeight: 'bold' },
+  link: { fontSize: 14, ...appFont('bold') },
   photos: { marginTop: 10, marginHorizontal: 15 },
   photosContent: { flexDirection: 'row' },
   thumbnail: { width: 50, height: 50, marginHorizontal: 5, borderRadius: 0, overflow: 'hidden' },
