@@ -136,7 +136,7 @@ describe('demo backend', () => {
         expect(new TextDecoder().decode(bytes).match(/<(path|rect|circle|text|ellipse|polygon)\b/g)).toEqual(['<path']);
       }
     }
-    expect(seen.size).toBe(259);
+    expect(seen.size).toBe(286);
   });
 
   describe('bad input', () => {

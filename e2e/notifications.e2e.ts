@@ -69,9 +69,8 @@ test.describe('notifications, shared links and shortcuts', () => {
     expect(shown.id).toBeLessThan(5000);
 
     expect(await hookCall(page, (hook, id) => hook.localNotifications.tap(id), shown.id)).toBe(true);
-    // The category screen is not built yet: its route opens the fallback page.
     await expect.poll(() => currentRoute(page)).toBe('/subCategoryScreen');
-    await expect(page.getByText('somwthing went wrong').last()).toBeVisible();
+    await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning');
   });
 
   test('a picture notification only shows; a tapped push notification of a provider opens the provider route', async ({ page }) => {

@@ -40,8 +40,8 @@ test.describe('the provider page', () => {
     await expect(provider.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
     await expect(provider.getByTestId('serviceCard.1001')).toBeVisible();
     // The first page: the four first services and six of the longer list.
-    await expect(provider.getByTestId('serviceCard.1038')).toBeAttached();
-    await expect(provider.getByTestId('serviceCard.1039')).toHaveCount(0);
+    await expect(provider.getByTestId('serviceCard.1086')).toBeAttached();
+    await expect(provider.getByTestId('serviceCard.1087')).toHaveCount(0);
     const asked = (await backend.requests()).filter((r) => r.endpoint === 'get_providers' || r.endpoint === 'get_services');
     expect(asked.map((r) => [r.endpoint, r.fields.partner_id, r.auth])).toEqual(
       expect.arrayContaining([
@@ -59,9 +59,9 @@ test.describe('the provider page', () => {
 
     await backend.setFault('get_services', null);
     await page.mouse.wheel(0, 3000);
-    await expect(provider.getByTestId('serviceCard.1048')).toBeAttached();
+    await expect(provider.getByTestId('serviceCard.1096')).toBeAttached();
     await page.mouse.wheel(0, 3000);
-    await expect(provider.getByTestId('serviceCard.1053')).toBeAttached();
+    await expect(provider.getByTestId('serviceCard.1101')).toBeAttached();
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
     expect(await serviceOffsets(backend)).toEqual(['0', '10', '20']);
@@ -69,10 +69,10 @@ test.describe('the provider page', () => {
 
     // Two services into the cart: the bar follows, and the page keeps room for it.
     await expect(provider.getByTestId('cartSubDetails')).toHaveCount(0);
-    await provider.getByTestId('addButton.1053.add').click();
-    await expect(provider.getByTestId('addButton.1053.quantity')).toHaveText('1');
-    await provider.getByTestId('addButton.1052.add').click();
-    await expect(provider.getByTestId('addButton.1052.quantity')).toHaveText('1');
+    await provider.getByTestId('addButton.1101.add').click();
+    await expect(provider.getByTestId('addButton.1101.quantity')).toHaveText('1');
+    await provider.getByTestId('addButton.1100.add').click();
+    await expect(provider.getByTestId('addButton.1100.quantity')).toHaveText('1');
     await expect(provider.getByTestId('cartSubDetails.summary')).toContainText('2 Item |');
     await expect(provider.getByTestId('cartSubDetails.company')).toHaveText('From Kutch Sparkle Cleaners');
 
@@ -107,8 +107,8 @@ test.describe('the provider page', () => {
     await page.waitForTimeout(500);
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
-    await expect(provider.getByTestId('serviceCard.1038')).toBeAttached();
-    await expect(provider.getByTestId('serviceCard.1039')).toHaveCount(0);
+    await expect(provider.getByTestId('serviceCard.1086')).toBeAttached();
+    await expect(provider.getByTestId('serviceCard.1087')).toHaveCount(0);
     expect(await serviceOffsets(backend)).toEqual(['0', '0', '10']);
   });
 
@@ -164,11 +164,11 @@ test.describe('the provider page', () => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     await backend.clearRequests();
-    await page.getByTestId('serviceCard.1033.title').click();
+    await page.getByTestId('serviceCard.1081.title').click();
     const sheet = page.getByTestId('serviceSheet');
     await expect(sheet.getByTestId('serviceSheet.aboutService')).toBeVisible();
     await expect.poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_ratings').map((r) => r.fields)).toEqual([
-      { partner_id: '101', service_id: '1033', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' },
+      { partner_id: '101', service_id: '1081', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' },
     ]);
     await expect(sheet.getByTestId('serviceSheet.reviews.loading')).toHaveCount(0);
     await expect(sheet.getByTestId('serviceSheet.reviews')).toHaveCount(0);

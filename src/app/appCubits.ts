@@ -16,9 +16,11 @@ import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
 import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
 import { ReviewCubit } from '@/cubits/reviewCubit';
 import { SectionCubit } from '@/cubits/sectionCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { UpdateUserCubit } from '@/cubits/updateUserCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
@@ -34,10 +36,11 @@ import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
-import { ProviderRepository } from '@/data/repository/providerRepository';
 import { ReviewRepository } from '@/data/repository/reviewRepository';
+import { ProviderRepository } from '@/data/repository/providerRepository';
 import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { UserRepository } from '@/data/repository/userRepository';
 
 import { CubitScope } from './cubitProvider';
@@ -67,6 +70,8 @@ export function createAppCubits(): CubitScope {
     [DeleteAddressCubit, () => new DeleteAddressCubit(new AddressRepository())],
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
+    [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+    [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
     [ReviewCubit, () => new ReviewCubit(new ReviewRepository())],
     [BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())],

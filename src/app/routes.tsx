@@ -24,6 +24,8 @@ import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
 import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
 import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
+import { SearchScreen } from '@/ui/screens/search/SearchScreen';
+import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
@@ -33,11 +35,15 @@ import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCu
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
 import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
+import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { Booking } from '@/data/model/booking';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
@@ -147,6 +153,18 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/subCategoryScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
+      );
+    },
+    holders: () => [
+      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
+    ],
+  },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
   '/providerRoute': { build: (args) => <ProviderDetailsScreen providerId={argText(argMap(args), 'providerId')} /> },
   '/promocodeScreen': {
@@ -156,6 +174,7 @@ export const routeTable: Record<string, RouteDefinition> = {
     },
     holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
   },
+  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
   '/bookingDetails': {
     build: (args) => {
       const booking = argMap(args).bookingDetails;

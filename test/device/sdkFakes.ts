@@ -150,3 +150,12 @@ jest.mock('expo-location', () => {
 
 // Android only; its native module is part of every Android build.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// The player is only made when a video page opens; the entry needs the module to load.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoView: View,
+    createVideoPlayer: jest.fn(() => ({ addListener: () => ({ remove: () => undefined }), play: () => undefined, pause: () => undefined, release: () => undefined })),
+  };
+});
