@@ -91,7 +91,8 @@ test.describe('notifications, shared links and shortcuts', () => {
   test('a launch with a provider link opens the provider route above the shell, then later links are followed', async ({ page }) => {
     await openShell(page, '/?providerId=42');
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
-    await expect(page.getByText('somwthing went wrong').last()).toBeVisible();
+    // No provider 42 in the demo data: its page tells so, with a retry.
+    await expect(page.getByTestId('providerPage').getByTestId('errorContainer')).toBeVisible();
     // Further links are listened for only once that page is closed.
     expect(await hookCall(page, (hook) => hook.links.listenerCount())).toBe(0);
     await hookCall(page, (hook) => hook.Navigator.pop());

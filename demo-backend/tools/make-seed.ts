@@ -563,6 +563,48 @@ puneAreas.forEach((area, a) =>
   }),
 );
 
+// A longer list for one provider, so its page loads its services page by page. Built after the
+// rest, with pictures of its first services and without reviews, so the other data stays as it was.
+const moreCleaning: [string, string, number, number, number, string][] = [
+  ['11', 'Balcony Cleaning', 399, 349, 45, '2'], ['11', 'Window Glass Cleaning', 299, 0, 40, '4'], ['11', 'Fridge Cleaning', 349, 299, 30, '2'],
+  ['11', 'Microwave & Oven Cleaning', 249, 0, 30, '2'], ['11', 'Chimney Cleaning', 599, 549, 60, '1'], ['11', 'Ceiling & Wall Dusting', 499, 0, 60, '3'],
+  ['11', 'Move-in Cleaning (1 BHK)', 2199, 1999, 180, '1'], ['11', 'Move-in Cleaning (2 BHK)', 2999, 2699, 240, '1'], ['11', 'Office Desk Cleaning', 99, 0, 15, '10'],
+  ['12', 'Bathroom Tile Polishing', 799, 699, 90, '2'], ['12', 'Water Tank Cleaning', 899, 0, 90, '1'], ['12', 'Geyser Descaling', 449, 399, 45, '2'],
+  ['13', 'Mattress Shampoo (single)', 499, 449, 40, '4'], ['13', 'Mattress Shampoo (double)', 799, 0, 50, '4'], ['13', 'Carpet Shampoo (per sq. m)', 59, 0, 10, '20'],
+  ['13', 'Curtain Dry Cleaning (per panel)', 149, 129, 20, '10'], ['13', 'Dining Chair Shampoo', 99, 0, 15, '12'], ['13', 'Car Seat Shampoo', 899, 799, 60, '1'],
+  ['81', 'Bed Bug Treatment', 1499, 1299, 90, '1'], ['81', 'Ant Control', 699, 0, 45, '1'], ['81', 'Mosquito Fogging', 999, 899, 45, '1'],
+];
+const kutch = providerSeeds[0];
+const picturesOf: Record<string, string> = { '11': '1001', '12': '1002', '13': '1003', '81': '1004' };
+for (const [catId, title, price, discounted, duration, maxQty] of moreCleaning) {
+  serviceId += 1;
+  const cat = categories.find((c) => c.id === catId)!;
+  const effective = discounted > 0 ? discounted : price;
+  services.push({
+    ...services[0],
+    id: String(serviceId),
+    partner_id: kutch.partner_id,
+    category_id: catId,
+    category_name: cat.name,
+    title,
+    slug: slug(title),
+    description: `${title} by ${kutch.company_name}. Tools and materials included.`,
+    long_description: `<p><b>${escapeXml(title)}</b> done by trained staff.</p>`,
+    image_of_the_service: `/demo-assets/services/${picturesOf[catId]}.png`,
+    other_images: [],
+    files: [],
+    faq: [],
+    price: String(price),
+    discounted_price: String(discounted),
+    price_with_tax: money(effective * 1.18),
+    original_price_with_tax: money(price * 1.18),
+    number_of_members_required: duration >= 180 ? '3' : duration >= 90 ? '2' : '1',
+    duration: String(duration),
+    max_quantity_allowed: maxQty,
+    is_pay_later_allowed: kutch.is_pay_later_allowed,
+  });
+}
+
 const bookmarks = { '1': ['101', '104'], '3': [] as string[] };
 
 function out(name: string, value: unknown): void {

@@ -15,6 +15,7 @@ import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCu
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
+import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
 import { ProviderCubit } from '@/cubits/providerCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
 import { ReviewCubit } from '@/cubits/reviewCubit';
@@ -37,6 +38,7 @@ import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
 import { ReviewRepository } from '@/data/repository/reviewRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { UserRepository } from '@/data/repository/userRepository';
@@ -60,6 +62,7 @@ export function createAppCubits(): CubitScope {
     [ResendOtpCubit, () => new ResendOtpCubit()],
     [SystemSettingCubit, () => new SystemSettingCubit(new SettingRepository())],
     [GeolocationCubit, () => new GeolocationCubit()],
+    [ProviderDetailsAndServiceCubit, () => new ProviderDetailsAndServiceCubit(new ProviderRepository(), new ServiceRepository())],
     [LanguageCubit, () => new LanguageCubit()],
     [UserDetailsCubit, () => new UserDetailsCubit()],
     [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],

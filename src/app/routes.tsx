@@ -22,6 +22,8 @@ import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
+import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
 import { SearchScreen } from '@/ui/screens/search/SearchScreen';
 import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
 import { OrderConfirm } from '@/ui/screens/cart/OrderConfirmation';
@@ -36,6 +38,7 @@ import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCu
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
 import { ProviderCubit } from '@/cubits/providerCubit';
 import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
 import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
@@ -45,6 +48,7 @@ import { GetAddressModel } from '@/data/model/getAddressModel';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
@@ -177,6 +181,14 @@ export const routeTable: Record<string, RouteDefinition> = {
     ],
   },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/providerRoute': { build: (args) => <ProviderDetailsScreen providerId={argText(argMap(args), 'providerId')} /> },
+  '/promocodeScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return <PromoCodeScreen providerID={argText(map, 'providerID')} isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')} />;
+    },
+    holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
+  },
   '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
   '/orderSummaryDetailsRoute': {
     build: (args) => {

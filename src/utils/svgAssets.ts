@@ -52,6 +52,7 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'dr_terms.svg': require('../../assets/images/dr_terms.svg').default,
   'dr_theme.svg': require('../../assets/images/dr_theme.svg').default,
   'current_location.svg': require('../../assets/images/current_location.svg').default,
+  'share_sp.svg': require('../../assets/images/share_sp.svg').default,
   'homeadd.svg': require('../../assets/images/homeadd.svg').default,
   'location_access.svg': require('../../assets/images/location_access.svg').default,
   'location_mark.svg': require('../../assets/images/location_mark.svg').default,
