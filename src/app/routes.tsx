@@ -48,7 +48,6 @@ import { GetAddressModel } from '@/data/model/getAddressModel';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
-import { CartRepository } from '@/data/repository/cartRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
