@@ -6,6 +6,7 @@ import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeS
 import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
+import { ScheduleScreen, scheduleScreenProps } from '@/ui/screens/checkout/ScheduleScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
@@ -23,6 +24,8 @@ import { SplashScreen } from '@/ui/screens/SplashScreen';
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ValidateCustomTimeCubit } from '@/cubits/validateCustomTimeCubit';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
@@ -135,6 +138,13 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/scheduleScreen': {
+    build: (args) => <ScheduleScreen {...scheduleScreenProps(args)} />,
+    holders: () => [
+      [ValidateCustomTimeCubit, () => new ValidateCustomTimeCubit(new CartRepository())],
+      [CheckProviderAvailabilityCubit, () => new CheckProviderAvailabilityCubit(new ProviderRepository())],
+    ],
+  },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
