@@ -104,7 +104,10 @@ function SlotGrid({ slots, isMarked, onTap }: { slots: readonly AllSlots[]; isMa
 export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDate: dayBefore }: CalenderBottomSheetProps) {
   const colors = useAppColors();
   const translate = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  // The panes slide by the sheet's own width, which a page scrollbar may make narrower than the window.
+  const [sheetWidth, setSheetWidth] = useState<number | null>(null);
+  const width = sheetWidth ?? windowWidth;
   const timeSlotCubit = useCubit(TimeSlotCubit);
   const slotState = useCubitState(timeSlotCubit);
 
@@ -189,7 +192,7 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
   const paneStyle = { width, height: height * 0.75 };
 
   return (
-    <View testID="calendarSheet" style={[styles.sheet, paneStyle]}>
+    <View testID="calendarSheet" style={[styles.sheet, { height: height * 0.75 }]} onLayout={(e) => setSheetWidth(e.nativeEvent.layout.width)}>
       <Animated.View
         testID="calendarSheet.calendarPane"
         style={[styles.pane, paneStyle, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }] }]}
@@ -273,7 +276,7 @@ export function showCalenderBottomSheet(props: CalenderBottomSheetProps): Promis
 }
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden' },
+  sheet: { width: '100%', overflow: 'hidden' },
   pane: { position: 'absolute', top: 0, start: 0, paddingTop: 15, paddingBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 10, gap: 8 },
   grow: { flex: 1 },

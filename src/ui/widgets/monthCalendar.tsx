@@ -32,7 +32,8 @@ interface SwipeInputs {
 /** A sideways swipe shows the next or the previous month, within the months of the picking range. */
 function monthSwiper(latest: SwipeInputs) {
   return PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    // Claimed before the day under the finger, so a swipe that starts on a day still turns the month.
+    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, g) => {
       if (Math.abs(g.dx) < swipeDistance) return;
@@ -62,7 +63,7 @@ export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelect
   const [responder] = useState(() => monthSwiper(latestRef));
 
   return (
-    <View testID="calendar" style={{ height }} {...responder.panHandlers}>
+    <View testID="calendar" style={[styles.unselectable, { height }]} {...responder.panHandlers}>
       <View style={[styles.row, { height: weekdayRowHeight }]}>
         {weekdayLetters.map((letter, index) => (
           <View key={index} style={styles.cell}>
@@ -104,6 +105,8 @@ export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelect
 }
 
 const styles = StyleSheet.create({
+  // A drag over the numbers must not select them: a text selection on the web ends the swipe.
+  unselectable: { userSelect: 'none' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
