@@ -23,6 +23,7 @@ const platformSdks = [
   'expo-clipboard',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-intent-launcher',
   'expo-system-ui',
   'expo-navigation-bar',
   'expo-localization',

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setDemoNow } from './endpoints/checkout';
-import { createDemoApp } from './server';
+import { createDemoApp, maxBodyBytes } from './server';
 
 const seededToken = 'demo-token-asha';
 
@@ -171,5 +172,135 @@ describe('demo backend', () => {
       }
     }
     expect(seen.size).toBe(238);
+  });
+
+  describe('bad input', () => {
+    const png = readFileSync(join(__dirname, 'assets', 'reviews', '5-1.png'));
+
+    it('checks the bearer before it reads a body, and takes only the "Bearer " scheme', async () => {
+      const { app } = setup();
+      const send = (authorization: string, body: BodyInit, type?: string) =>
+        app.request('http://127.0.0.1:8081/api/v1/update_user', {
+          method: 'POST',
+          body,
+          headers: { Authorization: authorization, ...(type ? { 'Content-Type': type } : {}) },
+        });
+      // A body that could not even be parsed: refused for the token, not for the body.
+      expect((await send('Bearer made-up', '--x\r\nbroken', 'multipart/form-data; boundary=x')).status).toBe(401);
+      for (const header of [seededToken, `Token ${seededToken}`, `bearer${seededToken}`]) {
+        expect({ header, status: (await send(header, new FormData())).status }).toEqual({ header, status: 401 });
+      }
+      expect((await send(`Bearer ${seededToken}`, new FormData())).status).toBe(200);
+    });
+
+    it('refuses a body over the cap and a malformed form with a JSON message', async () => {
+      const { app } = setup();
+      const big = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
+        method: 'POST',
+        body: new Uint8Array(maxBodyBytes + 1),
+        headers: { Authorization: `Bearer ${seededToken}`, 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(maxBodyBytes + 1) },
+      });
+      expect(big.status).toBe(413);
+      expect(await big.json()).toMatchObject({ error: true });
+
+      const broken = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
+        method: 'POST',
+        body: '--x\r\nContent-Disposition: form-data; name="username"\r\n\r\nA',
+        headers: { Authorization: `Bearer ${seededToken}`, 'Content-Type': 'multipart/form-data; boundary=x' },
+      });
+      expect(broken.status).toBe(400);
+      expect(await broken.json()).toMatchObject({ error: true, message: 'The request body could not be read' });
+    });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('an endpoint named %s is unknown', async (name) => {
+      const { post } = setup();
+      const res = await post(name, {}, seededToken);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toMatchObject({ error: true });
+    });
+
+    it('keeps only pictures as uploads and serves them so no browser runs them', async () => {
+      const { app, json } = setup();
+      const html = new File(['<script>alert(document.cookie)</script>'], 'me.png', { type: 'image/png' });
+      expect(await json('update_user', { username: 'Asha', image: html }, seededToken)).toMatchObject({ error: true });
+      const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'me.svg', { type: 'image/svg+xml' });
+      expect(await json('update_user', { image: svg }, seededToken)).toMatchObject({ error: true });
+
+      const saved = await json('update_user', { image: new File([png], 'photo', { type: 'text/html' }) }, seededToken);
+      expect(saved.error).toBe(false);
+      const res = await app.request(saved.data.image);
+      expect(res.headers.get('Content-Type')).toBe('image/png');
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(res.headers.get('Content-Security-Policy')).toContain('sandbox');
+    });
+
+    it('checks what the control API is given', async () => {
+      const { app } = setup();
+      const control = (path: string, body: string) =>
+        app.request(`http://127.0.0.1:8081/__control/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+      for (const [path, body] of [
+        ['fault', '{not json'],
+        ['fault', '[]'],
+        ['fault', JSON.stringify({ endpoint: '../x', fault: '500' })],
+        ['fault', JSON.stringify({ endpoint: 'get_cart', fault: 'explode' })],
+        ['fault', JSON.stringify({ endpoint: 'get_cart', delayMs: -5 })],
+        ['settings', JSON.stringify({ currency: 5 })],
+        ['settings', '"text"'],
+      ]) {
+        expect({ path, body, status: (await control(path, body)).status }).toEqual({ path, body, status: 400 });
+      }
+      expect((await control('fault', JSON.stringify({ endpoint: 'get_cart', fault: '503' }))).status).toBe(200);
+    });
+  });
+
+  it('keeps a demo run\'s sessions and changes in its data file across a restart', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'hovani-demo-')), 'state.json');
+    const first = createDemoApp({ webDir: '/nonexistent', dataFile });
+    const form = (fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      return body;
+    };
+    const call = async (app: typeof first.app, endpoint: string, fields: Record<string, string>, token?: string) =>
+      (await app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, { method: 'POST', body: form(fields), headers: token ? { Authorization: `Bearer ${token}` } : {} })).json();
+
+    const login = await call(first.app, 'manage_user', { country_code: '+91', mobile: '9123456780', latitude: '23.24', longitude: '69.66' });
+    await call(first.app, 'manage_cart', { qty: '2', service_id: '1002' }, login.token);
+    await call(first.app, 'update_order_status', { order_id: '5001', status: 'cancelled' }, seededToken);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    const second = createDemoApp({ webDir: '/nonexistent', dataFile });
+    expect((await call(second.app, 'get_cart', {}, login.token)).data.map((l: { service_id: string }) => l.service_id)).toEqual(['1002']);
+    const orders = await call(second.app, 'get_orders', { limit: '10', offset: '0', status: 'cancelled' }, seededToken);
+    expect(orders.data.map((b: { id: string }) => b.id)).toContain('5001');
+
+    // An unreadable file starts from the seed.
+    writeFileSync(dataFile, '{broken');
+    const third = createDemoApp({ webDir: '/nonexistent', dataFile });
+    expect((await call(third.app, 'get_cart', {}, login.token)).error).toBe(true);
+  });
+
+  it('shows a person using the demo no test-only lines', async () => {
+    const demo = createDemoApp({ webDir: '/nonexistent' });
+    const tests = createDemoApp({ webDir: '/nonexistent', control: true });
+    const aboutUs = (state: typeof demo.state) => String(state.settings.about_us.about_us);
+    expect(aboutUs(demo.state)).not.toMatch(/script|javascript:|must not run/);
+    expect(aboutUs(tests.state)).toMatch(/<script>/);
+    expect(demo.state.notifications.every((n) => !/\(\d+\)$/.test(n.title))).toBe(true);
+    expect(tests.state.notifications.length).toBeGreaterThan(demo.state.notifications.length);
+  });
+
+  it('serves the web build compressed, with long caching for hashed bundles only', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'hovani-web-'));
+    writeFileSync(join(webDir, 'index.html'), `<!doctype html><html>${'<p>Hovani</p>'.repeat(200)}</html>`);
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1);'.repeat(200));
+    const { app } = createDemoApp({ webDir });
+    const bundle = await app.request('http://127.0.0.1:8081/_expo/static/js/web/entry-abc123.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(bundle.headers.get('Content-Encoding')).toBe('gzip');
+    expect(bundle.headers.get('Cache-Control')).toContain('immutable');
+    const page = await app.request('http://127.0.0.1:8081/faqs', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(page.headers.get('Content-Encoding')).toBe('gzip');
+    expect(page.headers.get('Cache-Control')).toBe('no-cache');
   });
 });

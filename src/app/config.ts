@@ -15,6 +15,8 @@ export const AppConfig = {
   /** Host of the place-search web service. */
   placesBaseUrl: text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, ''),
   placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY, ''),
+  /** Host of the public map search page that opens a place ("/maps/search/"). */
+  mapSearchBaseUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL, 'https://www.google.com').replace(/\/+$/, ''),
   /** Demo sign-in: the number the login field starts with and the code filled in for it. */
   demoPhone: text(process.env.EXPO_PUBLIC_DEMO_PHONE, ''),
   demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, ''),

@@ -5,6 +5,7 @@ import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
+import { BookingDetails } from '@/ui/screens/booking/BookingDetails';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { ScheduleScreen, scheduleScreenProps } from '@/ui/screens/checkout/ScheduleScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
@@ -18,15 +19,21 @@ import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePic
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
+import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
+import { ChangeBookingStatusCubit } from '@/cubits/changeBookingStatusCubit';
+import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
+import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
 import { ValidateCustomTimeCubit } from '@/cubits/validateCustomTimeCubit';
 import { CartRepository } from '@/data/repository/cartRepository';
+import { Booking } from '@/data/model/booking';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
@@ -144,6 +151,21 @@ export const routeTable: Record<string, RouteDefinition> = {
       [ValidateCustomTimeCubit, () => new ValidateCustomTimeCubit(new CartRepository())],
       [CheckProviderAvailabilityCubit, () => new CheckProviderAvailabilityCubit(new ProviderRepository())],
     ],
+  },
+  '/bookingDetails': {
+    build: (args) => {
+      const booking = argMap(args).bookingDetails;
+      if (!(booking instanceof Booking)) throw new Error('Route argument "bookingDetails" must be a booking');
+      return <BookingDetails booking={booking} />;
+    },
+    holders: () => [
+      [ChangeBookingStatusCubit, () => new ChangeBookingStatusCubit(new BookingRepository())],
+      [DownloadInvoiceCubit, () => new DownloadInvoiceCubit(new BookingRepository())],
+    ],
+  },
+  '/paymentDetailsScreen': {
+    build: () => <PaymentsScreen />,
+    holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
   },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),

@@ -24,6 +24,8 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'no_data_found.svg': require('../../assets/images/no_data_found.svg').default,
   'place_holder.svg': require('../../assets/images/place_holder.svg').default,
   'somethingWentWrong.svg': require('../../assets/images/somethingWentWrong.svg').default,
+  'address.svg': require('../../assets/images/address.svg').default,
+  'instrucstion.svg': require('../../assets/images/instrucstion.svg').default,
   'active_booking.svg': require('../../assets/images/active_booking.svg').default,
   'active_category.svg': require('../../assets/images/active_category.svg').default,
   'active_explore.svg': require('../../assets/images/active_explore.svg').default,
