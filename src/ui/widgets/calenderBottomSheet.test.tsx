@@ -163,6 +163,15 @@ describe('CalenderBottomSheet', () => {
     expect([result?.selectedDate.getDate(), result?.selectedTime]).toEqual([31, '09:00:00']);
   });
 
+  it('shows the reply\'s message and the custom time for a day whose slots are no list', async () => {
+    sent = fakeBackend({ get_available_slots: { json: { error: false, message: 'No slots on this day', data: [] } } });
+    await open();
+    expect(await screen.findByTestId('calendarSheet.slotMessage')).toHaveTextContent('No slots on this day');
+    // Not a refusal: no warning on top.
+    expect(screen.getAllByText('No slots on this day')).toHaveLength(1);
+    expect(screen.getByTestId('calendarSheet.customTime')).toHaveTextContent('Choose your own time');
+  });
+
   it('shows a failed fetch with a retry of the chosen day', async () => {
     sent = fakeBackend({ get_available_slots: [{ status: 500, json: {} }, daySlots(slot('09:00:00'))] });
     await open();
