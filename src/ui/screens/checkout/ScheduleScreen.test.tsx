@@ -4,6 +4,8 @@ import { appCubits } from '@/app/appCubits';
 import { Navigator } from '@/app/navigation';
 import { SystemSettingCubit, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
 import { GetAddressModel } from '@/data/model/getAddressModel';
+import { GoogleMapButton } from '@/data/model/googleMapButton';
+import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import { systemSettingsFromJson } from '@/data/model/systemSettings';
 import { userDetailsBox } from '@/utils/localStore';
 
@@ -25,6 +27,7 @@ const refused = (message: string) => ({ json: { error: true, message, data: [] }
 let sent: SentRequest[];
 let opened: { name: string; args: unknown }[];
 let routes: Record<string, EndpointReply>;
+let mapResult: unknown;
 
 function backend(overrides: Record<string, EndpointReply> = {}) {
   routes = {
@@ -47,7 +50,7 @@ async function openSchedule({ atStore = '1', atDoorstep = '1', args = { companyN
   jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
     if (name === '/scheduleScreen') return push(name, args);
     opened.push({ name, args });
-    return undefined as never;
+    return (name === '/googleMapScreen' ? mapResult : undefined) as never;
   });
   await pushRoute('/scheduleScreen', args);
   await screen.findByTestId('scheduleScreen');
@@ -67,6 +70,7 @@ const checks = () => endpointsOf(sent).filter((e) => e === 'provider_check_avail
 
 beforeEach(() => {
   opened = [];
+  mapResult = undefined;
   jest.useFakeTimers({ now: new Date(2027, 0, 30, 10, 0), advanceTimers: true });
   backend();
 });
@@ -205,6 +209,22 @@ describe('ScheduleScreen', () => {
     await waitFor(() => expect(summaries()).toHaveLength(1));
     // The refetched record is the one checked.
     expect(sent.find((r) => r.url.endsWith('provider_check_availability'))!.fields[0]).toEqual(['latitude', '23.05']);
+  });
+
+  it.each([
+    ['saved', true, 2],
+    ['left without saving', undefined, 1],
+  ])('edits an address on the map and refetches only when it was %s', async (_name, result, fetches) => {
+    mapResult = result;
+    await openSchedule();
+    fireEvent.press(screen.getByTestId('schedule.address.2.menu'));
+    fireEvent.press(screen.getByTestId('schedule.address.2.edit'));
+    await settle();
+    const args = opened.find((o) => o.name === '/googleMapScreen')!.args as Record<string, unknown>;
+    expect(args).toMatchObject({ useStoredCordinates: false, googleMapButton: GoogleMapButton.completeAddress });
+    expect((args.details as GetAddressModel).id).toBe('2');
+    expect((args.place as GooglePlaceModel).toMap()).toEqual({ name: '', cityName: '', placeId: '', latitude: '23.0365', longitude: '72.5611' });
+    expect(endpointsOf(sent).filter((e) => e === 'get_address')).toHaveLength(fetches);
   });
 
   it('runs one series of checks for quick taps and passes the values of the tap', async () => {

@@ -260,7 +260,8 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
   };
 
   const editAddress = async (address: GetAddressModel) => {
-    if (await editAddressOnMap(address)) void getAddressCubit.fetchAddress();
+    // The map starts on the saved point alone, without a place name.
+    if (await editAddressOnMap(address, '')) void getAddressCubit.fetchAddress();
   };
 
   const deleteAddress = (address: GetAddressModel) => {

@@ -9,7 +9,7 @@ export async function addAddressOnMap(): Promise<void> {
 }
 
 /** Opens the map on a saved address to edit it; true when it was saved. */
-export async function editAddressOnMap(address: GetAddressModel): Promise<boolean> {
+export async function editAddressOnMap(address: GetAddressModel, placeCityName: string = address.cityName ?? ''): Promise<boolean> {
   const hasPoint = address.lattitude !== undefined && address.longitude !== undefined;
   // Without a saved point the map starts at the browsing location.
   const result = await Navigator.pushNamed(
@@ -17,7 +17,7 @@ export async function editAddressOnMap(address: GetAddressModel): Promise<boolea
     hasPoint
       ? {
           useStoredCordinates: false,
-          place: new GooglePlaceModel('', address.cityName ?? '', '', address.lattitude!, address.longitude!),
+          place: new GooglePlaceModel('', placeCityName, '', address.lattitude!, address.longitude!),
           details: address,
           googleMapButton: GoogleMapButton.completeAddress,
         }
