@@ -1,6 +1,8 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
+import { clearOverlaysForTests } from '@/app/appOverlays';
 import { Navigator } from '@/app/navigation';
 import { SystemSettingCubit, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
 import { GetAddressModel } from '@/data/model/getAddressModel';
@@ -28,6 +30,23 @@ let sent: SentRequest[];
 let opened: { name: string; args: unknown }[];
 let routes: Record<string, EndpointReply>;
 let mapResult: unknown;
+
+const realTimers: Config.FakeableAPI[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+];
 
 function backend(overrides: Record<string, EndpointReply> = {}) {
   routes = {
@@ -62,7 +81,8 @@ async function chooseSlot(time = '10:00:00') {
   fireEvent.press(await screen.findByTestId('calendar.day.2027-01-31'));
   fireEvent.press(await screen.findByTestId(`calendarSheet.slot.${time}.free`));
   fireEvent.press(screen.getByTestId('calendarSheet.continue'));
-  await waitFor(() => expect(screen.queryByTestId('calendarSheet')).toBeNull());
+  // The screen takes the result at once; the sheet finishes closing on its own.
+  await waitFor(() => expect(screen.getByTestId('schedule.date.text')).toHaveTextContent(`2027-01-31, ${time}`));
 }
 
 const summaries = () => opened.filter((o) => o.name === '/orderSummaryDetailsRoute');
@@ -71,11 +91,14 @@ const checks = () => endpointsOf(sent).filter((e) => e === 'provider_check_avail
 beforeEach(() => {
   opened = [];
   mapResult = undefined;
-  jest.useFakeTimers({ now: new Date(2027, 0, 30, 10, 0), advanceTimers: true });
+  // Only the calendar's clock is set; timers and animations run as usual.
+  jest.useFakeTimers({ now: new Date(2027, 0, 30, 10, 0), advanceTimers: true, doNotFake: realTimers });
   backend();
 });
 
 afterEach(() => {
+  // A sheet still closing must not reach the next test's app.
+  clearOverlaysForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
