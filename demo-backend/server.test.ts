@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { setDemoNow } from './endpoints/checkout';
 import { createDemoApp, maxBodyBytes } from './server';
 
 const seededToken = 'demo-token-asha';
@@ -75,6 +76,40 @@ describe('demo backend', () => {
     const leh = await json('get_home_screen_data', { latitude: '34.1526', longitude: '77.5771' }, '');
     expect(leh.data).toEqual({});
     expect((await json('provider_check_availability', { latitude: '34.1526', longitude: '77.5771', is_checkout_process: '0' })).error).toBe(true);
+  });
+
+  it('schedules on the providers\' clock: free and taken slots, closed days, refused times, the cart provider\'s area', async () => {
+    const { json } = setup();
+    // 10:00 on Monday 28 December 2026 in India; a booking holds provider 101 from 12:00 to 17:30 on the 30th.
+    setDemoNow(new Date('2026-12-28T04:30:00Z'));
+    try {
+      const slots = async (partner_id: string, date: string) => json('get_available_slots', { partner_id, date }, seededToken);
+      const busyDay = await slots('101', '2026-12-30');
+      const state = (time: string) => busyDay.data.all_slots.find((s: { time: string }) => s.time === time)?.is_available;
+      expect([state('10:00:00'), state('12:00:00'), state('16:00:00')]).toEqual([1, 0, 0]);
+      // Earlier today is over; a Sunday the provider keeps closed, a day past the window and yesterday are refused.
+      expect((await slots('101', '2026-12-28')).data.all_slots.find((s: { time: string }) => s.time === '09:00:00').is_available).toBe(0);
+      expect(await slots('105', '2027-01-03')).toMatchObject({ error: true, message: 'The provider is closed on this day' });
+      expect((await slots('101', '2027-01-05')).error).toBe(true);
+      expect((await slots('101', '2026-12-27')).error).toBe(true);
+
+      const check = async (time: string) => json('check_available_slot', { date: '2026-12-30', time, partner_id: '101' }, seededToken);
+      expect(await check('14:00:00')).toMatchObject({ error: true, message: 'The provider is busy at this time' });
+      expect(await check('20:00:00')).toMatchObject({ error: true });
+      expect((await check('10:00:00')).error).toBe(false);
+
+      const served = async (at: { latitude: string; longitude: string }, checkout: string) =>
+        (await json('provider_check_availability', { ...at, is_checkout_process: checkout }, seededToken)).error;
+      const ahmedabad = { latitude: '23.0365', longitude: '72.5611' };
+      // At checkout only the cart's provider counts; on the map any provider does.
+      expect(await served(ahmedabad, '1')).toBe(true);
+      await json('manage_cart', { qty: '1', service_id: '1002' }, seededToken);
+      expect(await served(ahmedabad, '1')).toBe(true);
+      expect(await served(ahmedabad, '0')).toBe(false);
+      expect(await served({ latitude: '23.2420', longitude: '69.6669' }, '1')).toBe(false);
+    } finally {
+      setDemoNow(null);
+    }
   });
 
   it('applies faults, logs what the app sent and resets everything', async () => {

@@ -148,7 +148,7 @@ test.describe('the add button', () => {
     await backend.clearRequests();
     await cards.getByTestId('cartSubDetails.continue').click();
     await expect.poll(() => currentRoute(page)).toBe('/scheduleScreen');
-    await expect(page.getByText('somwthing went wrong').last()).toBeVisible();
+    await expect(page.getByTestId('scheduleScreen').getByTestId('appBar.title')).toHaveText('Kutch Sparkle Cleaners');
     await expect.poll(async () => (await backend.requests()).map((r) => [r.endpoint, r.fields])).toContainEqual(['get_promo_codes', { partner_id: '101' }]);
   });
 

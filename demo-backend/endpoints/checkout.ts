@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 
 import { Customer, DemoState, money, num, Row, stamp, today } from '../store';
-import { Endpoint, fail, Handler, ok, Reply, serviceView, unitPrice } from './shared';
+import { Endpoint, fail, Handler, ok, point, Reply, servedAnywhere, serves, serviceView, unitPrice } from './shared';
 
 function cartTotals(state: DemoState, c: Customer): { subTotal: number; tax: number; quantity: number; visiting: number; provider?: Row } {
   const cart = state.carts.get(c.id);
@@ -84,6 +84,24 @@ const removeFromCart: Handler = ({ state, fields, customer }) => {
   return cartReply(state, c, 'Service removed from cart');
 };
 
+// The providers work in India: their days and opening hours are on its clock (UTC+05:30).
+const providerOffsetMinutes = 330;
+let fixedNow: number | null = null;
+
+/** Browser tests with a controlled clock set the backend's "now" to match (null: the real clock). */
+export function setDemoNow(moment: Date | number | null): void {
+  fixedNow = moment === null ? null : Number(moment);
+}
+
+/** The providers' wall clock, read through the UTC fields. */
+function providerClock(): Date {
+  return new Date((fixedNow ?? Date.now()) + providerOffsetMinutes * 60000);
+}
+
+function providerToday(): string {
+  return providerClock().toISOString().slice(0, 10);
+}
+
 const dayNames = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 function toMinutes(time: string): number {
@@ -97,8 +115,8 @@ function fromMinutes(total: number): string {
 /** Why a provider can't take a booking on that day, or its opening hours. */
 function dayHours(provider: Row, date: string): { open: number; close: number } | string {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) return 'Please choose a valid date';
-  if (date < today()) return 'Please choose a future date';
-  const ahead = (Date.parse(date) - Date.parse(today())) / 86400000;
+  if (date < providerToday()) return 'Please choose a future date';
+  const ahead = (Date.parse(date) - Date.parse(providerToday())) / 86400000;
   if (ahead > Number(provider.advance_booking_days)) return `Bookings open only ${provider.advance_booking_days} days in advance`;
   const day = dayNames[new Date(`${date}T00:00:00Z`).getUTCDay()];
   if (provider[`${day}_is_open`] !== '1') return 'The provider is closed on this day';
@@ -112,8 +130,8 @@ function busyMinutes(state: DemoState, partnerId: string, date: string): [number
 }
 
 function nowMinutes(date: string): number {
-  const now = new Date();
-  return date === today() ? now.getUTCHours() * 60 + now.getUTCMinutes() : -1;
+  const now = providerClock();
+  return date === providerToday() ? now.getUTCHours() * 60 + now.getUTCMinutes() : -1;
 }
 
 const getAvailableSlots: Handler = ({ state, fields, customer }) => {
@@ -144,6 +162,23 @@ const checkAvailableSlot: Handler = ({ state, fields }) => {
   if (t <= nowMinutes(fields.date)) return fail('Please choose a later time');
   if (busyMinutes(state, provider.partner_id, fields.date).some(([a, b]) => t >= a && t < b)) return fail('The provider is busy at this time');
   return ok('The selected time is available', []);
+};
+
+/**
+ * Whether a point is served: at checkout ("is_checkout_process" "1") by the provider of the
+ * customer's cart, elsewhere (the map) by any provider. It takes the place of the catalogue's
+ * any-provider answer for this endpoint.
+ */
+const providerCheckAvailability: Handler = ({ state, fields, customer }) => {
+  const at = point(fields);
+  if (!at) return fail('Please select a valid location');
+  if (fields.is_checkout_process === '1') {
+    const cart = customer ? state.carts.get(customer.id) : undefined;
+    const provider = cart?.lines.length ? state.provider(cart.partner_id) : undefined;
+    if (!provider) return fail('Your cart is empty');
+    return serves(provider, at) ? ok('The provider serves the selected address', []) : fail('The provider does not serve the selected address');
+  }
+  return servedAnywhere(state, at) ? ok('Service is available at selected location', []) : fail('Service not available at selected location');
 };
 
 function promoView(p: Row): Row {
@@ -296,6 +331,7 @@ export const checkoutEndpoints: Record<string, Endpoint> = {
   validate_promo_code: { access: 'yes', handler: validatePromoCode },
   place_order: { access: 'yes', handler: placeOrder },
   razorpay_create_order: { access: 'yes', handler: razorpayCreateOrder },
+  provider_check_availability: { access: 'optional', handler: providerCheckAvailability },
 };
 
 // ---------- the card processor's stand-in ("/v1/payment_intents") ----------

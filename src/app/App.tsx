@@ -22,6 +22,13 @@ import { AppOverlays } from './appOverlays';
 
 const Stack = createNativeStackNavigator();
 
+// react-native-web has only the older name; a throw here would break every touch after it.
+function focusedTextInput(): unknown {
+  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+  if (state.currentlyFocusedInput) return state.currentlyFocusedInput();
+  return state.currentlyFocusedField ? state.currentlyFocusedField() : null;
+}
+
 // Lets the first frame draw before the insets are measured.
 const noMetrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -135,7 +142,7 @@ function AppFrame() {
           style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
           // Taps that no control takes close the keyboard; claimed only while a field has focus,
           // so swipes and pans below are never taken from their handlers.
-          onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
+          onStartShouldSetResponder={() => focusedTextInput() != null}
           onResponderRelease={() => Keyboard.dismiss()}
           testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
           // react-native-web resolves start/end styles from the nearest `dir`.

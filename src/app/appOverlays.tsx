@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -81,6 +81,33 @@ export function openModal<T>(kind: 'sheet' | 'dialog', child: React.ReactNode, o
   });
 }
 
+// What a sheet hands back when it is closed by a tap outside it or the back button (not by a drag).
+const popResults = new Map<number, () => unknown>();
+const PopResultContext = createContext<number | null>(null);
+
+/**
+ * Inside a sheet: a tap outside it and the back button close it with `getResult()` in place of
+ * no value; dragging it down still closes it with none.
+ */
+export function usePopResult(getResult: () => unknown): void {
+  const id = useContext(PopResultContext);
+  const latest = useRef(getResult);
+  useEffect(() => {
+    latest.current = getResult;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    popResults.set(id, () => latest.current());
+    return () => {
+      popResults.delete(id);
+    };
+  }, [id]);
+}
+
+function dismiss(entry: ModalEntry): void {
+  entry.close(popResults.get(entry.id)?.());
+}
+
 function openModals(): ModalEntry[] {
   return entries.filter((e): e is ModalEntry => e.kind !== 'message' && !e.closing);
 }
@@ -158,7 +185,7 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
-      <Barrier visible={progress} onPress={() => entry.close(undefined)} testID="sheet.barrier" />
+      <Barrier visible={progress} onPress={() => dismiss(entry)} testID="sheet.barrier" />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetArea} pointerEvents="box-none">
         <Animated.View
           testID="sheet"
@@ -175,7 +202,7 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
           ]}
           {...(enableDrag ? dragging.responder.panHandlers : {})}
         >
-          {entry.child}
+          <PopResultContext.Provider value={entry.id}>{entry.child}</PopResultContext.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
@@ -208,7 +235,7 @@ export function AppOverlays() {
     // The device's back button closes the top sheet or dialog before any page.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = openModals().at(-1);
-      top?.close(undefined);
+      if (top) dismiss(top);
       return top !== undefined;
     });
     return () => subscription.remove();

@@ -7,6 +7,7 @@ import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { BookingDetails } from '@/ui/screens/booking/BookingDetails';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
+import { ScheduleScreen, scheduleScreenProps } from '@/ui/screens/checkout/ScheduleScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
@@ -43,9 +44,10 @@ import { ProviderCubit } from '@/cubits/providerCubit';
 import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
 import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
+import { ValidateCustomTimeCubit } from '@/cubits/validateCustomTimeCubit';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { Booking } from '@/data/model/booking';
 import { GetAddressModel } from '@/data/model/getAddressModel';
-import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
@@ -212,6 +214,13 @@ export const routeTable: Record<string, RouteDefinition> = {
     },
     holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
   },
+  '/scheduleScreen': {
+    build: (args) => <ScheduleScreen {...scheduleScreenProps(args)} />,
+    holders: () => [
+      [ValidateCustomTimeCubit, () => new ValidateCustomTimeCubit(new CartRepository())],
+      [CheckProviderAvailabilityCubit, () => new CheckProviderAvailabilityCubit(new ProviderRepository())],
+    ],
+  },
   '/bookingDetails': {
     build: (args) => {
       const booking = argMap(args).bookingDetails;
@@ -230,8 +239,8 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
-  // Browser-test builds only: service rows with the add button and the cart bar.
   // Browser-test builds only: photo blocks and a provider's reviews.
   ...(AppConfig.e2e ? { '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> } } : {}),
+  // Browser-test builds only: service rows with the add button and the cart bar.
   ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
 };

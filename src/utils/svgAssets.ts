@@ -16,6 +16,8 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'bookmarked.svg': require('../../assets/images/bookmarked.svg').default,
   'english-au.svg': require('../../assets/images/english-au.svg').default,
   'Hindi.svg': require('../../assets/images/Hindi.svg').default,
+  'home.svg': require('../../assets/images/home.svg').default,
+  'store.svg': require('../../assets/images/store.svg').default,
   'image_icon.svg': require('../../assets/images/image_icon.svg').default,
   'noImageFound.svg': require('../../assets/images/noImageFound.svg').default,
   'noInternet.svg': require('../../assets/images/noInternet.svg').default,
@@ -60,6 +62,5 @@ export const svgAssets: Record<string, FC<SvgProps>> = {
   'notification.svg': require('../../assets/images/notification.svg').default,
   'schedule_timmer.svg': require('../../assets/images/schedule_timmer.svg').default,
   'calender.svg': require('../../assets/images/calender.svg').default,
-  'store.svg': require('../../assets/images/store.svg').default,
   'discount.svg': require('../../assets/images/discount.svg').default,
 };

@@ -22,6 +22,7 @@ const replies: Record<string, unknown> = {
   validate_promo_code: { error: false, message: 'ok', data: [{ final_discount: '10', final_total: '90' }] },
   get_promo_codes: { error: false, message: 'ok', data: [promo] },
   get_cart: { error: false, message: 'ok', data: [] },
+  get_available_slots: { error: false, message: 'ok', data: { all_slots: [] } },
   manage_cart: { error: false, message: 'ok', data: [] },
   remove_from_cart: { error: false, message: 'ok', data: [] },
 };
@@ -79,6 +80,7 @@ describe('CartRepository', () => {
     ],
     ['createRazorpayOrderId', (r: CartRepository) => r.createRazorpayOrderId('5001'), 'razorpay_create_order', [['order_id', '5001']]],
     ['fetchPromocodes', (r: CartRepository) => r.fetchPromocodes('101'), 'get_promo_codes', [['partner_id', '101']]],
+    ['fetchTimeSlots', (r: CartRepository) => r.fetchTimeSlots(101, '2024-06-01'), 'get_available_slots', [['partner_id', '101'], ['date', '2024-06-01']]],
   ] as const)('%s posts its form with the bearer token', async (_name, call, endpoint, fields) => {
     const sent = fakeFetch({ json: replies[endpoint] ?? { error: false, message: 'ok', data: { id: 'order_rzp_1', order_id: 5001 } } });
     await call(new CartRepository());
@@ -105,6 +107,7 @@ describe('CartRepository', () => {
       () => repository.placeOrder(order),
       () => repository.createRazorpayOrderId('1'),
       () => repository.fetchPromocodes('1'),
+      () => repository.fetchTimeSlots(1, '2024-06-01'),
     ];
     for (const call of calls) expect(await failureOf(call())).toBe(key);
   });
@@ -184,5 +187,39 @@ describe('serviceDay', () => {
     ['2024-02-30', '2024-03-01'],
   ])('%s is sent as %s', (day, expected) => {
     expect(serviceDay(day)).toBe(expected);
+  });
+});
+
+describe('CartRepository.fetchTimeSlots', () => {
+  beforeEach(async () => {
+    await freshStore();
+    await userDetailsBox().put('token', 'tok-9');
+  });
+
+  const slot = (extra: Record<string, unknown>) => ({ time: '09:00:00', is_available: 1, message: '', ...extra });
+
+  it.each([
+    [
+      'free, taken and unmarked slots in the reply\'s order',
+      { error: false, message: 'ok', data: { all_slots: [slot({}), slot({ time: '10:00:00', is_available: 0 }), { time: '11:00:00' }] } },
+      { error: false, message: 'ok', slots: [['09:00:00', 1, ''], ['10:00:00', 0, ''], ['11:00:00', undefined, undefined]] },
+    ],
+    ['a refusal, without slots', { error: true, message: 'The provider is closed on this day', data: { all_slots: [slot({})] } }, { error: true, message: 'The provider is closed on this day', slots: [] }],
+    ['a day whose slot list is no list', { error: false, message: 'No slots on this day', data: [] }, { error: false, message: 'No slots on this day', slots: [] }],
+  ])('reads %s', async (_name, json, expected) => {
+    fakeFetch({ json });
+    const result = await new CartRepository().fetchTimeSlots(101, '2024-06-01');
+    expect({ ...result, slots: result.slots.map((s) => [s.time, s.isAvailable, s.message]) }).toEqual(expected);
+  });
+
+  it.each([
+    ['"error" that is not true or false', { error: 'false', message: 'ok', data: { all_slots: [] } }],
+    ['"message" that is not a text', { error: false, message: 3, data: { all_slots: [] } }],
+    ['a slot whose "is_available" is a text', { error: false, message: 'ok', data: { all_slots: [slot({ is_available: '1' })] } }],
+    ['a slot whose "time" is a number', { error: false, message: 'ok', data: { all_slots: [slot({ time: 900 })] } }],
+    ['a slot that is no object', { error: false, message: 'ok', data: { all_slots: ['09:00:00'] } }],
+  ])('fails on %s', async (_name, json) => {
+    fakeFetch({ json });
+    expect(await failureOf(new CartRepository().fetchTimeSlots(101, '2024-06-01'))).not.toBe('');
   });
 });

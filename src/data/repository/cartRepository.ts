@@ -1,7 +1,8 @@
+import { AllSlots } from '@/data/model/allSlots';
 import { Cart } from '@/data/model/cart';
 import { Promocode } from '@/data/model/promocode';
 import { Api, ApiException, errorText, type FormMap, type JsonMap } from '@/utils/api';
-import { asObject, JsonReadError } from '@/utils/json';
+import { asObject, isJsonObject, JsonReadError } from '@/utils/json';
 
 /** A change of the cart: the backend's verdict and the whole cart it answered with. */
 export interface CartChangeResult {
@@ -21,6 +22,13 @@ export interface PromocodeCheck extends CartActionReply {
   discountAmount?: unknown;
   /** Only when "error" is false: the backend's "final_total". */
   finalOrderAmount?: unknown;
+}
+
+/** A provider's slots of one day; "slots" is empty when the reply's "error" is true. */
+export interface TimeSlots {
+  error: boolean;
+  message: string;
+  slots: AllSlots[];
 }
 
 export interface PlacedOrder extends CartActionReply {
@@ -82,6 +90,21 @@ export class CartRepository {
     try {
       const reply = await post({ service_id: serviceId }, Api.removeFromCart);
       return { error: reply.error, message: reply.message, cartData: Cart.fromJson(reply) };
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  /** The provider's slots of one day ("yyyy-MM-dd"); a reply that can't be read fails. */
+  async fetchTimeSlots(providerId: number, day: string): Promise<TimeSlots> {
+    try {
+      const reply = await post({ partner_id: providerId, date: day }, Api.getAvailableSlots);
+      if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of get_available_slots is not true or false');
+      if (typeof reply.message !== 'string') throw new JsonReadError('"message" of get_available_slots is not a text');
+      if (reply.error) return { error: true, message: reply.message, slots: [] };
+      // A day without a slot list is a day without slots: the reply's message then says why.
+      const rows = isJsonObject(reply.data) && Array.isArray(reply.data.all_slots) ? reply.data.all_slots : [];
+      return { error: false, message: reply.message, slots: rows.map((row) => AllSlots.fromJson(asObject(row, 'a time slot'))) };
     } catch (error) {
       throw new ApiException(errorText(error));
     }

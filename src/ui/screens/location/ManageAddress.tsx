@@ -9,8 +9,6 @@ import { Addresses, AddressesCubit } from '@/cubits/addressesCubit';
 import { DeleteAddressCubit, DeleteAddressFail, DeleteAddressSuccess } from '@/cubits/deleteAddressCubit';
 import { GetAddressCubit, GetAddressFail, GetAddressSuccess } from '@/cubits/getAddressCubit';
 import { GetAddressModel, withBlankHead } from '@/data/model/getAddressModel';
-import { GoogleMapButton } from '@/data/model/googleMapButton';
-import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import { AddAddressContainer } from '@/ui/widgets/addAddressContainer';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomDialogBox } from '@/ui/widgets/customDialogBox';
@@ -22,6 +20,8 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { asObject, optList } from '@/utils/json';
 import { capitalize } from '@/utils/stringExtension';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+
+import { addAddressOnMap, editAddressOnMap } from './addressOnMap';
 
 export interface ManageAddressProps {
   /** Translation key of the title. */
@@ -121,25 +121,12 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
   });
 
   const addNewAddress = async () => {
-    await Navigator.pushNamed('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
+    await addAddressOnMap();
     void getAddressCubit.fetchAddress();
   };
 
   const editAddress = async (address: GetAddressModel) => {
-    const hasPoint = address.lattitude !== undefined && address.longitude !== undefined;
-    // Without a saved point the map starts at the browsing location.
-    const result = await Navigator.pushNamed(
-      '/googleMapScreen',
-      hasPoint
-        ? {
-            useStoredCordinates: false,
-            place: new GooglePlaceModel('', address.cityName ?? '', '', address.lattitude!, address.longitude!),
-            details: address,
-            googleMapButton: GoogleMapButton.completeAddress,
-          }
-        : { useStoredCordinates: true, details: address, googleMapButton: GoogleMapButton.completeAddress },
-    );
-    if (result === true) void getAddressCubit.fetchAddress();
+    if (await editAddressOnMap(address)) void getAddressCubit.fetchAddress();
   };
 
   const deleteAddress = (address: GetAddressModel) => {
