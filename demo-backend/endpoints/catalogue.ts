@@ -2,12 +2,6 @@
 import { DemoState, Row } from '../store';
 import { categoryView, customerBookings, Endpoint, fail, Handler, ok, page, point, providerCategoryIds, providerView, servedAnywhere, serves, serviceCategoryIds, serviceView } from './shared';
 
-const checkAvailability: Handler = ({ state, fields }) => {
-  const at = point(fields);
-  if (!at) return fail('Please select a valid location');
-  return servedAnywhere(state, at) ? ok('Service is available at selected location', []) : fail('Service not available at selected location');
-};
-
 
 const getHomeScreenData: Handler = ({ state, fields, customer }) => {
   const at = point(fields);
@@ -163,5 +157,4 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
   get_services: { access: 'optional', handler: getServices },
   get_ratings: { access: 'no', handler: getRatings },
   book_mark: { access: 'yes', handler: bookMark },
-  provider_check_availability: { access: 'optional', handler: checkAvailability },
 };
