@@ -10,16 +10,8 @@ import {
   ValidateCustomTimeSuccess,
   type ValidateCustomTimeState,
 } from './validateCustomTimeCubit';
+import { deferred } from '../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const slots = (...times: string[]) => ({ error: false, message: 'ok', slots: times.map((time) => ({ time, isAvailable: 1 }) as AllSlots) });
 

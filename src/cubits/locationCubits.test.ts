@@ -18,16 +18,8 @@ import {
   GooglePlaceAutocompleteSuccess,
   type GooglePlaceAutocompleteState,
 } from './googlePlaceAutocompleteCubit';
+import { deferred } from '../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

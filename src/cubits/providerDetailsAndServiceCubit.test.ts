@@ -16,24 +16,10 @@ import {
   shownProviderDetails,
   type ProviderDetailsAndServiceState,
 } from './providerDetailsAndServiceCubit';
+import { deferred } from '../../test/deferred';
 
 const provider = (partnerId: string) => Providers.fromJson({ id: partnerId, partner_id: partnerId, company_name: `Shop ${partnerId}` });
 const services = (from: number, count: number) => Array.from({ length: count }, (_, i) => Services.fromJson({ id: String(from + i), title: `S${from + i}` }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type ServiceCall = { useAuthToken: boolean; offset: string; providerId: string };
 

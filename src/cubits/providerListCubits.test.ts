@@ -11,17 +11,9 @@ import {
   SubCategoryAndProviderFetchInProgress,
   SubCategoryAndProviderFetchSuccess,
 } from './subCategoryAndProviderCubit';
+import { deferred } from '../../test/deferred';
 
 /** A promise settled by the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const provider = (id: string) => Providers.fromJson({ partner_id: id });
 const subCategory = (id: string) => SubCategory.fromJson({ id, name: `Sub ${id}` });

@@ -10,16 +10,8 @@ import {
   SearchProviderSuccess,
   type SearchProviderState,
 } from './searchProviderCubit';
+import { deferred } from '../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Call = { offset: string; text: string; reply: ReturnType<typeof deferred<ProviderListResult>> };
 
