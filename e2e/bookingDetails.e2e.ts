@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, test } from './fixtures';
+import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, test, type StoreSeeds } from './fixtures';
 
 /** Signed in on the bookings tab, on one status's list. */
-async function openBookings(page: Page, status: string): Promise<void> {
+async function openBookings(page: Page, status: string, store: StoreSeeds = {}): Promise<void> {
   await scriptLocation(page, grantedInBhuj);
-  await openApp(page, { store: ashaSignedIn });
+  await openApp(page, { store: { ...ashaSignedIn, ...store } });
   await expect(page.getByTestId('navigationBar.selected.home')).toBeAttached({ timeout: 15_000 });
   await page.getByTestId('navigationBar.tab.bookings').click();
   await page.getByTestId('bookingsScreen').getByTestId(`bookings.tab.${status}`).click();
@@ -62,6 +62,27 @@ test.describe('booking details', () => {
     expect(sent[0]).toMatchObject({ comment: 'Quick and tidy work', rating: '5', service_id: expect.any(String) });
     expect(sent[0]['images[0]']).toMatchObject({ filename: 'sink.png', type: 'image/png', size: photo.length });
   });
+
+  for (const [language, store] of [
+    ['English', {}],
+    ['Arabic', { language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } }],
+  ] as const) {
+    test(`in ${language} the rating sheet's button lines up with its comment field`, async ({ page }) => {
+      await openBookings(page, 'completed', store);
+      await page.getByTestId('bookingsScreen').getByTestId('bookings.card.5019').click();
+      await page.getByTestId('bookingDetails.screen').getByTestId('bookingDetails.service.0.rating').click();
+      const sheet = page.getByTestId('ratingSheet');
+      // The drawn button, not the tap area around it.
+      const button = (await sheet.getByTestId('ratingSheet.submit').locator('> *').first().boundingBox())!;
+      const comment = (await sheet.getByTestId('ratingSheet.comment').boundingBox())!;
+      expect(button.x).toBeCloseTo(comment.x, 0);
+      expect(button.x + button.width).toBeCloseTo(comment.x + comment.width, 0);
+      if (language === 'Arabic') {
+        // Typed text and the hint start at the right edge.
+        await expect(sheet.getByTestId('ratingSheet.comment')).toHaveCSS('text-align', 'right');
+      }
+    });
+  }
 
   test('the invoice arrives as a PDF file', async ({ page }) => {
     await openBookings(page, 'completed');

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useLocalization, useTranslate } from '@/app/appProviders';
 import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { SubmitReviewCubit, SubmitReviewFailure, SubmitReviewInProgress, SubmitReviewSuccess } from '@/cubits/submitReviewCubit';
@@ -30,6 +30,7 @@ export interface RatingBottomSheetProps {
 }
 
 const thumbSize = 100;
+const sideMargin = 15;
 
 function RatingChip({ value, chosen, onTap }: { value: number; chosen: boolean; onTap: () => void }) {
   const colors = useAppColors();
@@ -52,6 +53,7 @@ function RatingChip({ value, chosen, onTap }: { value: number; chosen: boolean; 
 function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBottomSheetProps) {
   const colors = useAppColors();
   const translate = useTranslate();
+  const { isRtl } = useLocalization();
   const { width } = useWindowDimensions();
   const cubit = useCubit(SubmitReviewCubit);
   const state = useCubitState(cubit);
@@ -117,12 +119,17 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
         maxLength={2000}
         placeholder={`${translate('writeReview')} for ${serviceName}`}
         placeholderTextColor={colors.lightGreyColor}
-        style={[appFont('regular'), styles.comment, styles.gap, { color: colors.blackColor, borderColor: colors.lightGreyColor }]}
+        style={[
+          appFont('regular'),
+          styles.comment,
+          styles.gap,
+          { color: colors.blackColor, borderColor: colors.lightGreyColor, textAlign: isRtl ? 'right' : 'left' },
+        ]}
       />
       <ScrollView horizontal scrollEnabled={!empty} showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.images, styles.gap]}>
         <CustomInkWellContainer testID="ratingSheet.addImages" onTap={() => void selectReviewImage()}>
           <DottedBorderWithHint
-            width={empty ? width - 30 : thumbSize}
+            width={empty ? width - 2 * sideMargin : thumbSize}
             height={thumbSize}
             hint={translate('chooseImage')}
             borderColor={colors.lightGreyColor}
@@ -146,7 +153,8 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
       <View style={styles.gap}>
         <CustomRoundedButton
           testID="ratingSheet.submit"
-          widthPercentage={1}
+          // As wide as the sheet within its side margins.
+          widthPercentage={(width - 2 * sideMargin) / width}
           backgroundColor={colors.accentColor}
           buttonTitle={translate('submitReview')}
           titleColor={AppColors.whiteColors}
@@ -177,7 +185,7 @@ export function showRatingBottomSheet(props: RatingBottomSheetProps): Promise<un
 const styles = StyleSheet.create({
   content: { paddingBottom: 15 },
   heading: { padding: 15, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  gap: { marginTop: 10, marginHorizontal: 15 },
+  gap: { marginTop: 10, marginHorizontal: sideMargin },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   comment: { minHeight: 100, maxHeight: 130, borderWidth: 1, borderRadius: 10, padding: 10, textAlignVertical: 'top', fontSize: 14 },
