@@ -50,11 +50,7 @@ export class CartCubit extends Cubit<CartState> {
 
   /** The cart of a change that the backend accepted. */
   updateCartDetails(cartData: Cart): void {
-    try {
-      this.emit(new CartFetchSuccess(cartData));
-    } catch {
-      // A listener's fault must not change what the holder holds.
-    }
+    this.emit(new CartFetchSuccess(cartData));
   }
 
   /** At logout and account deletion. */

@@ -2,11 +2,9 @@ import { Decimal } from 'decimal.js';
 import React from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppTheme } from '@/app/appProviders';
 import { openModal, showOverlayMessage, type BottomSheetOptions } from '@/app/appOverlays';
 import { AppTheme } from '@/app/appTheme';
-import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { deviceLocaleService } from '@/platform/deviceLocale';
 import { hapticsService } from '@/platform/haptics';
 import type { SystemBarsStyle } from '@/platform/systemBars/types';
@@ -149,7 +147,7 @@ export class UiUtils {
   }
 
   /** System bars in the theme's card colour, icons light under the dark theme. */
-  static getSystemUiOverlayStyle(theme: AppTheme = appCubits.get(AppThemeCubit).state.appTheme): SystemBarsStyle {
+  static getSystemUiOverlayStyle(theme: AppTheme): SystemBarsStyle {
     return systemUiOverlayStyle(theme);
   }
 

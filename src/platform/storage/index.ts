@@ -52,13 +52,10 @@ class LocalBox implements BoxBackend {
     for (const key of this.keys()) area().removeItem(key);
   }
 
-  quarantine(): void {
+  setAside(key: string, raw: string): void {
     const store = area();
-    const stamp = Date.now();
-    for (const key of this.keys()) {
-      store.setItem(`unreadable.${stamp}.${key}`, store.getItem(key) ?? '');
-      store.removeItem(key);
-    }
+    store.setItem(`unreadable.${this.prefix}${key}`, raw);
+    store.removeItem(this.prefix + key);
   }
 }
 

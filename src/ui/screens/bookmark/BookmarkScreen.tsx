@@ -58,7 +58,7 @@ export function BookmarkScreen() {
       <FlatList
         testID="bookmark.list"
         data={state.bookmark}
-        keyExtractor={(item, index) => `${index}:${item.partnerId}`}
+        keyExtractor={(item) => item.partnerId}
         renderItem={({ item }) => <ProviderList provider={item} />}
         ListFooterComponent={
           state.isLoadingMore ? (

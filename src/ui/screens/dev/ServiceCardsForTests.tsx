@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/app/appProviders';
-import { RouteCubits, useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { CartCubit } from '@/cubits/cartCubit';
 import { Services } from '@/data/model/services';
-import { AddButton, cartChangeHolders } from '@/ui/widgets/addButton';
+import { AddButton } from '@/ui/widgets/addButton';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
 import { asObject } from '@/utils/json';
@@ -27,13 +27,10 @@ function ServiceRow({ service }: { service: Services }) {
   const cartCubit = useCubit(CartCubit);
   // Rebuilt on every cart state, as a service card is.
   useCubitState(cartCubit);
-  const [holders] = useState(cartChangeHolders);
   return (
     <View testID={`serviceCards.row.${service.id}`} style={[styles.row, { backgroundColor: colors.secondaryColor }]}>
       <AppText style={styles.title}>{service.title}</AppText>
-      <RouteCubits entries={holders}>
-        <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
-      </RouteCubits>
+      <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
     </View>
   );
 }

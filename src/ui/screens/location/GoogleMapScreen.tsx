@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
 import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
@@ -53,10 +52,6 @@ export interface GoogleMapScreenProps {
   details?: GetAddressModel;
 }
 
-// The stored browsing point, read anew by every map screen that starts.
-let storedLatitude = 0;
-let storedLongitude = 0;
-
 /** A text that is not a number starts the map at 0. */
 function numberOf(text: string | undefined): number {
   const value = Number(text);
@@ -99,18 +94,17 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   const scope = useCubitScope();
   const checkCubit = useCubit(CheckProviderAvailabilityCubit);
   const addAddressCubit = useCubit(AddAddressCubit);
+  const themeCubit = useCubit(AppThemeCubit);
+  const homeScreenCubit = useCubit(HomeScreenCubit);
   const checkState = useCubitState(checkCubit);
 
   const [start] = useState(() => {
     const box = userDetailsBox();
+    // The stored browsing point, read anew by every map screen that starts.
     const latitudeText = box.text('latitude');
-    if (latitudeText === '' || latitudeText === 'null') {
-      storedLatitude = 0;
-      storedLongitude = 0;
-    } else {
-      storedLatitude = numberOf(latitudeText);
-      storedLongitude = numberOf(box.text('longitude'));
-    }
+    const noStoredPoint = latitudeText === '' || latitudeText === 'null';
+    const storedLatitude = noStoredPoint ? 0 : numberOf(latitudeText);
+    const storedLongitude = noStoredPoint ? 0 : numberOf(box.text('longitude'));
     const fromStore = useStoredCordinates || !place;
     const latitude = fromStore ? doubleText(storedLatitude) : place.latitude;
     const longitude = fromStore ? doubleText(storedLongitude) : place.longitude;
@@ -227,7 +221,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   };
 
   const onMapCreated = (controller: MapController) => {
-    if (appCubits.get(AppThemeCubit).state.appTheme === AppTheme.dark) setMapStyle(JSON.stringify(darkMapStyle));
+    if (themeCubit.state.appTheme === AppTheme.dark) setMapStyle(JSON.stringify(darkMapStyle));
     mapController.resolve(controller);
     infoWindow.setGoogleMapController(controller);
   };
@@ -265,7 +259,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
     void box.put('locationName', locationTitle);
     void box.putAll({ latitude: selected.current.latitude, longitude: selected.current.longitude });
     setTimeout(() => {
-      void appCubits.get(HomeScreenCubit).fetchHomeScreenData();
+      void homeScreenCubit.fetchHomeScreenData();
       if (Routes.previousRoute === allowLocationRoute) Navigator.popToFirst();
       else void Navigator.pushNamedAndRemoveUntilEmpty('/navigationBar');
     }, 0);

@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import {
   DeleteNotificationCubit,
   DeleteNotificationFailure,
@@ -66,8 +66,7 @@ function DeleteAction({ cubit, notificationId }: { cubit: DeleteNotificationCubi
 function PersonalRow({ notification }: { notification: NotificationDataModel }) {
   const notifications = useCubit(NotificationsCubit);
   // The row's own holder, for as long as the row lives.
-  const [cubit] = useState(() => new DeleteNotificationCubit(new NotificationsRepository()));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnCubit(() => new DeleteNotificationCubit(new NotificationsRepository()));
   useCubitListener(cubit, (state) => {
     if (state instanceof DeleteNotificationSuccess) {
       void UiUtils.showMessage('notificationDeletedSuccessfully', MessageType.success);
@@ -148,7 +147,7 @@ export function NotificationScreen() {
         <FlatList
           testID="notifications.list"
           data={state.notificationList}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
+          keyExtractor={(item) => item.id}
           renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           onScroll={onScroll}
