@@ -23,6 +23,7 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { AppColors } from '@/utils/appColors';
 import { useSizingInt } from '@/utils/sizing';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 const placeholderCount = 7;
@@ -142,12 +143,13 @@ export function NotificationScreen() {
       </View>
     );
   } else {
+    const keys = keysById(state.notificationList, (row) => row.id);
     body = (
       <CustomRefreshIndicator onRefreshCallback={() => cubit.fetchNotifications()}>
         <FlatList
           testID="notifications.list"
           data={state.notificationList}
-          keyExtractor={(item) => item.id}
+          keyExtractor={(_, index) => keys[index]}
           renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           onScroll={onScroll}
