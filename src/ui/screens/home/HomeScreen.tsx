@@ -265,10 +265,10 @@ function HomeError({ message, onRetry }: { message: string; onRetry: () => void 
 
 function HomeNotAvailable() {
   const translate = useTranslate();
-  // The notice's button has nothing to retry: a new place comes from the location line.
+  // The notice keeps its button without an action: a new place comes from the location line.
   return (
     <View style={styles.centred}>
-      <NoDataContainer testID="home.notAvailable" titleText={translate('weAreNotAvailableHere')} showRetryButton={false} />
+      <NoDataContainer testID="home.notAvailable" titleText={translate('weAreNotAvailableHere')} />
     </View>
   );
 }
