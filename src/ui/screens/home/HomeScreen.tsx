@@ -15,6 +15,7 @@ import { CategoryType, type CategoryModel } from '@/data/model/categoryModel';
 import type { Sections } from '@/data/model/homeScreenModel';
 import { locationService } from '@/platform/location';
 import { BookedServiceLines, StatusText } from '@/ui/screens/booking/bookingCardContainer';
+import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
@@ -72,6 +73,9 @@ export function HomeScreen({ scrollController }: TabPageProps) {
   const bookmarkCubit = useCubit(BookmarkCubit);
   const homeState = useCubitState(homeScreenCubit);
   useCubitState(cartCubit);
+  // The shell's bar sits above the device's bottom inset; the cart bar and the list's end go above both.
+  const bottomBarRoom = useBottomBarRoom();
+  const bottomInset = bottomBarRoom - UiUtils.bottomNavigationBarHeight;
   const [isScrolled, setScrolled] = useState(false);
   const scrolled = useRef(false);
   const [, rebuild] = useState(0);
@@ -129,7 +133,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     if (data.categories.length === 0 && data.sections.length === 0 && data.sliders.length === 0) {
       content = <HomeNotAvailable />;
     } else {
-      const bottom = contentBottomPadding + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
+      const bottom = contentBottomPadding + bottomInset + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
       content = (
         <CustomRefreshIndicator onRefreshCallback={fetchHomeScreenData}>
           <ScrollView
@@ -158,7 +162,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
       <View style={styles.body}>
         <View style={[StyleSheet.absoluteFill, { top: contentTop }]}>{content}</View>
         <SearchBar scrolled={isScrolled} />
-        <View style={[styles.cartBar, { bottom: UiUtils.bottomNavigationBarHeight }]} pointerEvents="box-none">
+        <View style={[styles.cartBar, { bottom: bottomBarRoom }]} pointerEvents="box-none">
           <CartSubDetails />
         </View>
       </View>
@@ -388,9 +392,10 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
 
 function HomeShimmer() {
   const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomBarRoom() - UiUtils.bottomNavigationBarHeight;
   const title = <CustomShimmerContainer height={height * 0.02} width={width * 0.7} margin={{ marginHorizontal: 10, marginTop: 15, marginBottom: 10 }} />;
   return (
-    <ScrollView testID="home.shimmer" contentContainerStyle={{ paddingBottom: contentBottomPadding }}>
+    <ScrollView testID="home.shimmer" contentContainerStyle={{ paddingBottom: contentBottomPadding + bottomInset }}>
       <ShimmerLoadingContainer>
         <CustomShimmerContainer height={170} width={width - 20} margin={{ marginHorizontal: 10 }} />
         {title}
