@@ -206,6 +206,10 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
       state.reset();
       return c.json({ ok: true });
     });
+    app.post('/__control/longLists', async (c) => {
+      state.lengthenLists(await c.req.json<{ bookings?: number; notifications?: number }>());
+      return c.json({ ok: true });
+    });
     app.get('/__control/requests', (c) => c.json(state.requests));
     app.post('/__control/requests/clear', (c) => {
       state.requests = [];

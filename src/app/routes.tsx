@@ -1,23 +1,11 @@
 import React from 'react';
 
-import { AppSettingsScreen } from '@/ui/screens/appSettings/AppSettingsScreen';
-import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
-import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
-import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
-import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
-import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
-import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
-import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
-import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
-import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
-import { ManageAddress } from '@/ui/screens/location/ManageAddress';
-import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePickerScreen';
+import { serviceCardsArgument } from '@/ui/screens/dev/serviceCardsArgument';
+import { googleMapScreenProps } from '@/ui/screens/location/googleMapScreenArgs';
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
-import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
-import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
@@ -28,7 +16,6 @@ import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
-import { AppConfig } from './config';
 
  
 type AnyCubit = Cubit<any>;
@@ -78,6 +65,44 @@ function textArgument(args: unknown): string {
 function optTextArgument(args: unknown): string | undefined {
   return args === undefined || args === null ? undefined : textArgument(args);
 }
+
+/**
+ * A route's screen that loads when the route first opens; on the web its module becomes a chunk
+ * of its own, kept out of the first load. Start-up, onboarding, sign-in and the shell stay eager.
+ *   const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
+ * Argument readers used by `build` must not live in the screen's module (it would load eagerly).
+ */
+export function lazyScreen<M extends Record<K, React.ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  return React.lazy(() => load().then((module) => ({ default: module[name] }))) as unknown as M[K];
+}
+
+const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppSettingsScreen'), 'AppSettingsScreen');
+const AppUpdateScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppUpdateScreen'), 'AppUpdateScreen');
+const MaintenanceModeScreen = lazyScreen(() => import('@/ui/screens/appSettings/MaintenanceModeScreen'), 'MaintenanceModeScreen');
+const NotAvailable = lazyScreen(() => import('@/ui/screens/appSettings/NotAvailable'), 'NotAvailable');
+const BookmarkScreen = lazyScreen(() => import('@/ui/screens/bookmark/BookmarkScreen'), 'BookmarkScreen');
+const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
+const AllowLocationScreen = lazyScreen(() => import('@/ui/screens/location/AllowLocationScreen'), 'AllowLocationScreen');
+const GoogleMapScreen = lazyScreen(() => import('@/ui/screens/location/GoogleMapScreen'), 'GoogleMapScreen');
+const ManageAddress = lazyScreen(() => import('@/ui/screens/location/ManageAddress'), 'ManageAddress');
+const CountryCodePickerScreen = lazyScreen(() => import('@/ui/screens/countryCode/CountryCodePickerScreen'), 'CountryCodePickerScreen');
+const NotificationScreen = lazyScreen(() => import('@/ui/screens/notification/NotificationScreen'), 'NotificationScreen');
+const EditProfileScreen = lazyScreen(() => import('@/ui/screens/profile/EditProfileScreen'), 'EditProfileScreen');
+
+/** Pages of browser-test builds only; the condition is fixed at build time, so other builds hold none of them. */
+const testPages: Record<string, RouteDefinition> =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? (() => {
+        const WidgetGallery = lazyScreen(() => import('@/ui/screens/dev/WidgetGallery'), 'WidgetGallery');
+        const ServiceCardsForTests = lazyScreen(() => import('@/ui/screens/dev/ServiceCardsForTests'), 'ServiceCardsForTests');
+        return {
+          // The shared screen kit on one page.
+          '/e2e/widgets': { build: () => <WidgetGallery /> },
+          // Service rows with the add button and the cart bar.
+          '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> },
+        };
+      })()
+    : {};
 
 /**
  * The route table. A name joins it when its screen is built; any other name opens the
@@ -135,8 +160,5 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
-  // Browser-test builds only: the shared screen kit on one page.
-  ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
-  // Browser-test builds only: service rows with the add button and the cart bar.
-  ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
+  ...testPages,
 };

@@ -4,18 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppColors } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { CartCubit } from '@/cubits/cartCubit';
-import { Services } from '@/data/model/services';
+import type { Services } from '@/data/model/services';
 import { AddButton } from '@/ui/widgets/addButton';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
-import { asObject } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
-
-/** Reads the route's argument: a list of service records as the backend sends them. */
-export function serviceCardsArgument(args: unknown): Services[] {
-  if (!Array.isArray(args)) throw new Error('This route takes a list of services');
-  return args.map((row) => Services.fromJson(asObject(row, 'a service')));
-}
 
 function whole(text: string): number {
   const value = Number.parseInt(text, 10);

@@ -14,9 +14,7 @@ import {
 } from '@/cubits/checkProviderAvailabilityCubit';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { AddressModel } from '@/data/model/addressModel';
-import { GetAddressModel } from '@/data/model/getAddressModel';
-import { GoogleMapButton, isGoogleMapButton } from '@/data/model/googleMapButton';
-import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
+import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { crashReporting } from '@/platform/crashReporting';
 import { locationService } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
@@ -36,6 +34,10 @@ import { SizingInt } from '@/utils/sizing';
 import { UiUtils } from '@/utils/uiUtils';
 import { filterAddressString } from '@/utils/validation';
 
+import type { GoogleMapScreenProps } from './googleMapScreenArgs';
+
+export type { GoogleMapScreenProps };
+
 import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';
 
 export const allowLocationRoute = '/allowLocationScreenRoute';
@@ -45,12 +47,6 @@ const mapMinZoom = 0;
 const mapMaxZoom = 16;
 export const systemBackDelayMs = 1000;
 
-export interface GoogleMapScreenProps {
-  useStoredCordinates: boolean;
-  place?: GooglePlaceModel;
-  googleMapButton: GoogleMapButton;
-  details?: GetAddressModel;
-}
 
 /** A text that is not a number starts the map at 0. */
 function numberOf(text: string | undefined): number {
@@ -420,17 +416,3 @@ const styles = StyleSheet.create({
 });
 
 /** The route's arguments; a missing or wrong-typed one cannot build the page. */
-export function googleMapScreenProps(args: Record<string, unknown>): GoogleMapScreenProps {
-  const { useStoredCordinates, place, googleMapButton, details } = args;
-  if (typeof useStoredCordinates !== 'boolean') throw new Error('"useStoredCordinates" must be true or false');
-  if (!isGoogleMapButton(googleMapButton)) throw new Error('"googleMapButton" must be a GoogleMapButton');
-  if (place !== undefined && place !== null && !(place instanceof GooglePlaceModel)) throw new Error('"place" must be a GooglePlaceModel');
-  if (!useStoredCordinates && !(place instanceof GooglePlaceModel)) throw new Error('"place" is required');
-  if (details !== undefined && details !== null && !(details instanceof GetAddressModel)) throw new Error('"details" must be a GetAddressModel');
-  return {
-    useStoredCordinates,
-    googleMapButton,
-    place: place instanceof GooglePlaceModel ? place : undefined,
-    details: details instanceof GetAddressModel ? details : undefined,
-  };
-}
