@@ -13,6 +13,8 @@ import { SimpleAppBar, type SimpleAppBarProps } from '@/ui/widgets/simpleAppBar'
 import { systemUiOverlayStyle } from '@/ui/widgets/systemUiOverlay';
 
 import { argb } from './appColors';
+import { readAmount } from './decimalReading';
+import { priceSettings } from './priceSettings';
 import { svgAssets } from './svgAssets';
 
 export { MessageType, messageColors, messageIcon };
@@ -60,10 +62,25 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
 /** Shared helpers of every screen; they keep no state but the three currency fields. */
 export class UiUtils {
   /** The currency symbol shown in prices (set by the home tab from the settings). */
-  static systemCurrency: string | undefined;
-  static systemCurrencyCountryCode: string | undefined;
+  static get systemCurrency(): string | undefined {
+    return priceSettings.currencySymbol;
+  }
+  static set systemCurrency(value: string | undefined) {
+    priceSettings.currencySymbol = value;
+  }
+  static get systemCurrencyCountryCode(): string | undefined {
+    return priceSettings.currencyCountryCode;
+  }
+  static set systemCurrencyCountryCode(value: string | undefined) {
+    priceSettings.currencyCountryCode = value;
+  }
   /** The number of decimal places, as text. */
-  static decimalPointsForPrice: string | undefined;
+  static get decimalPointsForPrice(): string | undefined {
+    return priceSettings.decimalPoints;
+  }
+  static set decimalPointsForPrice(value: string | undefined) {
+    priceSettings.decimalPoints = value;
+  }
 
   /** The height pages leave free for the shell's bottom bar. */
   static readonly bottomNavigationBarHeight = 56;
@@ -80,13 +97,8 @@ export class UiUtils {
    * the decimal places. A text that is not a number gives "--".
    */
   static getPriceFormat(amount: string): string {
-    let value: Decimal;
-    try {
-      value = new Decimal(amount.replace(/,/g, '').trim());
-    } catch {
-      return unreadablePrice;
-    }
-    if (!value.isFinite()) return unreadablePrice;
+    const value = readAmount(amount);
+    if (value === undefined) return unreadablePrice;
     const placesText = (UiUtils.decimalPointsForPrice ?? '0').trim();
     if (!/^[+-]?\d+$/.test(placesText)) return unreadablePrice;
     const places = Math.min(20, Math.max(0, Number.parseInt(placesText, 10)));

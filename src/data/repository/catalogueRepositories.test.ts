@@ -107,6 +107,7 @@ describe('home, service and bookmark requests', () => {
       ['an empty reply object', {}, 0, '0'],
       ['"data" [] without "total"', { data: [] }, 0, undefined],
       ['"error" true with a list is a page', { error: true, data: [{ id: '1001' }], total: '1' }, 1, '1'],
+      ['"total" as a JSON number', { data: [{ id: '1001' }], total: 12 }, 1, '12'],
     ])('%s', async (_name, json, count, total) => {
       fakeFetch({ json });
       const page = await new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' });

@@ -1,6 +1,6 @@
 import { Services } from '@/data/model/services';
 import { Api, ApiException, errorText } from '@/utils/api';
-import { asObject, JsonReadError, optText } from '@/utils/json';
+import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
 export interface ServicesPage {
@@ -24,7 +24,8 @@ export class ServiceRepository {
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_services is not a list');
       return {
         services: reply.data.map((row) => Services.fromJson(asObject(row, 'a service'))),
-        totalServices: optText(reply, 'total'),
+        // Taken as it comes: a number is as good as a text holding it.
+        totalServices: reply.total === undefined || reply.total === null ? undefined : jsonText(reply.total),
       };
     } catch (error) {
       throw new ApiException(errorText(error));
