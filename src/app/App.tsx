@@ -19,6 +19,9 @@ import { AppLocalization, translate } from './localization';
 import { fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
 import { routeTable } from './routes';
 import { AppOverlays } from './appOverlays';
+import { wireUiActions } from './uiActions';
+
+wireUiActions();
 
 const Stack = createNativeStackNavigator();
 

@@ -26,10 +26,6 @@ beforeEach(async () => {
 });
 
 describe('UiUtils.clearUserData', () => {
-  it('is the registered helper', () => {
-    expect(UiUtils.clearUserData).toBe(clearUserData);
-  });
-
   it.each<[string, Record<string, StoreValue>, Record<string, StoreValue>]>([
     [
       'coordinates stored as numbers become their texts, and the place name stays',

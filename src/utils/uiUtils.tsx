@@ -126,15 +126,12 @@ export class UiUtils {
     return argb(Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status] : 0xff4caf50);
   }
 
-  /**
-   * Opens the sign-in dialog for guests and completes when it closes. Filled in by the
-   * sign-in dialog's module (`UiUtils.showLoginDialog = ...`).
-   */
+  /** Opens the sign-in dialog for guests and completes when it closes. Wired by the app root (`wireUiActions`). */
   static showLoginDialog: () => Promise<void> = async () => {
     throw new Error('The sign-in dialog is not registered');
   };
 
-  /** Signs the customer out on this device; filled in by the logout module. */
+  /** Signs the customer out on this device. Wired by the app root (`wireUiActions`). */
   static clearUserData: () => Promise<boolean> = async () => {
     throw new Error('clearUserData is not registered');
   };

@@ -19,7 +19,6 @@ import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { AppColors } from '@/utils/appColors';
 import { AppQuickActions } from '@/utils/appQuickActions';
-import '@/utils/clearUserData';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { AppText } from './appText';

@@ -9,7 +9,6 @@ import { VerifyOtpCubit } from '@/cubits/verifyOtpCubit';
 import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import '@/ui/widgets/logInDialogScreen';
 import { DynamicLinkService } from '@/utils/dynamicLinkService';
 import { userDetailsBox } from '@/utils/localStore';
 import { UiUtils } from '@/utils/uiUtils';
