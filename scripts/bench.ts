@@ -142,7 +142,8 @@ async function longLists(browser: Browser, url: string): Promise<void> {
     console.log(`  DOM nodes after the last page: ${bookings.nodes}`);
   }
 
-  await page.evaluate(`window.__hovani.Navigator.pushNamed('/notifications')`);
+  // Not awaited in the page: the push completes only when the route is closed.
+  await page.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
   await page.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
   const frames = (await page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="notifications.list"]');

@@ -34,11 +34,11 @@ import { SizingInt } from '@/utils/sizing';
 import { UiUtils } from '@/utils/uiUtils';
 import { filterAddressString } from '@/utils/validation';
 
+import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';
+
 import type { GoogleMapScreenProps } from './googleMapScreenArgs';
 
 export type { GoogleMapScreenProps };
-
-import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';
 
 export const allowLocationRoute = '/allowLocationScreenRoute';
 const startZoom = 16;
