@@ -16,6 +16,9 @@ import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
+import { lazyScreen } from './lazyScreen';
+
+export { lazyScreen };
 
  
 type AnyCubit = Cubit<any>;
@@ -64,16 +67,6 @@ function textArgument(args: unknown): string {
 
 function optTextArgument(args: unknown): string | undefined {
   return args === undefined || args === null ? undefined : textArgument(args);
-}
-
-/**
- * A route's screen that loads when the route first opens; on the web its module becomes a chunk
- * of its own, kept out of the first load. Start-up, onboarding, sign-in and the shell stay eager.
- *   const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
- * Argument readers used by `build` must not live in the screen's module (it would load eagerly).
- */
-export function lazyScreen<M extends Record<K, React.ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  return React.lazy(() => load().then((module) => ({ default: module[name] }))) as unknown as M[K];
 }
 
 const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppSettingsScreen'), 'AppSettingsScreen');
