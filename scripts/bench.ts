@@ -11,14 +11,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/server';
+import { webStorageKey } from '../src/platform/storage';
+import { Double, encode } from '../src/utils/storeEncoding';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-bench';
 
-function bundleSizes(): { raw: number; gzip: number; entryGzip: number; entryName: string; chunks: number } {
+function bundleSizes(): { raw: number; gzip: number; entryGzip: number; chunks: number } {
   const dir = join(webDir, '_expo/static/js/web');
-  // The entry is the script the page itself loads; the other chunks load on demand.
+  // The first load is what the page itself names (runtime, shared code, entry); the rest loads on demand.
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const entryName = /_expo\/static\/js\/web\/([^"']+\.js)/.exec(html)?.[1] ?? '';
+  const firstLoad = new Set([...html.matchAll(/_expo\/static\/js\/web\/([^"']+\.js)/g)].map((m) => m[1]));
   let raw = 0;
   let gzip = 0;
   let entryGzip = 0;
@@ -28,9 +30,9 @@ function bundleSizes(): { raw: number; gzip: number; entryGzip: number; entryNam
     raw += bytes.length;
     const zipped = gzipSync(bytes).length;
     gzip += zipped;
-    if (file === entryName) entryGzip = zipped;
+    if (firstLoad.has(file)) entryGzip += zipped;
   }
-  return { raw, gzip, entryGzip, entryName, chunks: files.length };
+  return { raw, gzip, entryGzip, chunks: files.length };
 }
 
 interface Scenario {
@@ -50,9 +52,7 @@ interface Scenario {
 
 /** A local-store entry as the web build keeps it (box "authStatus", key "isFirstTime" …). */
 function storeEntry(box: string, key: string, value: string | boolean | { double: number }): [string, string] {
-  const encoded =
-    typeof value === 'string' ? { k: 's', v: value } : typeof value === 'boolean' ? { k: 'b', v: value } : { k: 'd', v: value.double };
-  return [`hovani.${box}.${key}`, JSON.stringify(encoded)];
+  return [webStorageKey(box, key), encode(typeof value === 'object' ? new Double(value.double) : value)];
 }
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
@@ -184,7 +184,7 @@ async function run() {
   });
   const sizes = bundleSizes();
   console.log(`web bundle: ${(sizes.raw / 1024).toFixed(0)} KB raw, ${(sizes.gzip / 1024).toFixed(0)} KB gzip in ${sizes.chunks} chunks`);
-  console.log(`entry chunk (${sizes.entryName}): ${(sizes.entryGzip / 1024).toFixed(0)} KB gzip`);
+  console.log(`first load (entry chunk and what the page names with it): ${(sizes.entryGzip / 1024).toFixed(0)} KB gzip`);
   for (const scenario of scenarios) {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     const context = await browser.newContext({

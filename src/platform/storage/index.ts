@@ -16,6 +16,11 @@ function area(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'l
   };
 }
 
+/** The browser storage key of one value of a box ("hovani.userDetailsBox.token"). */
+export function webStorageKey(box: string, key: string): string {
+  return `hovani.${box}.${key}`;
+}
+
 class LocalBox implements BoxBackend {
   constructor(private readonly prefix: string) {}
 
@@ -61,7 +66,7 @@ class LocalBox implements BoxBackend {
 
 export const storageService = {
   async openBox(name: string): Promise<BoxBackend> {
-    return new LocalBox(`hovani.${name}.`);
+    return new LocalBox(webStorageKey(name, ''));
   },
 } satisfies StorageService;
 

@@ -64,7 +64,8 @@ function DeleteAction({ cubit, notificationId }: { cubit: DeleteNotificationCubi
   );
 }
 
-function PersonalRow({ notification }: { notification: NotificationDataModel }) {
+// Rows are drawn once: a next page or a scroll does not draw the rows already there again.
+const PersonalRow = React.memo(function PersonalRow({ notification }: { notification: NotificationDataModel }) {
   const notifications = useCubit(NotificationsCubit);
   // The row's own holder, for as long as the row lives.
   const cubit = useOwnCubit(() => new DeleteNotificationCubit(new NotificationsRepository()));
@@ -77,9 +78,9 @@ function PersonalRow({ notification }: { notification: NotificationDataModel }) 
     }
   });
   return <Tile notification={notification} action={<DeleteAction cubit={cubit} notificationId={notification.id} />} />;
-}
+});
 
-function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
+const Tile = React.memo(function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
   const colors = useAppColors();
   const read = notification.isRead;
   return (
@@ -94,7 +95,7 @@ function Tile({ notification, action }: { notification: NotificationDataModel; a
       slidableChild={action}
     />
   );
-}
+});
 
 /** The customer's notifications, ten at a time; personal ones can be slid away and deleted. */
 export function NotificationScreen() {
@@ -154,6 +155,9 @@ export function NotificationScreen() {
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // New rows come in small batches, so that no frame draws many at once.
+          maxToRenderPerBatch={4}
+          windowSize={11}
         />
       </CustomRefreshIndicator>
     );
