@@ -1,5 +1,8 @@
 import React from 'react';
 
+// Eager: start-up (the splash and the pages it may put in its place), onboarding, sign-in and the shell.
+import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
+import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { serviceCardsArgument } from '@/ui/screens/dev/serviceCardsArgument';
@@ -70,8 +73,6 @@ function optTextArgument(args: unknown): string | undefined {
 }
 
 const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppSettingsScreen'), 'AppSettingsScreen');
-const AppUpdateScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppUpdateScreen'), 'AppUpdateScreen');
-const MaintenanceModeScreen = lazyScreen(() => import('@/ui/screens/appSettings/MaintenanceModeScreen'), 'MaintenanceModeScreen');
 const NotAvailable = lazyScreen(() => import('@/ui/screens/appSettings/NotAvailable'), 'NotAvailable');
 const BookmarkScreen = lazyScreen(() => import('@/ui/screens/bookmark/BookmarkScreen'), 'BookmarkScreen');
 const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
