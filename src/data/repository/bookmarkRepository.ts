@@ -1,5 +1,5 @@
 import { Providers } from '@/data/model/providers';
-import { Api, ApiException, errorText, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, type FormMap, type JsonMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export interface BookmarkPage {
@@ -12,7 +12,7 @@ export interface BookmarkPage {
 export class BookmarkRepository {
   /** `form` carries "type" "list", "limit", "offset" and the browsing point. */
   async getBookmark(form: FormMap): Promise<BookmarkPage> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: form, url: Api.bookMark, useAuthToken: true });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of book_mark is not a list');
       const total = reply.total;
@@ -20,9 +20,7 @@ export class BookmarkRepository {
         bookmark: reply.data.map((row) => Providers.fromJson(asObject(row, 'a bookmarked provider'))),
         totalBookmark: total === undefined || total === null ? '0' : jsonText(total),
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The whole reply; its "error" and "message" are the caller's to judge. */
@@ -35,10 +33,8 @@ export class BookmarkRepository {
   }
 
   private async change(partnerId: string, type: 'add' | 'remove'): Promise<JsonMap> {
-    try {
+    return apiRequest(async () => {
       return await Api.post({ body: { partner_id: partnerId, type }, url: Api.bookMark, useAuthToken: true });
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Services } from '@/data/model/services';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, apiRequest } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
@@ -12,7 +12,7 @@ export interface ServicesPage {
 /** A provider's services at the browsing location, ten at a time. */
 export class ServiceRepository {
   async getServices({ useAuthToken, offset, providerId }: { useAuthToken: boolean; offset: string; providerId: string }): Promise<ServicesPage> {
-    try {
+    return apiRequest(async () => {
       const box = userDetailsBox();
       const reply = await Api.post({
         body: { latitude: box.text('latitude'), longitude: box.text('longitude'), partner_id: providerId, limit: '10', offset },
@@ -27,8 +27,6 @@ export class ServiceRepository {
         // Taken as it comes: a number is as good as a text holding it.
         totalServices: reply.total === undefined || reply.total === null ? undefined : jsonText(reply.total),
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Faqs } from '@/data/model/faqs';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, apiRequest } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
 
 export interface FaqsReply {
@@ -15,15 +15,13 @@ export interface FaqsReply {
 export class SystemRepository {
   /** The whole help centre in one request, no sign-in needed. */
   async getFandQ(): Promise<FaqsReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: { limit: '100', offset: '0' }, url: Api.getfandqSettings, useAuthToken: false });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       return {
         fandqdata: reply.data.map((row) => Faqs.fromJson(asObject(row, 'faq'))),
         totalfaqs: reply.total,
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }
