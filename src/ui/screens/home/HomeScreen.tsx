@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEve
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import { Navigator, Routes } from '@/app/navigation';
 import { UnAuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { HomeScreenCubit, HomeScreenDataFetchFailure, HomeScreenDataFetchSuccess } from '@/cubits/homeScreenCubit';
+import { LocationAccessCubit, LocationAccessGranted, LocationAccessNeeded } from '@/cubits/locationAccessCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { Booking } from '@/data/model/booking';
 import { CategoryType, type CategoryModel } from '@/data/model/categoryModel';
 import type { Sections } from '@/data/model/homeScreenModel';
-import { locationService } from '@/platform/location';
 import { BookedServiceLines, StatusText } from '@/ui/screens/booking/bookingCardContainer';
 import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
@@ -79,6 +79,15 @@ export function HomeScreen({ scrollController }: TabPageProps) {
   const [isScrolled, setScrolled] = useState(false);
   const scrolled = useRef(false);
   const [, rebuild] = useState(0);
+  const locationAccess = useOwnCubit(() => new LocationAccessCubit());
+  const allowLocationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useCubitListener(locationAccess, (state) => {
+    // Refused access with no usable stored point opens the allow-location page; granted access
+    // rebuilds the tab so the bar shows the stored name.
+    if (state instanceof LocationAccessNeeded) allowLocationTimer.current = setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0);
+    else if (state instanceof LocationAccessGranted) rebuild((n) => n + 1);
+  });
+  useEffect(() => () => clearTimeout(allowLocationTimer.current), []);
 
   const fetchHomeScreenData = useCallback(async () => {
     const currency = systemSettingCubit.getSystemCurrencyDetails();
@@ -92,22 +101,16 @@ export function HomeScreen({ scrollController }: TabPageProps) {
 
   // Start-up duties, once, in this order.
   useEffect(() => {
-    let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     AppQuickActions.initAppQuickActions();
     void AppQuickActions.createAppQuickActions().catch(() => undefined);
-    void checkLocationPermission(
-      () => timers.push(setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0)),
-      () => alive && rebuild((n) => n + 1),
-    );
+    void locationAccess.checkLocationPermission();
     // Guests get notifications too; the push token is uploaded only with a stored token.
     new LocalAwsomeNotification().init();
     NotificationService.init();
     timers.push(setTimeout(() => void fetchHomeScreenData(), 0));
-    return () => {
-      alive = false;
-      timers.forEach(clearTimeout);
-    };
+    // The access check's answer goes to the tab's own holder, which ignores it once the tab is gone.
+    return () => timers.forEach(clearTimeout);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -168,30 +171,6 @@ export function HomeScreen({ scrollController }: TabPageProps) {
       </View>
     </SafeAreaView>
   );
-}
-
-/**
- * Asks the device how location access stands, without asking the person. Refused access with no usable
- * stored point opens the allow-location page; granted access rebuilds the tab so the bar shows the stored name.
- */
-export async function checkLocationPermission(openAllowLocation: () => void, onGranted: () => void): Promise<void> {
-  let permission;
-  try {
-    permission = await locationService.checkPermission();
-  } catch {
-    return;
-  }
-  if (permission === 'denied' || permission === 'deniedForever') {
-    const box = userDetailsBox();
-    // Stored numbers never match: only the texts "" and "0.0" mean no point.
-    const empty = (key: string) => {
-      const value = box.get(key);
-      return value === '' || value === '0.0';
-    };
-    if (empty('latitude') && empty('longitude')) openAllowLocation();
-  } else if (permission === 'whileInUse' || permission === 'always') {
-    onGranted();
-  }
 }
 
 function HomeAppBar() {
