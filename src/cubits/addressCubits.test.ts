@@ -7,14 +7,14 @@ import { AddAddressCubit, AddAddressFail, AddAddressInProgress, AddAddressSucces
 import { Addresses, AddressesCubit } from './addressesCubit';
 import { DeleteAddressCubit, DeleteAddressFail, DeleteAddressInProgress, DeleteAddressSuccess } from './deleteAddressCubit';
 import { GetAddressCubit, GetAddressFail, GetAddressInProgress, GetAddressSuccess } from './getAddressCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const lost = async (): Promise<never> => {
   throw new ApiException('noInternetFound');
 };
 
 function record<S>(cubit: { subscribe(fn: (s: S) => void): unknown }): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return states;
 }
 

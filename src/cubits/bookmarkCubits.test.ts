@@ -11,8 +11,8 @@ import {
   UpdateProviderBookmarkStatusFailure,
   UpdateProviderBookmarkStatusInProgress,
   UpdateProviderBookmarkStatusSuccess,
-  type UpdateProviderBookmarkStatusState,
 } from './updateProviderBookmarkStatusCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const provider = (id: number) => Providers.fromJson({ partner_id: String(id), company_name: `Shop ${id}` });
 
@@ -54,8 +54,7 @@ const describeState = (s: BookmarkState) =>
 function setUp(ids: number[]) {
   const backend = new FakeBookmarks(ids);
   const cubit = new BookmarkCubit(backend as unknown as BookmarkRepository);
-  const seen: string[] = [];
-  cubit.subscribe((s) => seen.push(describeState(s)));
+  const seen = recordStates(cubit, describeState);
   const held = () => (cubit.state as BookmarkFetchSuccess).bookmark.map((p) => Number(p.partnerId));
   return { backend, cubit, seen, held };
 }
@@ -187,8 +186,7 @@ describe('UpdateProviderBookmarkStatusCubit', () => {
       removeBookmark: (id: string) => (calls.push(`remove ${id}`), reply()),
     } as unknown as BookmarkRepository;
     const cubit = new UpdateProviderBookmarkStatusCubit(repository);
-    const states: UpdateProviderBookmarkStatusState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     const record = provider(101);
     cubit[operation](record, '101');
     expect(states.map((s) => s.constructor)).toEqual([UpdateProviderBookmarkStatusInProgress]);

@@ -17,12 +17,12 @@ import {
   RemoveServiceFromCartSuccess,
   type RemoveServiceFromCartState,
 } from './removeServiceFromCartCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const cart = (json: Record<string, unknown>) => Cart.fromJson({ error: false, message: 'ok', ...json });
 
 function recorder<S>(cubit: { subscribe(l: (s: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return states;
 }
 
