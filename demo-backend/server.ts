@@ -13,6 +13,7 @@ import { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { endpoints, UploadedFile } from './endpoints/index';
+import { fail } from './endpoints/shared';
 import { autocomplete, placeDetails } from './places';
 import { Customer, DemoState } from './store';
 
@@ -121,7 +122,7 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     if (!fault) return null;
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.fault === 'nonjson') return c.text('<html><body>Demo failure</body></html>', 200, { 'Content-Type': 'text/html' });
-    if (fault.fault === 'error') return c.json({ error: true, message: 'Demo failure', data: [] });
+    if (fault.fault === 'error') return c.json(fail('Demo failure'));
     if (fault.fault && /^\d{3}$/.test(fault.fault)) return c.json({}, Number(fault.fault) as 500);
     return null;
   }
@@ -132,13 +133,13 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     const form = await readForm(c);
     const faulted = await intercept(c, name, form.logged);
     if (faulted) return faulted;
-    if (!endpoint) return c.json({ error: true, message: `Unknown endpoint ${name}`, data: [] }, 404);
+    if (!endpoint) return c.json(fail(`Unknown endpoint ${name}`), 404);
 
     const token = bearer(c);
     let customer: Customer | null = null;
     if (token) customer = state.customerByToken(token) ?? null;
     const needsToken = endpoint.access === 'yes' || (endpoint.access === 'optional' && token !== '');
-    if (needsToken && !customer) return c.json({ error: true, message: 'Unauthenticated', data: [] }, 401);
+    if (needsToken && !customer) return c.json(fail('Unauthenticated'), 401);
     if (endpoint.access === 'no') customer = null;
 
     const origin = new URL(c.req.url).origin;
