@@ -1,8 +1,8 @@
 import { freshStore } from '../../test/storeTestUtils';
 
 import { Providers } from '@/data/model/providers';
-import type { BookmarkPage, BookmarkRepository } from '@/data/repository/bookmarkRepository';
-import { ApiException, type FormMap, type JsonMap } from '@/utils/api';
+import type { BookmarkChangeReply, BookmarkPage, BookmarkRepository } from '@/data/repository/bookmarkRepository';
+import { ApiException, type FormMap } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchInProgress, BookmarkFetchSuccess, type BookmarkState } from './bookmarkCubit';
@@ -166,14 +166,14 @@ describe('UpdateProviderBookmarkStatusCubit', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['an accepted add', 'bookmarkPartner', async () => ({ error: false, message: 'Added to bookmarks' }), 'add', 'success added'],
-    ['an accepted removal', 'unBookmarkProvider', async () => ({ error: false, message: 'Removed' }), 'remove', 'success removed'],
-    ['a refused add', 'bookmarkPartner', async () => ({ error: true, message: 'Provider is already bookmarked' }), 'add', 'failure Provider is already bookmarked'],
-    ['a refused removal', 'unBookmarkProvider', async () => ({ error: true, message: 'Provider is not bookmarked' }), 'remove', 'failure Provider is not bookmarked'],
+    ['an accepted add', 'bookmarkPartner', async () => ({ refused: false, message: 'Added to bookmarks' }), 'add', 'success added'],
+    ['an accepted removal', 'unBookmarkProvider', async () => ({ refused: false, message: 'Removed' }), 'remove', 'success removed'],
+    ['a refused add', 'bookmarkPartner', async () => ({ refused: true, message: 'Provider is already bookmarked' }), 'add', 'failure Provider is already bookmarked'],
+    ['a refused removal without a message', 'unBookmarkProvider', async () => ({ refused: true, message: undefined }), 'remove', 'failure somethingWentWrong'],
     [
       'a failed request',
       'bookmarkPartner',
-      async (): Promise<JsonMap> => {
+      async (): Promise<BookmarkChangeReply> => {
         throw new ApiException('noInternetFound');
       },
       'add',

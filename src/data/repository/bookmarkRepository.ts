@@ -1,11 +1,17 @@
 import { Providers } from '@/data/model/providers';
-import { Api, apiRequest, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, type FormMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export interface BookmarkPage {
   bookmark: Providers[];
   /** The reply's "total" as text ("0" when missing or null). */
   totalBookmark: string;
+}
+
+/** What an add or a removal answered. */
+export interface BookmarkChangeReply {
+  refused: boolean;
+  message: string | undefined;
 }
 
 /** The customer's bookmarked providers ("book_mark": list, add, remove). */
@@ -23,18 +29,19 @@ export class BookmarkRepository {
     });
   }
 
-  /** The whole reply; its "error" and "message" are the caller's to judge. */
-  addBookmark(partnerId: string): Promise<JsonMap> {
+  /** Whether the backend refused the add ("error" true), with its message when it gave a text. */
+  addBookmark(partnerId: string): Promise<BookmarkChangeReply> {
     return this.change(partnerId, 'add');
   }
 
-  removeBookmark(partnerId: string): Promise<JsonMap> {
+  removeBookmark(partnerId: string): Promise<BookmarkChangeReply> {
     return this.change(partnerId, 'remove');
   }
 
-  private async change(partnerId: string, type: 'add' | 'remove'): Promise<JsonMap> {
+  private async change(partnerId: string, type: 'add' | 'remove'): Promise<BookmarkChangeReply> {
     return apiRequest(async () => {
-      return await Api.post({ body: { partner_id: partnerId, type }, url: Api.bookMark, useAuthToken: true });
+      const reply = await Api.post({ body: { partner_id: partnerId, type }, url: Api.bookMark, useAuthToken: true });
+      return { refused: reply.error === true, message: typeof reply.message === 'string' ? reply.message : undefined };
     });
   }
 }
