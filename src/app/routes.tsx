@@ -5,17 +5,33 @@ import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { mediaForTestsArgument } from '@/ui/screens/dev/mediaForTestsArgument';
 import { serviceCardsArgument } from '@/ui/screens/dev/serviceCardsArgument';
+import { imagePreviewProps } from '@/ui/screens/imagePreview/imagePreviewArgs';
 import { googleMapScreenProps } from '@/ui/screens/location/googleMapScreenArgs';
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
+import { ChangeBookingStatusCubit } from '@/cubits/changeBookingStatusCubit';
+import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
+import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
+import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
+import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
+import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
+import { Booking } from '@/data/model/booking';
+import { GetAddressModel } from '@/data/model/getAddressModel';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
@@ -62,6 +78,14 @@ export function argBool(args: Record<string, unknown>, key: string): boolean {
   return value;
 }
 
+/** An address handed over as the model, or as its JSON map (a browser test's push). */
+function optArgAddress(args: Record<string, unknown>, key: string): GetAddressModel | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof GetAddressModel) return value;
+  return GetAddressModel.fromJson(argMap(value));
+}
+
 /** A route whose one argument is a text. */
 function textArgument(args: unknown): string {
   if (typeof args !== 'string') throw new Error('This route takes a text');
@@ -82,6 +106,16 @@ const ManageAddress = lazyScreen(() => import('@/ui/screens/location/ManageAddre
 const CountryCodePickerScreen = lazyScreen(() => import('@/ui/screens/countryCode/CountryCodePickerScreen'), 'CountryCodePickerScreen');
 const NotificationScreen = lazyScreen(() => import('@/ui/screens/notification/NotificationScreen'), 'NotificationScreen');
 const EditProfileScreen = lazyScreen(() => import('@/ui/screens/profile/EditProfileScreen'), 'EditProfileScreen');
+const BookingDetails = lazyScreen(() => import('@/ui/screens/booking/BookingDetails'), 'BookingDetails');
+const ImagePreview = lazyScreen(() => import('@/ui/screens/imagePreview/ImagePreview'), 'ImagePreview');
+const PaymentsScreen = lazyScreen(() => import('@/ui/screens/payment/PaymentsScreen'), 'PaymentsScreen');
+const PromoCodeScreen = lazyScreen(() => import('@/ui/screens/promocode/PromoCodeScreen'), 'PromoCodeScreen');
+const ProviderDetailsScreen = lazyScreen(() => import('@/ui/screens/provider/ProviderDetailsScreen'), 'ProviderDetailsScreen');
+const SearchScreen = lazyScreen(() => import('@/ui/screens/search/SearchScreen'), 'SearchScreen');
+const SubCategoryScreen = lazyScreen(() => import('@/ui/screens/subCategory/SubCategoryScreen'), 'SubCategoryScreen');
+const OrderConfirm = lazyScreen(() => import('@/ui/screens/cart/OrderConfirmation'), 'OrderConfirm');
+const OrderSummeryScreen = lazyScreen(() => import('@/ui/screens/cart/OrderSummeryScreen'), 'OrderSummeryScreen');
+const PayPalPaymentScreen = lazyScreen(() => import('@/ui/screens/payment/PayPalPaymentScreen'), 'PayPalPaymentScreen');
 
 /** Pages of browser-test builds only; the condition is fixed at build time, so other builds hold none of them. */
 const testPages: Record<string, RouteDefinition> =
@@ -89,11 +123,14 @@ const testPages: Record<string, RouteDefinition> =
     ? (() => {
         const WidgetGallery = lazyScreen(() => import('@/ui/screens/dev/WidgetGallery'), 'WidgetGallery');
         const ServiceCardsForTests = lazyScreen(() => import('@/ui/screens/dev/ServiceCardsForTests'), 'ServiceCardsForTests');
+        const MediaForTests = lazyScreen(() => import('@/ui/screens/dev/MediaForTests'), 'MediaForTests');
         return {
           // The shared screen kit on one page.
           '/e2e/widgets': { build: () => <WidgetGallery /> },
           // Service rows with the add button and the cart bar.
           '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> },
+          // Photo blocks and a provider's reviews.
+          '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> },
         };
       })()
     : {};
@@ -153,6 +190,66 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/subCategoryScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
+      );
+    },
+    holders: () => [
+      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
+    ],
+  },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/providerRoute': { build: (args) => <ProviderDetailsScreen providerId={argText(argMap(args), 'providerId')} /> },
+  '/promocodeScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return <PromoCodeScreen providerID={argText(map, 'providerID')} isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')} />;
+    },
+    holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
+  },
+  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
+  '/orderSummaryDetailsRoute': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <OrderSummeryScreen
+          selectedDate={optArgText(map, 'selectedDate')}
+          selectedTime={optArgText(map, 'selectedTime')}
+          selectedAddress={optArgAddress(map, 'selectedAddress')}
+          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
+          instruction={optArgText(map, 'instruction')}
+        />
+      );
+    },
+    holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
+  },
+  '/paypalPaymentScreen': { build: (args) => <PayPalPaymentScreen paymentURL={argText(argMap(args), 'paymentURL')} /> },
+  '/orderConfirmation': {
+    build: (args) => {
+      const map = argMap(args);
+      return <OrderConfirm isSuccess={argBool(map, 'isSuccess')} orderId={argText(map, 'orderId')} isPaymentPending={map.isPaymentPending === true} />;
+    },
+    holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
+  },
+  '/bookingDetails': {
+    build: (args) => {
+      const booking = argMap(args).bookingDetails;
+      if (!(booking instanceof Booking)) throw new Error('Route argument "bookingDetails" must be a booking');
+      return <BookingDetails booking={booking} />;
+    },
+    holders: () => [
+      [ChangeBookingStatusCubit, () => new ChangeBookingStatusCubit(new BookingRepository())],
+      [DownloadInvoiceCubit, () => new DownloadInvoiceCubit(new BookingRepository())],
+    ],
+  },
+  '/paymentDetailsScreen': {
+    build: () => <PaymentsScreen />,
+    holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
+  },
+  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   ...testPages,
 };

@@ -9,7 +9,7 @@ import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { BookingsScreen } from './BookingsScreen';
 
@@ -88,6 +88,8 @@ describe('BookingsScreen', () => {
       { limit: '10', offset: '0', status: '' },
       { limit: '10', offset: '0', status: '' },
     ]);
+    // Both first pages must have landed before a card is tapped: the second replaces the list.
+    await settle(10);
     const card = within(screen.getByTestId('bookings.card.5002'));
     expect(card.getByTestId('bookings.card.5002.company')).toHaveTextContent('Provider 2');
     expect(card.getByTestId('bookings.card.5002.invoice')).toHaveTextContent('INV-2');
