@@ -18,6 +18,7 @@ import { cors } from 'hono/cors';
 
 import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
+import { fail } from './endpoints/shared';
 import { autocomplete, placeDetails } from './places';
 import { Customer, DemoState } from './store';
 
@@ -33,8 +34,6 @@ export type DemoBackendOptions = {
 
 /** The largest request body the backend reads (photo uploads included). */
 export const maxBodyBytes = 10 * 1024 * 1024;
-
-const jsonFailure = (message: string) => ({ error: true, message, data: [] });
 
 const assetDir = join(__dirname, 'assets');
 
@@ -154,7 +153,7 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     // A stored file is never read as another kind than the one it is served as.
     c.header('X-Content-Type-Options', 'nosniff');
   });
-  app.use('/api/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(jsonFailure('The request is too large'), 413) }));
+  app.use('/api/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(fail('The request is too large'), 413) }));
 
   /** Logs the request and applies a fault set for it; a Response means "answer with this". */
   async function intercept(c: Context, endpoint: string, fields: Record<string, unknown>): Promise<Response | null> {
@@ -164,7 +163,7 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     if (!fault) return null;
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.fault === 'nonjson') return c.text('<html><body>Demo failure</body></html>', 200, { 'Content-Type': 'text/html' });
-    if (fault.fault === 'error') return c.json({ error: true, message: 'Demo failure', data: [] });
+    if (fault.fault === 'error') return c.json(fail('Demo failure'));
     if (fault.fault && /^\d{3}$/.test(fault.fault)) return c.json({}, Number(fault.fault) as 500);
     return null;
   }
@@ -179,15 +178,15 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     if (!endpoint || (needsToken && !customer)) {
       const faulted = await intercept(c, name, {});
       if (faulted) return faulted;
-      if (!endpoint) return c.json(jsonFailure(`Unknown endpoint ${name}`), 404);
-      return c.json(jsonFailure('Unauthenticated'), 401);
+      if (!endpoint) return c.json(fail(`Unknown endpoint ${name}`), 404);
+      return c.json(fail('Unauthenticated'), 401);
     }
     let form: ParsedForm;
     try {
       form = await readForm(c);
     } catch (error) {
       if (error instanceof Response) return error;
-      return c.json(jsonFailure('The request body could not be read'), 400);
+      return c.json(fail('The request body could not be read'), 400);
     }
     const faulted = await intercept(c, name, form.logged);
     if (faulted) return faulted;
@@ -303,6 +302,10 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     });
     app.post('/__control/reset', (c) => {
       state.reset();
+      return c.json({ ok: true });
+    });
+    app.post('/__control/longLists', async (c) => {
+      state.lengthenLists(await c.req.json<{ bookings?: number; notifications?: number }>());
       return c.json({ ok: true });
     });
     app.get('/__control/requests', (c) => c.json(state.requests));

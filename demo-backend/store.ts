@@ -128,6 +128,26 @@ export class DemoState {
     this.reset();
   }
 
+  /**
+   * Long lists for measuring: `bookings` bookings of the seeded customer and `notifications`
+   * notifications in all, made by repeating the seed's rows under new ids.
+   */
+  lengthenLists(counts: { bookings?: number; notifications?: number }): void {
+    const grow = (rows: Row[], target: number, firstId: number): Row[] => {
+      const out: Row[] = [];
+      for (let i = 0; i < target; i++) out.push({ ...structuredClone(rows[i % rows.length]), id: String(firstId + i) });
+      return out;
+    };
+    if (counts.bookings) {
+      const own = this.bookings.filter((b) => b.user_id === '1');
+      this.bookings = [...this.bookings.filter((b) => b.user_id !== '1'), ...grow(own, counts.bookings, 90000)];
+    }
+    if (counts.notifications) {
+      const own = this.notifications.filter((n) => n.type !== 'personal' || n.user_id === '1');
+      this.notifications = grow(own, counts.notifications, 90000);
+    }
+  }
+
   reset(): void {
     const copy: Seed = this.testContent ? structuredClone(pristine) : demoContent(structuredClone(pristine));
     this.settings = copy.settings;

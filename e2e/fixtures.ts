@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import customers from '../demo-backend/data/customers.json';
 import { startDemoBackend } from '../demo-backend/server';
+import { webStorageKey } from '../src/platform/storage';
+import { decode, Double, encode } from '../src/utils/storeEncoding';
 
 /** A value to preset in the local store: texts, booleans, whole numbers, or { double } for floating point. */
 export type StoreSeed = string | boolean | number | { double: number };
@@ -20,18 +23,15 @@ export interface Backend {
 const basePort = Number(process.env.E2E_PORT ?? 8120);
 const webDir = process.env.E2E_WEB_DIR ?? `dist-e2e-${basePort}`;
 
-function encode(seed: StoreSeed): string {
-  if (typeof seed === 'boolean') return JSON.stringify({ k: 'b', v: seed });
-  if (typeof seed === 'number') return JSON.stringify({ k: 'i', v: seed });
-  if (typeof seed === 'string') return JSON.stringify({ k: 's', v: seed });
-  return JSON.stringify({ k: 'd', v: seed.double });
+function encodeSeed(seed: StoreSeed): string {
+  return encode(typeof seed === 'object' ? new Double(seed.double) : seed);
 }
 
 /** Raw localStorage entries for store seeds, as the web build keeps them. */
 export function storeEntries(store: StoreSeeds): Record<string, string> {
   const entries: Record<string, string> = {};
   for (const [box, values] of Object.entries(store)) {
-    for (const [key, seed] of Object.entries(values ?? {})) entries[`hovani.${box}.${key}`] = encode(seed);
+    for (const [key, seed] of Object.entries(values ?? {})) entries[webStorageKey(box, key)] = encodeSeed(seed);
   }
   return entries;
 }
@@ -66,34 +66,34 @@ export async function scriptLocation(page: Page, script: LocationScript): Promis
 /** Location access granted, standing in Bhuj. */
 export const grantedInBhuj: LocationScript = { permission: 'whileInUse', promptAnswer: 'whileInUse', position: { latitude: 23.242, longitude: 69.6669 } };
 
-/** Asha, the demo backend's seeded customer (two saved addresses), signed in on this device. */
+/** Asha, the demo backend's seeded customer (two saved addresses), as the backend holds her. */
+export const asha = customers.find((customer) => customer.id === '1')!;
+
+/** Asha signed in on this device, with her record as sign-in stores it (no photo yet). */
 export const ashaSignedIn: StoreSeeds = {
   authStatus: { isAuthenticated: true, isFirstTime: false },
   userDetailsBox: {
-    token: 'demo-token-asha',
-    id: '1',
-    username: 'Asha Patel',
-    phone: '9876543210',
-    country_code: '+91',
-    email: 'asha.patel@example.com',
-    fcm_id: '',
+    token: asha.seed_token,
+    id: asha.id,
+    username: asha.username,
+    phone: asha.phone,
+    country_code: asha.country_code,
+    email: asha.email,
+    fcm_id: asha.fcm_id,
     image: '',
-    city_id: '1',
-    latitude: { double: 23.242 },
-    longitude: { double: 69.6669 },
+    city_id: asha.city_id,
+    latitude: { double: Number(asha.latitude) },
+    longitude: { double: Number(asha.longitude) },
     locationName: 'Bhuj, Gujarat',
   },
 };
 
 /** Reads one stored value back from the page, decoded. */
 export async function storedValue(page: Page, box: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([b, k]) => {
-      const raw = localStorage.getItem(`hovani.${b}.${k}`);
-      return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
-    },
-    [box, key],
-  );
+  const raw = await page.evaluate((storageKey) => localStorage.getItem(storageKey), webStorageKey(box, key));
+  if (raw === null) return undefined;
+  const value = decode(raw);
+  return value instanceof Double ? value.value : value;
 }
 
 /** Navigates by route name through the web build's test hook. */

@@ -167,9 +167,9 @@ test.describe('the provider page', () => {
     await page.getByTestId('serviceCard.1081.title').click();
     const sheet = page.getByTestId('serviceSheet');
     await expect(sheet.getByTestId('serviceSheet.aboutService')).toBeVisible();
-    await expect.poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_ratings').map((r) => r.fields)).toEqual([
-      { partner_id: '101', service_id: '1081', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' },
-    ]);
+    // The sheet's own request (the page's, for the provider, may still come after the clear: the page loads on demand).
+    const serviceRatings = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_ratings' && r.fields.service_id !== undefined).map((r) => r.fields);
+    await expect.poll(serviceRatings).toEqual([{ partner_id: '101', service_id: '1081', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' }]);
     await expect(sheet.getByTestId('serviceSheet.reviews.loading')).toHaveCount(0);
     await expect(sheet.getByTestId('serviceSheet.reviews')).toHaveCount(0);
     await expect(sheet.getByTestId('serviceSheet.photos')).toHaveCount(0);

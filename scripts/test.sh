@@ -6,6 +6,7 @@ reports="$(mktemp -d)"
 status=0
 echo "== typecheck"; npx tsc --noEmit || status=1
 echo "== lint"; npx eslint . --max-warnings 0 || status=1
+echo "== format"; npm run --silent format:check || status=1
 echo "== unit tests"; npx jest --ci --json --outputFile="$reports/jest.json" || status=1
 echo "== device builds"; bash scripts/device-check.sh || status=1
 echo "== browser tests"; E2E_JSON_REPORT="$reports/e2e.json" bash scripts/e2e.sh || status=1

@@ -12,13 +12,16 @@ import { themeBox } from '@/utils/localStore';
 
 import { appCubits } from './appCubits';
 import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from './appLanguages';
-import { LocalizationProvider, ThemeProvider, type LocalizationValue } from './appProviders';
+import { LocalizationProvider, ThemeProvider, useAppTheme, type LocalizationValue } from './appProviders';
 import { AppTheme, appThemeData } from './appTheme';
 import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from './cubitProvider';
 import { AppLocalization, translate } from './localization';
 import { fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
 import { routeTable } from './routes';
 import { AppOverlays } from './appOverlays';
+import { wireUiActions } from './uiActions';
+
+wireUiActions();
 
 const Stack = createNativeStackNavigator();
 
@@ -60,9 +63,15 @@ function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
   }
   return (
     <RouteErrorBoundary>
-      {holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}
+      {/* A screen that loads on demand shows the page's background until its code is in. */}
+      <React.Suspense fallback={<LoadingPage />}>{holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}</React.Suspense>
     </RouteErrorBoundary>
   );
+}
+
+function LoadingPage() {
+  const theme = useAppTheme();
+  return <View testID="route.loading" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]} />;
 }
 
 function applyTextDirection(isRtl: boolean, languageCode: string) {

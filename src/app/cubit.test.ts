@@ -1,3 +1,5 @@
+import { recordedCrashes } from '@/platform/crashReporting';
+
 import { Cubit } from './cubit';
 
 describe('Cubit', () => {
@@ -14,5 +16,20 @@ describe('Cubit', () => {
     cubit.close();
     cubit.emit({ n: 3 });
     expect(cubit.state).toEqual({ n: 2 });
+  });
+
+  it('reports a listener that throws and still reaches the others, keeping the new state', () => {
+    recordedCrashes.length = 0;
+    const cubit = new Cubit('initial');
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(`first ${s}`));
+    cubit.subscribe(() => {
+      throw new Error('listener fault');
+    });
+    cubit.subscribe((s) => seen.push(`last ${s}`));
+    expect(() => cubit.emit('success')).not.toThrow();
+    expect(cubit.state).toBe('success');
+    expect(seen).toEqual(['first success', 'last success']);
+    expect(recordedCrashes.map((r) => (r.error as Error).message)).toEqual(['listener fault']);
   });
 });

@@ -1,8 +1,11 @@
+import { crashReporting } from '@/platform/crashReporting';
+
 export type Listener<S> = (state: S) => void;
 
 /**
  * A holder of one concern's state. Every emit reaches the listeners, even when the
- * new state equals the last one; a closed holder drops late emits.
+ * new state equals the last one; a closed holder drops late emits. A listener that
+ * throws is reported and skipped: the others still run and the state stands.
  */
 export class Cubit<S> {
   private current: S;
@@ -24,7 +27,13 @@ export class Cubit<S> {
   emit(state: S): void {
     if (this.closed) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack, reason: `listener of ${this.constructor.name}` });
+      }
+    }
   }
 
   subscribe(listener: Listener<S>): () => void {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit, CubitType } from './cubit';
 
@@ -10,6 +10,7 @@ type Factory = () => AnyCubit;
 export class CubitScope {
   private readonly factories = new Map<CubitType<AnyCubit>, Factory>();
   private readonly instances = new Map<CubitType<AnyCubit>, AnyCubit>();
+  private closed = false;
 
   constructor(
     entries: readonly (readonly [CubitType<AnyCubit>, Factory])[],
@@ -22,6 +23,10 @@ export class CubitScope {
     return this.factories.has(type);
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   get<C extends AnyCubit>(type: CubitType<C>): C {
     const factory = this.factories.get(type);
     if (!factory) {
@@ -30,6 +35,8 @@ export class CubitScope {
     }
     let instance = this.instances.get(type);
     if (!instance) {
+      // A holder made after its scope closed would never be closed.
+      if (this.closed) throw new Error(`The scope of ${type.name} is closed`);
       instance = factory();
       this.instances.set(type, instance);
     }
@@ -38,8 +45,9 @@ export class CubitScope {
 
   /** Closes the holders this scope created (a route's own holders when the route goes). */
   close(): void {
+    this.closed = true;
+    // Kept: a late lookup gets the closed holder, which ignores emits, rather than a new one.
     for (const instance of this.instances.values()) instance.close();
-    this.instances.clear();
   }
 }
 
@@ -49,7 +57,31 @@ export function CubitScopeProvider({ scope, children }: { scope: CubitScope; chi
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** Route-scoped holders: created lazily inside the route, closed when it is removed. */
+/**
+ * Something made on first render and closed when the component goes. A remount of the same
+ * component (React's strict mode, a kept-alive screen) makes a fresh one instead of reusing a
+ * closed one.
+ */
+function useOwned<T extends { close(): void; readonly isClosed: boolean }>(create: () => T): T {
+  const [owned, setOwned] = useState(create);
+  const createRef = useRef(create);
+  useEffect(() => {
+    createRef.current = create;
+  });
+  useEffect(() => {
+    if (owned.isClosed) {
+      setOwned(createRef.current());
+      return;
+    }
+    return () => owned.close();
+  }, [owned]);
+  return owned;
+}
+
+/**
+ * Route-scoped holders: created lazily inside the route, closed when it is removed. The scope is
+ * made from the first entries and kept for the route's life, whatever the identity of later ones.
+ */
 export function RouteCubits({
   entries,
   children,
@@ -58,9 +90,16 @@ export function RouteCubits({
   children: React.ReactNode;
 }) {
   const parent = useContext(ScopeContext) ?? undefined;
-  const scope = useMemo(() => new CubitScope(entries, parent), [entries, parent]);
-  useEffect(() => () => scope.close(), [scope]);
+  const scope = useOwned(() => new CubitScope(entries, parent));
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * The one way for a widget or a list row to own a holder: made on the first render, closed when
+ * the widget goes. Key list rows by their record's id so a row keeps its holder when others go.
+ */
+export function useOwnCubit<C extends AnyCubit>(create: () => C): C {
+  return useOwned(create);
 }
 
 export function useCubitScope(): CubitScope {
@@ -69,7 +108,7 @@ export function useCubitScope(): CubitScope {
   return scope;
 }
 
-/** The nearest holder of a type: the route's own, else the app-wide one. */
+/** The nearest holder of a type: the route's own, else the app-wide one (screens and widgets reach app-wide holders this way). */
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   return useCubitScope().get(type);
 }
@@ -77,16 +116,17 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
 /** Rebuilds on every emit, including emits of a state identical to the last one. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const state = useSyncExternalStore(
-    (onChange) =>
+  // One subscription per holder, not one per render.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
       cubit.subscribe(() => {
         onChange();
         bump();
       }),
-    () => cubit.state,
-    () => cubit.state,
+    [cubit],
   );
-  return state;
+  const read = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Runs the listener for each new state (not for the state current at mount). */

@@ -57,10 +57,9 @@ function routeErrorsToCrashReporting(): void {
   });
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => crashReporting.recordError(event.error ?? event.message));
+    // Recorded, and left to the browser to show as well: a rejection is never hidden.
     window.addEventListener('unhandledrejection', (event) => {
       crashReporting.recordError(event.reason, { stack: stackOf(event.reason) });
-      // Handled: the app goes on.
-      event.preventDefault();
     });
   }
 }

@@ -1,10 +1,10 @@
 import { localeTag, type Locale } from './appLanguages';
 
-// The translation tables ship inside the bundle.
-const assets: Record<string, () => unknown> = {
-  en: () => require('../../assets/languages/en.json'),
-  hi: () => require('../../assets/languages/hi.json'),
-  ar: () => require('../../assets/languages/ar.json'),
+// The translation tables ship with the app; on the web each is a chunk of its own, loaded when chosen.
+const assets: Record<string, () => Promise<{ default: unknown }>> = {
+  en: () => import('../../assets/languages/en.json'),
+  hi: () => import('../../assets/languages/hi.json'),
+  ar: () => import('../../assets/languages/ar.json'),
 };
 
 /** A decoded language file as texts: numbers become their digits, null the text "null". */
@@ -27,7 +27,7 @@ export class AppLocalization {
 
   async loadJson(): Promise<void> {
     const load = assets[localeTag(this.locale)];
-    this.localizedValues = tableFromJson(load ? load() : {});
+    this.localizedValues = tableFromJson(load ? (await load()).default : {});
   }
 
   getTranslatedValues(key: string): string | undefined {

@@ -1,35 +1,17 @@
 import React from 'react';
 
-import { AppSettingsScreen } from '@/ui/screens/appSettings/AppSettingsScreen';
+// Eager: start-up (the splash and the pages it may put in its place), onboarding, sign-in and the shell.
 import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
-import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
-import { BookingDetails } from '@/ui/screens/booking/BookingDetails';
-import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
-import { ScheduleScreen, scheduleScreenProps } from '@/ui/screens/checkout/ScheduleScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
-import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
-import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
-import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
-import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
-import { ImagePreview, imagePreviewProps } from '@/ui/screens/imagePreview/ImagePreview';
-import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
-import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
-import { ManageAddress } from '@/ui/screens/location/ManageAddress';
-import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePickerScreen';
+import { mediaForTestsArgument } from '@/ui/screens/dev/mediaForTestsArgument';
+import { serviceCardsArgument } from '@/ui/screens/dev/serviceCardsArgument';
+import { imagePreviewProps } from '@/ui/screens/imagePreview/imagePreviewArgs';
+import { scheduleScreenProps } from '@/ui/screens/checkout/scheduleScreenArgs';
+import { googleMapScreenProps } from '@/ui/screens/location/googleMapScreenArgs';
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
-import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
-import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
-import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
-import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
-import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
-import { SearchScreen } from '@/ui/screens/search/SearchScreen';
-import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
-import { OrderConfirm } from '@/ui/screens/cart/OrderConfirmation';
-import { OrderSummeryScreen } from '@/ui/screens/cart/OrderSummeryScreen';
-import { PayPalPaymentScreen } from '@/ui/screens/payment/PayPalPaymentScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
@@ -55,7 +37,9 @@ import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
-import { AppConfig } from './config';
+import { lazyScreen } from './lazyScreen';
+
+export { lazyScreen };
 
  
 type AnyCubit = Cubit<any>;
@@ -113,6 +97,46 @@ function textArgument(args: unknown): string {
 function optTextArgument(args: unknown): string | undefined {
   return args === undefined || args === null ? undefined : textArgument(args);
 }
+
+const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppSettingsScreen'), 'AppSettingsScreen');
+const NotAvailable = lazyScreen(() => import('@/ui/screens/appSettings/NotAvailable'), 'NotAvailable');
+const BookmarkScreen = lazyScreen(() => import('@/ui/screens/bookmark/BookmarkScreen'), 'BookmarkScreen');
+const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
+const AllowLocationScreen = lazyScreen(() => import('@/ui/screens/location/AllowLocationScreen'), 'AllowLocationScreen');
+const GoogleMapScreen = lazyScreen(() => import('@/ui/screens/location/GoogleMapScreen'), 'GoogleMapScreen');
+const ManageAddress = lazyScreen(() => import('@/ui/screens/location/ManageAddress'), 'ManageAddress');
+const CountryCodePickerScreen = lazyScreen(() => import('@/ui/screens/countryCode/CountryCodePickerScreen'), 'CountryCodePickerScreen');
+const NotificationScreen = lazyScreen(() => import('@/ui/screens/notification/NotificationScreen'), 'NotificationScreen');
+const EditProfileScreen = lazyScreen(() => import('@/ui/screens/profile/EditProfileScreen'), 'EditProfileScreen');
+const BookingDetails = lazyScreen(() => import('@/ui/screens/booking/BookingDetails'), 'BookingDetails');
+const ImagePreview = lazyScreen(() => import('@/ui/screens/imagePreview/ImagePreview'), 'ImagePreview');
+const PaymentsScreen = lazyScreen(() => import('@/ui/screens/payment/PaymentsScreen'), 'PaymentsScreen');
+const PromoCodeScreen = lazyScreen(() => import('@/ui/screens/promocode/PromoCodeScreen'), 'PromoCodeScreen');
+const ProviderDetailsScreen = lazyScreen(() => import('@/ui/screens/provider/ProviderDetailsScreen'), 'ProviderDetailsScreen');
+const SearchScreen = lazyScreen(() => import('@/ui/screens/search/SearchScreen'), 'SearchScreen');
+const SubCategoryScreen = lazyScreen(() => import('@/ui/screens/subCategory/SubCategoryScreen'), 'SubCategoryScreen');
+const OrderConfirm = lazyScreen(() => import('@/ui/screens/cart/OrderConfirmation'), 'OrderConfirm');
+const OrderSummeryScreen = lazyScreen(() => import('@/ui/screens/cart/OrderSummeryScreen'), 'OrderSummeryScreen');
+const PayPalPaymentScreen = lazyScreen(() => import('@/ui/screens/payment/PayPalPaymentScreen'), 'PayPalPaymentScreen');
+const ScheduleScreen = lazyScreen(() => import('@/ui/screens/checkout/ScheduleScreen'), 'ScheduleScreen');
+
+/** Pages of browser-test builds only; the condition is fixed at build time, so other builds hold none of them. */
+const testPages: Record<string, RouteDefinition> =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? (() => {
+        const WidgetGallery = lazyScreen(() => import('@/ui/screens/dev/WidgetGallery'), 'WidgetGallery');
+        const ServiceCardsForTests = lazyScreen(() => import('@/ui/screens/dev/ServiceCardsForTests'), 'ServiceCardsForTests');
+        const MediaForTests = lazyScreen(() => import('@/ui/screens/dev/MediaForTests'), 'MediaForTests');
+        return {
+          // The shared screen kit on one page.
+          '/e2e/widgets': { build: () => <WidgetGallery /> },
+          // Service rows with the add button and the cart bar.
+          '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> },
+          // Photo blocks and a provider's reviews.
+          '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> },
+        };
+      })()
+    : {};
 
 /**
  * The route table. A name joins it when its screen is built; any other name opens the
@@ -237,10 +261,5 @@ export const routeTable: Record<string, RouteDefinition> = {
     holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
   },
   '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
-  // Browser-test builds only: the shared screen kit on one page.
-  ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
-  // Browser-test builds only: photo blocks and a provider's reviews.
-  ...(AppConfig.e2e ? { '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> } } : {}),
-  // Browser-test builds only: service rows with the add button and the cart bar.
-  ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
+  ...testPages,
 };

@@ -1,14 +1,14 @@
 import { Cubit } from '@/app/cubit';
 import type { AddressModel } from '@/data/model/addressModel';
+import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { AddressRepository } from '@/data/repository/addressRepository';
-import { errorText, type JsonMap } from '@/utils/api';
-import { jsonText } from '@/utils/json';
+import { errorText } from '@/utils/api';
 
 export class AddAddressInitial {}
 export class AddAddressInProgress {}
 export class AddAddressSuccess {
-  /** The whole reply of "add_address". */
-  constructor(readonly result: JsonMap) {}
+  /** The address as the backend saved it, when its reply held a readable one. */
+  constructor(readonly savedAddress: GetAddressModel | undefined) {}
 }
 export class AddAddressFail {
   /** The reply's message for a refusal, else the failure's text. */
@@ -26,7 +26,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
     this.emit(new AddAddressInProgress());
     try {
       const reply = await this.repository.addAddress(address);
-      this.emit(reply.error === true ? new AddAddressFail(jsonText(reply.message)) : new AddAddressSuccess(reply));
+      this.emit(reply.refused ? new AddAddressFail(reply.message) : new AddAddressSuccess(reply.saved));
     } catch (error) {
       this.emit(new AddAddressFail(errorText(error)));
     }

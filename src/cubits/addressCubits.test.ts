@@ -7,21 +7,21 @@ import { AddAddressCubit, AddAddressFail, AddAddressInProgress, AddAddressSucces
 import { Addresses, AddressesCubit } from './addressesCubit';
 import { DeleteAddressCubit, DeleteAddressFail, DeleteAddressInProgress, DeleteAddressSuccess } from './deleteAddressCubit';
 import { GetAddressCubit, GetAddressFail, GetAddressInProgress, GetAddressSuccess } from './getAddressCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const lost = async (): Promise<never> => {
   throw new ApiException('noInternetFound');
 };
 
 function record<S>(cubit: { subscribe(fn: (s: S) => void): unknown }): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return states;
 }
 
 const describeState = (s: unknown): string => {
   if (s instanceof GetAddressInProgress || s instanceof AddAddressInProgress || s instanceof DeleteAddressInProgress) return 'in progress';
   if (s instanceof GetAddressSuccess) return `success ${s.data.map((a) => a.id).join(',')}`;
-  if (s instanceof AddAddressSuccess) return `success ${JSON.stringify(s.result)}`;
+  if (s instanceof AddAddressSuccess) return `success ${s.savedAddress?.id ?? 'without the saved address'}`;
   if (s instanceof DeleteAddressSuccess) return `success ${s.id}`;
   if (s instanceof GetAddressFail || s instanceof AddAddressFail || s instanceof DeleteAddressFail) return `fail ${s.errorMessage}`;
   return 'other';
@@ -41,9 +41,9 @@ describe('GetAddressCubit', () => {
 
 describe('AddAddressCubit', () => {
   it.each([
-    ['a save', async () => ({ error: false, message: 'Address added', data: [{ id: '9' }] }), ['in progress', 'success {"error":false,"message":"Address added","data":[{"id":"9"}]}']],
-    ['a refusal', async () => ({ error: true, message: 'Please enter the address' }), ['in progress', 'fail Please enter the address']],
-    ['"error" as the text "true"', async () => ({ error: 'true', message: 'x' }), ['in progress', 'success {"error":"true","message":"x"}']],
+    ['a save', async () => ({ refused: false, saved: GetAddressModel.fromJson({ id: '9' }) }), ['in progress', 'success 9']],
+    ['a save without a readable address', async () => ({ refused: false, saved: undefined }), ['in progress', 'success without the saved address']],
+    ['a refusal', async () => ({ refused: true, message: 'Please enter the address' }), ['in progress', 'fail Please enter the address']],
     ['a failure', lost, ['in progress', 'fail noInternetFound']],
   ])('addAddress with %s', async (_name, addAddress, expected) => {
     const cubit = new AddAddressCubit({ addAddress } as unknown as AddressRepository);

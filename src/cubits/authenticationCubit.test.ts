@@ -3,6 +3,7 @@ import { authStatusBox } from '@/utils/localStore';
 import { freshStore } from '../../test/storeTestUtils';
 
 import { AuthenticatedState, AuthenticationCubit, UnAuthenticatedState } from './authenticationCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 describe('AuthenticationCubit', () => {
   beforeEach(freshStore);
@@ -20,8 +21,7 @@ describe('AuthenticationCubit', () => {
 
   it('emits a new state for every check, also when the flag did not change', () => {
     const cubit = new AuthenticationCubit();
-    const seen: unknown[] = [];
-    cubit.subscribe((s) => seen.push(s));
+    const seen = recordStates(cubit);
     cubit.checkStatus();
     void authStatusBox().put('isAuthenticated', true);
     cubit.checkStatus();

@@ -1,8 +1,8 @@
 import { freshStore } from '../../test/storeTestUtils';
 
 import { Providers } from '@/data/model/providers';
-import type { BookmarkPage, BookmarkRepository } from '@/data/repository/bookmarkRepository';
-import { ApiException, type FormMap, type JsonMap } from '@/utils/api';
+import type { BookmarkChangeReply, BookmarkPage, BookmarkRepository } from '@/data/repository/bookmarkRepository';
+import { ApiException, type FormMap } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchInProgress, BookmarkFetchSuccess, type BookmarkState } from './bookmarkCubit';
@@ -11,8 +11,8 @@ import {
   UpdateProviderBookmarkStatusFailure,
   UpdateProviderBookmarkStatusInProgress,
   UpdateProviderBookmarkStatusSuccess,
-  type UpdateProviderBookmarkStatusState,
 } from './updateProviderBookmarkStatusCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const provider = (id: number) => Providers.fromJson({ partner_id: String(id), company_name: `Shop ${id}` });
 
@@ -54,8 +54,7 @@ const describeState = (s: BookmarkState) =>
 function setUp(ids: number[]) {
   const backend = new FakeBookmarks(ids);
   const cubit = new BookmarkCubit(backend as unknown as BookmarkRepository);
-  const seen: string[] = [];
-  cubit.subscribe((s) => seen.push(describeState(s)));
+  const seen = recordStates(cubit, describeState);
   const held = () => (cubit.state as BookmarkFetchSuccess).bookmark.map((p) => Number(p.partnerId));
   return { backend, cubit, seen, held };
 }
@@ -167,14 +166,14 @@ describe('UpdateProviderBookmarkStatusCubit', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['an accepted add', 'bookmarkPartner', async () => ({ error: false, message: 'Added to bookmarks' }), 'add', 'success added'],
-    ['an accepted removal', 'unBookmarkProvider', async () => ({ error: false, message: 'Removed' }), 'remove', 'success removed'],
-    ['a refused add', 'bookmarkPartner', async () => ({ error: true, message: 'Provider is already bookmarked' }), 'add', 'failure Provider is already bookmarked'],
-    ['a refused removal', 'unBookmarkProvider', async () => ({ error: true, message: 'Provider is not bookmarked' }), 'remove', 'failure Provider is not bookmarked'],
+    ['an accepted add', 'bookmarkPartner', async () => ({ refused: false, message: 'Added to bookmarks' }), 'add', 'success added'],
+    ['an accepted removal', 'unBookmarkProvider', async () => ({ refused: false, message: 'Removed' }), 'remove', 'success removed'],
+    ['a refused add', 'bookmarkPartner', async () => ({ refused: true, message: 'Provider is already bookmarked' }), 'add', 'failure Provider is already bookmarked'],
+    ['a refused removal without a message', 'unBookmarkProvider', async () => ({ refused: true, message: undefined }), 'remove', 'failure somethingWentWrong'],
     [
       'a failed request',
       'bookmarkPartner',
-      async (): Promise<JsonMap> => {
+      async (): Promise<BookmarkChangeReply> => {
         throw new ApiException('noInternetFound');
       },
       'add',
@@ -187,8 +186,7 @@ describe('UpdateProviderBookmarkStatusCubit', () => {
       removeBookmark: (id: string) => (calls.push(`remove ${id}`), reply()),
     } as unknown as BookmarkRepository;
     const cubit = new UpdateProviderBookmarkStatusCubit(repository);
-    const states: UpdateProviderBookmarkStatusState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     const record = provider(101);
     cubit[operation](record, '101');
     expect(states.map((s) => s.constructor)).toEqual([UpdateProviderBookmarkStatusInProgress]);

@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 import { Cubit } from '@/app/cubit';
 import { Cart } from '@/data/model/cart';
 import { CartRepository } from '@/data/repository/cartRepository';
+import { readAmount } from '@/utils/decimalReading';
 
 export abstract class CartState {}
 export class CartInitial extends CartState {}
@@ -15,15 +16,9 @@ export class CartFetchSuccess extends CartState {
 /** The error's text is not kept. */
 export class CartFetchFailure extends CartState {}
 
-/** An amount of the cart as a decimal; no value, or a text that is no number, counts as 0. */
+/** An amount of the cart, read as the price formatter reads it; no value, or a text that is no number, counts as 0. */
 function amount(text: string | undefined): Decimal {
-  if (text === undefined) return new Decimal(0);
-  try {
-    const value = new Decimal(text.trim());
-    return value.isFinite() ? value : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+  return readAmount(text) ?? new Decimal(0);
 }
 
 /** The shortest decimal text, with ".0" for a whole value ("200.0"). */
@@ -50,11 +45,7 @@ export class CartCubit extends Cubit<CartState> {
 
   /** The cart of a change that the backend accepted. */
   updateCartDetails(cartData: Cart): void {
-    try {
-      this.emit(new CartFetchSuccess(cartData));
-    } catch {
-      // A listener's fault must not change what the holder holds.
-    }
+    this.emit(new CartFetchSuccess(cartData));
   }
 
   /** At logout and account deletion. */

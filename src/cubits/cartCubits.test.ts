@@ -17,12 +17,12 @@ import {
   RemoveServiceFromCartSuccess,
   type RemoveServiceFromCartState,
 } from './removeServiceFromCartCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const cart = (json: Record<string, unknown>) => Cart.fromJson({ error: false, message: 'ok', ...json });
 
 function recorder<S>(cubit: { subscribe(l: (s: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return states;
 }
 
@@ -104,6 +104,8 @@ describe('CartCubit', () => {
     ['a large amount', { overall_amount: '12345678901234.56', visiting_charges: '0.01' }, true, '12345678901234.55'],
     ['no visiting charge in the reply', { overall_amount: '99.9' }, true, '99.9'],
     ['no amounts in the reply', {}, false, '0.0'],
+    ['thousands separators, read as prices are', { overall_amount: '1,250.50', visiting_charges: '50' }, true, '1200.5'],
+    ['an amount in hex is no number', { overall_amount: '0x10', visiting_charges: '0' }, true, '0.0'],
   ])('getTotalCartAmount %s', (_name, json, atStore, expected) => {
     const { cubit } = cartCubitWith(async () => cart({}));
     cubit.updateCartDetails(cart(json));

@@ -6,6 +6,7 @@ import {
   CountryCodeFetchSuccess,
   CountryCodeLoadingInProgress,
 } from './countryCodeCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const success = (cubit: CountryCodeCubit) => cubit.state as CountryCodeFetchSuccess;
 const codes = (list: readonly CountryEntry[]) => list.map((c) => c.countryCode);
@@ -13,8 +14,7 @@ const codes = (list: readonly CountryEntry[]) => list.map((c) => c.countryCode);
 describe('CountryCodeCubit', () => {
   it('loads the shipped list with India selected', async () => {
     const cubit = new CountryCodeCubit();
-    const seen: unknown[] = [];
-    cubit.subscribe((s) => seen.push(s));
+    const seen = recordStates(cubit);
     await cubit.loadAllCountryCode();
     expect(seen[0]).toBeInstanceOf(CountryCodeLoadingInProgress);
     expect(seen[1]).toBeInstanceOf(CountryCodeFetchSuccess);

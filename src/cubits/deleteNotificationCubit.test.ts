@@ -8,6 +8,7 @@ import {
   DeleteNotificationSuccess,
   type DeleteNotificationsState,
 } from './deleteNotificationCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const describeState = (s: DeleteNotificationsState) =>
   s instanceof DeleteNotificationInProgress
@@ -31,8 +32,7 @@ describe('DeleteNotificationCubit', () => {
     ],
   ])('%s', async (_name, deleteNotification, expected) => {
     const cubit = new DeleteNotificationCubit({ deleteNotification } as unknown as NotificationsRepository);
-    const states: DeleteNotificationsState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await cubit.deleteNotification('7');
     expect(states.map(describeState)).toEqual(expected);
   });

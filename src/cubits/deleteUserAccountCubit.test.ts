@@ -5,6 +5,7 @@ import {
   DeleteUserAccountSuccess,
   type DeleteUserAccountState,
 } from './deleteUserAccountCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const describeState = (s: DeleteUserAccountState) =>
   s instanceof DeleteUserAccountInProgress
@@ -23,8 +24,7 @@ describe('DeleteUserAccountCubit', () => {
     ['a "message" that is no text', { error: false, message: 3 }, 'failure "message" is not a text'],
   ])('%s', async (_name, reply, expected) => {
     const cubit = new DeleteUserAccountCubit({ deleteUserAccount: async () => reply });
-    const states: DeleteUserAccountState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await cubit.deleteUserAccount();
     expect(states.map(describeState)).toEqual(['in progress', expected]);
   });

@@ -3,6 +3,7 @@ import type { FaqsReply, SystemRepository } from '@/data/repository/systemReposi
 import { ApiException } from '@/utils/api';
 
 import { FandqsCubit, FaqsFetchFailure, FaqsFetchInProgress, FaqsFetchSuccess, type FandqsState } from './fandqsCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const faq = new Faqs('1', 'Q?', 'A.', '1', '2025-11-16 09:00:00');
 
@@ -28,8 +29,7 @@ describe('FandqsCubit', () => {
     ],
   ])('getFAQs with %s', async (_name, getFandQ, expected) => {
     const cubit = new FandqsCubit({ getFandQ } as unknown as SystemRepository);
-    const states: FandqsState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await cubit.getFAQs();
     await cubit.getFAQs();
     expect(states.map(describeState)).toEqual([...expected, ...expected]);

@@ -7,14 +7,14 @@ import type { HomeScreenRepository } from '@/data/repository/homeScreenRepositor
 import { ApiException } from '@/utils/api';
 import { Double, userDetailsBox } from '@/utils/localStore';
 
-import { FetchPromocodeFailure, FetchPromocodeInProgress, FetchPromocodeSuccess, GetPromocodeCubit, type GetPromocodeState } from './getPromocodeCubit';
+import { FetchPromocodeFailure, FetchPromocodeInProgress, FetchPromocodeSuccess, GetPromocodeCubit } from './getPromocodeCubit';
 import {
   HomeScreenCubit,
   HomeScreenDataFetchFailure,
   HomeScreenDataFetchInProgress,
   HomeScreenDataFetchSuccess,
-  type HomeScreenState,
 } from './homeScreenCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 describe('HomeScreenCubit', () => {
   beforeEach(freshStore);
@@ -31,8 +31,7 @@ describe('HomeScreenCubit', () => {
     const cubit = new HomeScreenCubit({
       fetchHomeScreenData: async (latitude: string, longitude: string) => (asked.push([latitude, longitude]), model),
     } as unknown as HomeScreenRepository);
-    const states: HomeScreenState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await cubit.fetchHomeScreenData();
     expect(asked).toEqual([point]);
     expect(states.map((s) => s.constructor)).toEqual([HomeScreenDataFetchInProgress, HomeScreenDataFetchSuccess]);
@@ -68,8 +67,7 @@ describe('GetPromocodeCubit', () => {
   ])('returns at once and then holds %s', async (_name, fetchPromocodes, finalState) => {
     const asked: string[] = [];
     const cubit = new GetPromocodeCubit({ fetchPromocodes: (id: string) => (asked.push(id), fetchPromocodes()) } as unknown as CartRepository);
-    const states: GetPromocodeState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     cubit.getPromocodes('101');
     expect(states.map((s) => s.constructor)).toEqual([FetchPromocodeInProgress]);
     await settle();

@@ -19,6 +19,7 @@ import {
   type GooglePlaceAutocompleteState,
 } from './googlePlaceAutocompleteCubit';
 import { deferred } from '../../test/deferred';
+import { recordStates } from '../../test/stateRecorder';
 
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -52,8 +53,7 @@ describe('CheckProviderAvailabilityCubit', () => {
         return checkProviderAvailability();
       },
     } as unknown as ProviderRepository);
-    const states: CheckProviderAvailabilityState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     void cubit.checkProviderAvailability('0', false, '23.2', '69.6');
     // The in-progress state comes before the answer, at once.
     expect(states.map(describeCheck)).toEqual(['in progress']);
@@ -68,8 +68,7 @@ describe('CheckProviderAvailabilityCubit', () => {
     const cubit = new CheckProviderAvailabilityCubit({
       checkProviderAvailability: () => answers[call++].promise,
     } as unknown as ProviderRepository);
-    const states: CheckProviderAvailabilityState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     void cubit.checkProviderAvailability('0', false, '1.0', '1.0');
     void cubit.checkProviderAvailability('0', false, '2.0', '2.0');
     answers[1].resolve({ error: true, message: 'second' });
@@ -96,8 +95,7 @@ describe('GooglePlaceAutocompleteCubit', () => {
     const cubit = new GooglePlaceAutocompleteCubit({
       searchLocationsFromPlaceAPI: async () => PlacesModel.fromJson({ predictions: [{ place_id: 'p', types: [] }] }),
     } as unknown as GooglePlaceRepository);
-    const states: GooglePlaceAutocompleteState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await cubit.searchLocationFromPlacesAPI('Bhuj');
     expect(states.map(describeSearch)).toEqual(['in progress', 'success 1']);
   });
@@ -108,16 +106,14 @@ describe('GooglePlaceAutocompleteCubit', () => {
         throw new ApiException('noInternetFound');
       },
     } as unknown as GooglePlaceRepository);
-    const states: GooglePlaceAutocompleteState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     await expect(cubit.searchLocationFromPlacesAPI('Bhuj')).rejects.toThrow('noInternetFound');
     expect(states.map(describeSearch)).toEqual(['in progress', 'fail']);
   });
 
   it('clearCubit empties the results, then returns to the initial state', async () => {
     const cubit = new GooglePlaceAutocompleteCubit({} as GooglePlaceRepository);
-    const states: GooglePlaceAutocompleteState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     cubit.clearCubit();
     expect(states.map(describeSearch)).toEqual(['success none']);
     await flush();

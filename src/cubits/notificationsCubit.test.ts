@@ -9,6 +9,7 @@ import {
   NotificationsInProgress,
   type NotificationsState,
 } from './notificationsCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 const note = (id: string) => new NotificationDataModel(id, `t${id}`, 'm', 'personal', '', '0', '2026-01-01 00:00:00', '');
 
@@ -40,8 +41,7 @@ class FakeRepository {
 function setUp(total: number) {
   const repository = new FakeRepository(total);
   const cubit = new NotificationsCubit(repository as unknown as NotificationsRepository);
-  const states: NotificationsState[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return { repository, cubit, states };
 }
 

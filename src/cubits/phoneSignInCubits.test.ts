@@ -8,6 +8,7 @@ import {
   VerifyPhoneNumberCubit,
   VerifyPhoneNumberInitial,
 } from './verifyPhoneNumberCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 type Outcome = 'sent' | 'reported failure' | 'thrown failure' | 'crash';
 type Callbacks = { onCodeSent: () => void; onError: (error: PhoneAuthException) => void };
@@ -31,12 +32,6 @@ function describeState(state: object): string {
   return error ? `${name}(${error.code})` : name;
 }
 
-function record<S extends object>(cubit: { subscribe(l: (s: S) => void): unknown }): string[] {
-  const seen: string[] = [];
-  cubit.subscribe((s) => seen.push(describeState(s)));
-  return seen;
-}
-
 describe('VerifyPhoneNumberCubit', () => {
   test.each<[Outcome, string[]]>([
     ['sent', ['PhoneNumberVerificationInProgress', 'SendVerificationCodeInProgress']],
@@ -44,7 +39,7 @@ describe('VerifyPhoneNumberCubit', () => {
     ['thrown failure', ['PhoneNumberVerificationInProgress', 'PhoneNumberVerificationFailure(invalid-phone-number)']],
   ])('a %s', async (outcome, expected) => {
     const cubit = new VerifyPhoneNumberCubit(sender(outcome));
-    const seen = record(cubit);
+    const seen = recordStates(cubit, describeState);
     await cubit.verifyPhoneNumber('+919876543210');
     expect(seen).toEqual(expected);
   });
@@ -82,7 +77,7 @@ describe('VerifyOtpCubit', () => {
     ['refused', ['VerifyOtpInProcess', 'VerifyOtpFail(invalid-verification-code)']],
   ] as const)('a code that is %s', async (outcome, expected) => {
     const cubit = new VerifyOtpCubit(checker(outcome));
-    const seen = record(cubit);
+    const seen = recordStates(cubit, describeState);
     await cubit.verifyOtp('123456');
     expect(seen).toEqual(expected);
     cubit.setInitialState();
@@ -113,7 +108,7 @@ describe('ResendOtpCubit', () => {
     ['thrown failure', ['ResendOtpInProcess', 'ResendOtpFail(invalid-phone-number)']],
   ])('a %s', async (outcome, expected) => {
     const cubit = new ResendOtpCubit(sender(outcome));
-    const seen = record(cubit);
+    const seen = recordStates(cubit, describeState);
     // The callback runs before the success state is emitted.
     await cubit.resendOtp('+919876543210', () => seen.push('callback'));
     expect(seen).toEqual(expected);

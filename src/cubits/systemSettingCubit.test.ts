@@ -97,6 +97,16 @@ describe('SystemSettingCubit', () => {
     expect((last as SystemSettingFetchFailure).errorMessage).toBe(message);
   });
 
+  it('settings without "general_settings" give the currency and version defaults, so prices keep their "$"', async () => {
+    const cubit = new SystemSettingCubit();
+    const { general_settings: _dropped, ...withoutGeneral } = data as Record<string, unknown>;
+    fakeFetch({ json: { error: false, message: '', data: withoutGeneral } });
+    await settle(cubit);
+    expect(cubit.state).toBeInstanceOf(SystemSettingFetchSuccess);
+    expect(cubit.getSystemCurrencyDetails()).toEqual({ currencySymbol: '$', currencyCountryCode: 'usd', decimalPoints: '0' });
+    expect(cubit.getApplicationVersionDetails()).toEqual({ androidVersion: '1.0.0', iOSVersion: '1.0.0' });
+  });
+
   it('replaces a failure with the settings on a later retry', async () => {
     const cubit = new SystemSettingCubit();
     fakeFetch({ networkError: true }, { json: { error: false, message: '', data } });

@@ -44,8 +44,9 @@ export class SystemSettingCubit extends Cubit<SystemSettingState> {
     return this.loaded?.generalSettings;
   }
 
+  // Settings without "general_settings" answer as if not loaded: prices still get a symbol.
   getSystemCurrencyDetails(): CurrencyDetails {
-    if (!this.loaded) return { currencySymbol: '$', currencyCountryCode: 'usd', decimalPoints: '0' };
+    if (!this.general) return { currencySymbol: '$', currencyCountryCode: 'usd', decimalPoints: '0' };
     return {
       currencySymbol: this.general?.currency,
       currencyCountryCode: this.general?.countryCurrencyCode,
@@ -54,7 +55,7 @@ export class SystemSettingCubit extends Cubit<SystemSettingState> {
   }
 
   getApplicationVersionDetails(): { androidVersion: string; iOSVersion: string } {
-    if (!this.loaded) return { androidVersion: '1.0.0', iOSVersion: '1.0.0' };
+    if (!this.general) return { androidVersion: '1.0.0', iOSVersion: '1.0.0' };
     const orNull = (v?: string) => v ?? 'null';
     return {
       androidVersion: orNull(this.general?.customerCurrentVersionAndroidApp),

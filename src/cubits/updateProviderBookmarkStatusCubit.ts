@@ -1,7 +1,7 @@
 import { Cubit } from '@/app/cubit';
 import type { Providers } from '@/data/model/providers';
-import { BookmarkRepository } from '@/data/repository/bookmarkRepository';
-import { errorText, type JsonMap } from '@/utils/api';
+import { BookmarkRepository, type BookmarkChangeReply } from '@/data/repository/bookmarkRepository';
+import { errorText } from '@/utils/api';
 
 export abstract class UpdateProviderBookmarkStatusState {}
 export class UpdateProviderBookmarkStatusInitial extends UpdateProviderBookmarkStatusState {}
@@ -36,13 +36,13 @@ export class UpdateProviderBookmarkStatusCubit extends Cubit<UpdateProviderBookm
     this.change(provider, false, () => this.bookmarkRepository.removeBookmark(partnerId));
   }
 
-  private change(provider: Providers, isAdded: boolean, request: () => Promise<JsonMap>): void {
+  private change(provider: Providers, isAdded: boolean, request: () => Promise<BookmarkChangeReply>): void {
     this.emit(new UpdateProviderBookmarkStatusInProgress());
     request().then(
       (reply) => {
         // A refusal is no success: the backend's list did not change, so the app's must not either.
-        if (reply.error === true) {
-          this.emit(new UpdateProviderBookmarkStatusFailure(typeof reply.message === 'string' ? reply.message : 'somethingWentWrong'));
+        if (reply.refused) {
+          this.emit(new UpdateProviderBookmarkStatusFailure(reply.message ?? 'somethingWentWrong'));
         } else {
           this.emit(new UpdateProviderBookmarkStatusSuccess(provider, isAdded));
         }

@@ -8,6 +8,7 @@ import { freshStore } from '../../test/storeTestUtils';
 
 import { UpdateUserCubit, UpdateUserFail, UpdateUserInProgress, UpdateUserSuccess } from './updateUserCubit';
 import { UserDetails, UserDetailsCubit, UserDetailsInitial } from './userDetailsCubit';
+import { recordStates } from '../../test/stateRecorder';
 
 describe('UserDetailsCubit', () => {
   beforeEach(freshStore);
@@ -23,8 +24,7 @@ describe('UserDetailsCubit', () => {
 
   it('changes the user only once loaded, and clears to an empty record rather than the initial state', () => {
     const cubit = new UserDetailsCubit();
-    const seen: unknown[] = [];
-    cubit.subscribe((s) => seen.push(s));
+    const seen = recordStates(cubit);
     cubit.changeUserDetails(new UserDetailsModel({ username: 'Ignored' }));
     expect(seen).toHaveLength(0);
     expect(cubit.state).toBeInstanceOf(UserDetailsInitial);
@@ -66,8 +66,7 @@ describe('UpdateUserCubit', () => {
   ])('%s', async (_label, reply, finalState, check) => {
     const repository = { updateUserDetails: jest.fn(reply) } as unknown as UserRepository;
     const cubit = new UpdateUserCubit(repository);
-    const seen: unknown[] = [];
-    cubit.subscribe((s) => seen.push(s));
+    const seen = recordStates(cubit);
     await cubit.updateUserDetails(request);
     expect(seen.map((s) => (s as object).constructor)).toEqual([UpdateUserInProgress, finalState]);
     check(seen[1]);

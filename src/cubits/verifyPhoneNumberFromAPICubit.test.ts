@@ -10,6 +10,7 @@ import {
   VerifyPhoneNumberFromAPISuccess,
   type UserCheck,
 } from './verifyPhoneNumberFromAPICubit';
+import { recordStates } from '../../test/stateRecorder';
 
 type LoginArgs = Parameters<UserCheck['loginUser']>[0];
 
@@ -58,8 +59,7 @@ describe('VerifyPhoneNumberFromAPICubit', () => {
   ])('%s', async (_label, result, login, calls, last) => {
     const fake = fakeRepository(result, login);
     const cubit = new VerifyPhoneNumberFromAPICubit(fake.repository);
-    const seen: string[] = [];
-    cubit.subscribe((s) => seen.push(describeState(s)));
+    const seen = recordStates(cubit, describeState);
     await cubit.verifyPhoneNumberFromAPI('+91', '98');
     expect(seen).toEqual(['VerifyPhoneNumberFromAPIInProgress', last]);
     expect(fake.calls).toEqual(calls);

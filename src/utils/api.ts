@@ -38,6 +38,15 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A repository's request: any failure comes out as an ApiException holding the failure's text. */
+export async function apiRequest<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new ApiException(errorText(error));
+  }
+}
+
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP ${status}`);

@@ -6,7 +6,6 @@ import { freshStore, restartStore } from '../../test/storeTestUtils';
 import { clearUserData } from './clearUserData';
 import { authStatusBox, Double, languageBox, themeBox, userDetailsBox, type StoreValue } from './localStore';
 import { NotificationService } from './notificationService';
-import { UiUtils } from './uiUtils';
 
 const record = { token: 'tok-1', id: '1', username: 'Asha', phone: '9876543210', email: 'a@x.in', image: '', city: 'Bhuj', postalCodeKey: '370001' };
 
@@ -26,10 +25,6 @@ beforeEach(async () => {
 });
 
 describe('UiUtils.clearUserData', () => {
-  it('is the registered helper', () => {
-    expect(UiUtils.clearUserData).toBe(clearUserData);
-  });
-
   it.each<[string, Record<string, StoreValue>, Record<string, StoreValue>]>([
     [
       'coordinates stored as numbers become their texts, and the place name stays',

@@ -2,7 +2,6 @@ import { phoneAuthService } from '@/platform/phoneAuth';
 
 import { authStatusBox, userDetailsBox, type StoreValue } from './localStore';
 import { NotificationService } from './notificationService';
-import { UiUtils } from './uiUtils';
 
 /**
  * Signs the customer out on this device: everything of "userDetailsBox" goes but the browsing
@@ -30,5 +29,3 @@ export async function clearUserData(): Promise<boolean> {
     return false;
   }
 }
-
-UiUtils.clearUserData = clearUserData;

@@ -1,4 +1,4 @@
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import type { TCountryCode } from 'countries-list';
 
 /** One country of the phone-number picker. */
 export interface CountryEntry {
@@ -16,7 +16,10 @@ let cached: readonly CountryEntry[] | undefined;
 
 /** The shipped country list, ordered by name; a country with several calling codes uses its first. */
 export async function loadCountryList(): Promise<readonly CountryEntry[]> {
-  cached ??= Object.entries(countries)
+  if (cached) return cached;
+  // Loaded on demand: the table is large, and the first frame need not wait for it.
+  const { countries, getEmojiFlag } = await import('countries-list');
+  cached = Object.entries(countries)
     .map(([code, country]) => ({
       name: country.name,
       flag: getEmojiFlag(code as TCountryCode),

@@ -5,6 +5,7 @@ import { freshStore } from '../../test/storeTestUtils';
 
 import { GetLocation } from './getLocation';
 import { Double, userDetailsBox } from './localStore';
+import { recordStates } from '../../test/stateRecorder';
 
 const bhuj = { latitude: 23.2456, longitude: 69.6681 };
 const paris = { latitude: 48.8566, longitude: 2.3522 };
@@ -110,8 +111,7 @@ describe('GetLocation.getCurrentLocation and GeolocationCubit', () => {
   ])('%s', async (_label, script, finalState, expectedStore) => {
     localLocation.script(script);
     const cubit = new GeolocationCubit();
-    const seen: unknown[] = [];
-    cubit.subscribe((s) => seen.push(s));
+    const seen = recordStates(cubit);
     await cubit.getGeoLocation();
     expect(seen.map((s) => (s as object).constructor)).toEqual([GetGeolocationInProgress, finalState]);
     expect(stored()).toEqual(expectedStore);

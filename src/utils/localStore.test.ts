@@ -1,8 +1,8 @@
-import { rawStorageForTests } from '@/platform/storage';
+import { rawStorageForTests, storageService } from '@/platform/storage';
 
 import { freshStore, restartStore } from '../../test/storeTestUtils';
 
-import { Double, LocalStore, doubleText, userDetailsBox, valueText } from './localStore';
+import { Double, LocalStore, authStatusBox, doubleText, userDetailsBox, valueText } from './localStore';
 
 describe('LocalStore', () => {
   beforeEach(freshStore);
@@ -50,14 +50,68 @@ describe('LocalStore', () => {
     expect(userDetailsBox().toMap()).toEqual({});
   });
 
-  it('opens a box with unreadable data empty and keeps the data aside', async () => {
-    rawStorageForTests.set('hovani.userDetailsBox.token', 'not json');
-    LocalStore.closeAllForTests();
-    await LocalStore.openAll();
-    expect(userDetailsBox().toMap()).toEqual({});
+  const encoded = (value: string | boolean) => JSON.stringify(typeof value === 'boolean' ? { k: 'b', v: value } : { k: 's', v: value });
+
+  it('costs only the unreadable value, keeping one copy of it aside per key', async () => {
+    await userDetailsBox().putAll({ token: 'demo-token', username: 'Asha', locationName: 'Bhuj' });
+    await authStatusBox().put('isAuthenticated', true);
+    for (const raw of ['not json', '{"k":"s","v":7}']) {
+      rawStorageForTests.set('hovani.userDetailsBox.email', raw);
+      await restartStore();
+      expect(userDetailsBox().toMap()).toEqual({ token: 'demo-token', username: 'Asha', locationName: 'Bhuj' });
+      expect(authStatusBox().get('isAuthenticated')).toBe(true);
+    }
     const aside = rawStorageForTests.keys().filter((k) => k.startsWith('unreadable.'));
-    expect(aside).toHaveLength(1);
-    expect(rawStorageForTests.get(aside[0])).toBe('not json');
+    expect(aside).toEqual(['unreadable.hovani.userDetailsBox.email']);
+    expect(rawStorageForTests.get(aside[0])).toBe('{"k":"s","v":7}');
+    expect(rawStorageForTests.get('hovani.userDetailsBox.email')).toBeNull();
+  });
+
+  it('signs out cleanly when the token cannot be read: the details go, the browsing location stays', async () => {
+    await userDetailsBox().putAll({ token: 'demo-token', username: 'Asha', latitude: new Double(23.24), locationName: 'Bhuj' });
+    await authStatusBox().putAll({ isAuthenticated: true, isFirstTime: false });
+    rawStorageForTests.set('hovani.userDetailsBox.token', '{"k":"s"');
+    await restartStore();
+    await userDetailsBox().flush();
+    expect(authStatusBox().get('isAuthenticated')).toBe(false);
+    expect(authStatusBox().get('isFirstTime')).toBe(false);
+    expect(Object.keys(userDetailsBox().toMap()).sort()).toEqual(['latitude', 'locationName']);
+    await restartStore();
+    expect(authStatusBox().get('isAuthenticated')).toBe(false);
+    expect(userDetailsBox().has('username')).toBe(false);
+  });
+
+  it('never reads as signed in without a token', async () => {
+    rawStorageForTests.set('hovani.authStatus.isAuthenticated', encoded(true));
+    await restartStore();
+    expect(authStatusBox().get('isAuthenticated')).toBe(false);
+  });
+
+  it('opens every box in memory only when storage cannot be reached, and still keeps values for the run', async () => {
+    const blocked = jest.spyOn(storageService, 'openBox').mockImplementation(async () => ({
+      readAll: () => {
+        throw new Error('SecurityError');
+      },
+      set: () => Promise.reject(new Error('SecurityError')),
+      remove: () => Promise.reject(new Error('SecurityError')),
+      clear: () => Promise.reject(new Error('SecurityError')),
+      setAside: () => {
+        throw new Error('SecurityError');
+      },
+    }));
+    try {
+      LocalStore.closeAllForTests();
+      await expect(LocalStore.openAll()).resolves.toBeUndefined();
+      await expect(userDetailsBox().put('locationName', 'Bhuj')).resolves.toBeUndefined();
+      expect(userDetailsBox().get('locationName')).toBe('Bhuj');
+      expect(userDetailsBox().memoryOnly).toBe(true);
+      blocked.mockRejectedValue(new Error('no storage'));
+      LocalStore.closeAllForTests();
+      await expect(LocalStore.openAll()).resolves.toBeUndefined();
+      expect(authStatusBox().toMap()).toEqual({});
+    } finally {
+      blocked.mockRestore();
+    }
   });
 
   it.each([

@@ -1,86 +1,59 @@
+import { crashReporting } from '@/platform/crashReporting';
 import { storageService } from '@/platform/storage';
 import type { BoxBackend } from '@/platform/storage/types';
 
-/** A floating-point value kept apart from whole numbers, so 77.0 stays "77.0". */
-export class Double {
-  constructor(readonly value: number) {}
+import { decode, encode, valueText, type StoreValue } from './storeEncoding';
 
-  toString(): string {
-    return doubleText(this.value);
-  }
+export { Double, doubleText, valueText, type StoreValue } from './storeEncoding';
+
+function report(error: unknown, reason: string): void {
+  crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack, reason });
 }
 
-/** The shortest text that reads back as the number, with at least one digit after the point. */
-export function doubleText(value: number): string {
-  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
-
-/** A stored value: true/false, a whole number, a Double, or a text. */
-export type StoreValue = boolean | number | Double | string;
-
-/** The text form of a stored value; nothing stored gives "null". */
-export function valueText(value: StoreValue | undefined | null): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof Double) return value.toString();
-  return String(value);
-}
-
-type Encoded = { k: 'b'; v: boolean } | { k: 'i'; v: number } | { k: 'd'; v: number } | { k: 's'; v: string };
-
-function encode(value: StoreValue): string {
-  let encoded: Encoded;
-  if (typeof value === 'boolean') encoded = { k: 'b', v: value };
-  else if (typeof value === 'number') encoded = { k: 'i', v: value };
-  else if (value instanceof Double) encoded = { k: 'd', v: value.value };
-  else encoded = { k: 's', v: value };
-  return JSON.stringify(encoded);
-}
-
-function decode(raw: string): StoreValue {
-  const parsed = JSON.parse(raw) as Encoded;
-  switch (parsed.k) {
-    case 'b':
-      if (typeof parsed.v !== 'boolean') throw new Error('bad value');
-      return parsed.v;
-    case 'i':
-      if (typeof parsed.v !== 'number') throw new Error('bad value');
-      return parsed.v;
-    case 'd':
-      if (typeof parsed.v !== 'number') throw new Error('bad value');
-      return new Double(parsed.v);
-    case 's':
-      if (typeof parsed.v !== 'string') throw new Error('bad value');
-      return parsed.v;
-    default:
-      throw new Error('unknown kind');
-  }
-}
-
-/** One named box. Reads are synchronous; a write is visible at once and persists in the background. */
+/**
+ * One named box. Reads are synchronous; a write is visible at once and persists in the background.
+ * A value that cannot be read costs only itself (it is kept aside); storage that cannot be read at
+ * all leaves the box in memory only, so that the app still starts.
+ */
 export class Box {
   private readonly values = new Map<string, StoreValue>();
   private readonly watchers = new Set<() => void>();
   private pending: Promise<void> = Promise.resolve();
+  /** Keys whose stored value could not be read at opening. */
+  readonly unreadableKeys: ReadonlySet<string>;
+  /** True when the stored data could not be reached: nothing is read or written there. */
+  readonly memoryOnly: boolean;
 
   constructor(
     readonly name: string,
     private readonly backend: BoxBackend,
   ) {
-    const all = backend.readAll();
-    let readable = all !== null;
-    if (all) {
+    let all: Record<string, string> | null;
+    try {
+      all = backend.readAll();
+    } catch {
+      all = null;
+    }
+    this.memoryOnly = all === null;
+    if (this.memoryOnly) report(new Error(`storage of ${name} cannot be read`), 'box opened in memory only');
+    const unreadable = new Set<string>();
+    for (const [key, raw] of Object.entries(all ?? {})) {
       try {
-        for (const [key, raw] of Object.entries(all)) this.values.set(key, decode(raw));
+        this.values.set(key, decode(raw));
       } catch {
-        readable = false;
+        unreadable.add(key);
+        this.keepAside(key, raw);
       }
     }
-    if (!readable) {
-      // Open empty, but keep what could not be read instead of overwriting it.
-      this.values.clear();
-      backend.quarantine();
+    this.unreadableKeys = unreadable;
+  }
+
+  private keepAside(key: string, raw: string): void {
+    try {
+      this.backend.setAside(key, raw);
+    } catch (error) {
+      // The value stays where it is; the next write of the key replaces it.
+      report(error, `unreadable ${this.name}.${key} not set aside`);
     }
   }
 
@@ -142,6 +115,7 @@ export class Box {
   }
 
   private queue(write: () => Promise<void>): Promise<void> {
+    if (this.memoryOnly) return this.pending;
     this.pending = this.pending.then(write, write);
     return this.pending;
   }
@@ -158,18 +132,57 @@ export type BoxName = (typeof boxNames)[keyof typeof boxNames];
 
 const openBoxes = new Map<string, Box>();
 
+/** Where a box lives when the device's storage cannot be opened at all. */
+const unreachable: BoxBackend = {
+  readAll: () => null,
+  set: async () => undefined,
+  remove: async () => undefined,
+  clear: async () => undefined,
+  setAside: () => undefined,
+};
+
+/** What survives a sign-out: the browsing location. */
+export const browsingLocationKeys = ['longitude', 'latitude', 'locationName'] as const;
+
+/**
+ * A signed-in mark without a readable token is a signed-out device: the customer's details go
+ * (the browsing location stays) and the auth status follows.
+ */
+function settleSignedInState(): void {
+  const auth = LocalStore.box(boxNames.authStatus);
+  const details = LocalStore.box(boxNames.userDetailsBox);
+  if (details.has('token')) return;
+  const tokenLost = details.unreadableKeys.has('token');
+  if (tokenLost) {
+    for (const key of Object.keys(details.toMap())) {
+      if (!(browsingLocationKeys as readonly string[]).includes(key)) void details.delete(key).catch((error: unknown) => report(error, 'sign-out'));
+    }
+  }
+  if (tokenLost || auth.get('isAuthenticated') === true) {
+    void auth.put('isAuthenticated', false).catch((error: unknown) => report(error, 'sign-out'));
+  }
+}
+
 export const LocalStore = {
   /** Opens the four boxes in order; start-up waits for it. */
   async openAll(): Promise<void> {
     for (const name of [boxNames.authStatus, boxNames.theme, boxNames.userDetailsBox, boxNames.language]) {
       await LocalStore.open(name);
     }
+    settleSignedInState();
   },
 
   async open(name: BoxName): Promise<Box> {
     const existing = openBoxes.get(name);
     if (existing) return existing;
-    const box = new Box(name, await storageService.openBox(name));
+    let backend: BoxBackend;
+    try {
+      backend = await storageService.openBox(name);
+    } catch (error) {
+      report(error, `box ${name} opened in memory only`);
+      backend = unreachable;
+    }
+    const box = new Box(name, backend);
     openBoxes.set(name, box);
     return box;
   },

@@ -2,11 +2,9 @@ import { Decimal } from 'decimal.js';
 import React from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppTheme } from '@/app/appProviders';
 import { openModal, showOverlayMessage, type BottomSheetOptions } from '@/app/appOverlays';
 import { AppTheme } from '@/app/appTheme';
-import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { deviceLocaleService } from '@/platform/deviceLocale';
 import { hapticsService } from '@/platform/haptics';
 import type { SystemBarsStyle } from '@/platform/systemBars/types';
@@ -15,6 +13,8 @@ import { SimpleAppBar, type SimpleAppBarProps } from '@/ui/widgets/simpleAppBar'
 import { systemUiOverlayStyle } from '@/ui/widgets/systemUiOverlay';
 
 import { argb } from './appColors';
+import { readAmount } from './decimalReading';
+import { priceSettings } from './priceSettings';
 import { svgAssets } from './svgAssets';
 
 export { MessageType, messageColors, messageIcon };
@@ -62,10 +62,25 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
 /** Shared helpers of every screen; they keep no state but the three currency fields. */
 export class UiUtils {
   /** The currency symbol shown in prices (set by the home tab from the settings). */
-  static systemCurrency: string | undefined;
-  static systemCurrencyCountryCode: string | undefined;
+  static get systemCurrency(): string | undefined {
+    return priceSettings.currencySymbol;
+  }
+  static set systemCurrency(value: string | undefined) {
+    priceSettings.currencySymbol = value;
+  }
+  static get systemCurrencyCountryCode(): string | undefined {
+    return priceSettings.currencyCountryCode;
+  }
+  static set systemCurrencyCountryCode(value: string | undefined) {
+    priceSettings.currencyCountryCode = value;
+  }
   /** The number of decimal places, as text. */
-  static decimalPointsForPrice: string | undefined;
+  static get decimalPointsForPrice(): string | undefined {
+    return priceSettings.decimalPoints;
+  }
+  static set decimalPointsForPrice(value: string | undefined) {
+    priceSettings.decimalPoints = value;
+  }
 
   /** The height pages leave free for the shell's bottom bar. */
   static readonly bottomNavigationBarHeight = 56;
@@ -82,13 +97,8 @@ export class UiUtils {
    * the decimal places. A text that is not a number gives "--".
    */
   static getPriceFormat(amount: string): string {
-    let value: Decimal;
-    try {
-      value = new Decimal(amount.replace(/,/g, '').trim());
-    } catch {
-      return unreadablePrice;
-    }
-    if (!value.isFinite()) return unreadablePrice;
+    const value = readAmount(amount);
+    if (value === undefined) return unreadablePrice;
     const placesText = (UiUtils.decimalPointsForPrice ?? '0').trim();
     if (!/^[+-]?\d+$/.test(placesText)) return unreadablePrice;
     const places = Math.min(20, Math.max(0, Number.parseInt(placesText, 10)));
@@ -116,15 +126,12 @@ export class UiUtils {
     return argb(Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status] : 0xff4caf50);
   }
 
-  /**
-   * Opens the sign-in dialog for guests and completes when it closes. Filled in by the
-   * sign-in dialog's module (`UiUtils.showLoginDialog = ...`).
-   */
+  /** Opens the sign-in dialog for guests and completes when it closes. Wired by the app root (`wireUiActions`). */
   static showLoginDialog: () => Promise<void> = async () => {
     throw new Error('The sign-in dialog is not registered');
   };
 
-  /** Signs the customer out on this device; filled in by the logout module. */
+  /** Signs the customer out on this device. Wired by the app root (`wireUiActions`). */
   static clearUserData: () => Promise<boolean> = async () => {
     throw new Error('clearUserData is not registered');
   };
@@ -149,7 +156,7 @@ export class UiUtils {
   }
 
   /** System bars in the theme's card colour, icons light under the dark theme. */
-  static getSystemUiOverlayStyle(theme: AppTheme = appCubits.get(AppThemeCubit).state.appTheme): SystemBarsStyle {
+  static getSystemUiOverlayStyle(theme: AppTheme): SystemBarsStyle {
     return systemUiOverlayStyle(theme);
   }
 

@@ -1,20 +1,17 @@
 import type { JsonMap } from '@/utils/api';
 import { jsonText, JsonReadError, optText, textOr } from '@/utils/json';
-import { UiUtils } from '@/utils/uiUtils';
+import { readIsoDay } from '@/utils/isoDate';
+import { priceSettings } from '@/utils/priceSettings';
 
-const isoDate = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The day of an ISO 8601 date (with or without a time of day) as "dd-MM-yyyy". */
+/** The day of an ISO 8601 date (any of its forms, with or without a time of day) as "dd-MM-yyyy". */
 export function promoDate(value: unknown, key: string): string {
   const textForm = jsonText(value).trim();
-  const match = isoDate.exec(textForm);
-  if (!match) throw new JsonReadError(`"${key}" is not a date: "${textForm}"`);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const daysInMonth = month >= 1 && month <= 12 ? new Date(Date.UTC(year, month, 0)).getUTCDate() : 0;
-  if (day < 1 || day > daysInMonth) throw new JsonReadError(`"${key}" is not a date: "${textForm}"`);
-  const [hour, minute, second] = [match[4], match[5], match[6]].map((part) => Number(part ?? 0));
-  if (hour > 23 || minute > 59 || second > 59) throw new JsonReadError(`"${key}" is not a date: "${textForm}"`);
-  return `${match[3]}-${match[2]}-${match[1].replace(/^\+/, '')}`;
+  const day = readIsoDay(textForm);
+  if (!day) throw new JsonReadError(`"${key}" is not a date: "${textForm}"`);
+  const year = day.year < 0 ? `-${String(-day.year).padStart(4, '0')}` : String(day.year).padStart(4, '0');
+  return `${twoDigits(day.day)}-${twoDigits(day.month)}-${year}`;
 }
 
 /** One promo code that a provider offers. */
@@ -41,7 +38,7 @@ export class Promocode {
 
   static fromJson(json: JsonMap): Promocode {
     const type = optText(json, 'discount_type');
-    const discountType = type === 'percentage' ? '%' : type === 'amount' ? UiUtils.systemCurrency : type;
+    const discountType = type === 'percentage' ? '%' : type === 'amount' ? priceSettings.currencySymbol : type;
     const code = new Promocode(
       optText(json, 'id'),
       optText(json, 'promo_code'),

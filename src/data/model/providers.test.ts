@@ -45,6 +45,7 @@ describe('Providers.fromJson', () => {
   it.each([
     ['a rating that is a number', { ratings: 4.5 }],
     ['a rating that is not a number', { ratings: 'good' }],
+    ['a rating in hex', { ratings: '0x4' }],
     ['an empty rating', { ratings: '' }],
     ['"is_available_now" as the text "1"', { is_available_now: '1' }],
     ['a company name that is a number', { company_name: 7 }],

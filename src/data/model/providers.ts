@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { JsonMap } from '@/utils/api';
+import { readDecimal } from '@/utils/decimalReading';
 import { JsonReadError, optList, optText, textOr } from '@/utils/json';
 
 export const weekDays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -33,13 +34,8 @@ export interface DayTimes {
 
 /** The average with exactly one decimal, halves rounded up: 4.25 → "4.3", 5 → "5.0". */
 function oneDecimal(text: string): string {
-  let value: Decimal;
-  try {
-    value = new Decimal(text.trim());
-  } catch {
-    throw new JsonReadError(`"ratings" is not a number: "${text}"`);
-  }
-  if (!value.isFinite()) throw new JsonReadError(`"ratings" is not a number: "${text}"`);
+  const value = readDecimal(text);
+  if (value === undefined) throw new JsonReadError(`"ratings" is not a number: "${text}"`);
   return value.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toFixed(1);
 }
 

@@ -90,10 +90,16 @@ describe('AddressRepository', () => {
     expect(await failureOf(new AddressRepository().fetchAddress())).toMatch(message);
   });
 
-  it('addAddress returns the reply whole, a refusal included', async () => {
-    const reply = { error: true, message: 'Please enter the address', data: [] };
-    fakeFetch({ json: reply });
-    await expect(new AddressRepository().addAddress(newAddress)).resolves.toEqual(reply);
+  it.each([
+    ['a refusal', { error: true, message: 'Please enter the address', data: [] }, { refused: true, message: 'Please enter the address' }],
+    ['a save with the saved row', { error: false, message: 'Address added', data: [{ id: '9', city_name: 'Bhuj' }] }, { refused: false, savedId: '9' }],
+    ['"error" as the text "true", a save', { error: 'true', message: 'x' }, { refused: false, savedId: undefined }],
+    ['a save whose row cannot be read', { error: false, data: [{ id: 9 }] }, { refused: false, savedId: undefined }],
+    ['a save whose "data" is no list', { error: false, data: {} }, { refused: false, savedId: undefined }],
+  ])('addAddress reads %s', async (_name, json, expected) => {
+    fakeFetch({ json });
+    const reply = await new AddressRepository().addAddress(newAddress);
+    expect(reply.refused ? reply : { refused: false, savedId: reply.saved?.id }).toEqual(expected);
   });
 
   it.each([

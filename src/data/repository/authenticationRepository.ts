@@ -2,7 +2,7 @@ import { UserDetailsModel } from '@/data/model/userDetailsModel';
 import { locationService } from '@/platform/location';
 import { phoneAuthService } from '@/platform/phoneAuth';
 import { PhoneAuthException, type PhoneAuthService } from '@/platform/phoneAuth/types';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, ApiException, apiRequest, errorText } from '@/utils/api';
 import { asObject, jsonText } from '@/utils/json';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
@@ -76,16 +76,14 @@ export class AuthenticationRepository {
 
   /** "verify_user": who the backend takes this number for. */
   async verifyUserMobileNumberFromAPI(countryCode: string, mobileNumber: string): Promise<VerifyUserResult> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: { mobile: mobileNumber, country_code: countryCode },
         url: Api.verifyUser,
         useAuthToken: false,
       });
       return { error: reply.error, status_code: reply.message_code };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** "manage_user": signs the customer in with the backend and stores the bearer token and the record. */
@@ -95,7 +93,7 @@ export class AuthenticationRepository {
     longitude: string;
     mobileNumber: string;
   }): Promise<UserDetailsModel> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: {
           country_code: args.countryCode,
@@ -120,9 +118,7 @@ export class AuthenticationRepository {
       }
       await Promise.all(Object.entries(map).map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value))));
       return user;
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /**

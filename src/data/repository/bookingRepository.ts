@@ -1,6 +1,6 @@
 import { Booking } from '@/data/model/booking';
 import { PickedImageFile } from '@/data/model/updateUserDetails';
-import { Api, ApiException, FilePart, errorText, type FormMap } from '@/utils/api';
+import { Api, apiRequest, FilePart, type FormMap } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
 import { lookupMediaType } from '@/utils/mediaType';
 
@@ -47,57 +47,47 @@ function actionReply(reply: Record<string, unknown>): BookingActionReply {
 export class BookingRepository {
   /** The caller's form carries "limit", "offset" and "status". A reply with "error" true is an empty page. */
   async fetchBookingDetails(form: FormMap): Promise<BookingsPage> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: form, url: Api.getOrderBooking, useAuthToken: true });
       if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" is not true or false');
       if (reply.error) return { bookingDetails: [], totalBookings: 0 };
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       const bookingDetails = reply.data.map((row) => Booking.fromJson(asObject(row, 'booking')));
       return { bookingDetails, totalBookings: wholeNumber(reply.total, '"total"') };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async changeBookingStatus(bookingId: string): Promise<BookingActionReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: { order_id: bookingId, status: 'cancelled' },
         url: Api.changeBookingStatus,
         useAuthToken: true,
       });
       return actionReply(reply);
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The invoice file's bytes, whatever the reply holds. */
   async downloadInvoice(bookingId: string): Promise<Uint8Array> {
-    try {
+    return apiRequest(async () => {
       return await Api.downloadAPI({ body: { order_id: bookingId }, url: Api.downloadInvoice });
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async submitReviewToService({ rating, comment, images, serviceId }: ReviewSubmission): Promise<BookingActionReply> {
-    try {
+    return apiRequest(async () => {
       const body: FormMap = { comment, rating, service_id: serviceId };
       images.forEach((image, index) => {
         body[`images[${index}]`] = reviewImagePart(image);
       });
       return actionReply(await Api.post({ body, url: Api.addRating, useAuthToken: true }));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async addOnlinePaymentTransaction(form: FormMap): Promise<BookingActionReply> {
-    try {
+    return apiRequest(async () => {
       return actionReply(await Api.post({ body: form, url: Api.addTransaction, useAuthToken: true }));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

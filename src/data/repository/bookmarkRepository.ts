@@ -1,5 +1,5 @@
 import { Providers } from '@/data/model/providers';
-import { Api, ApiException, errorText, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, type FormMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export interface BookmarkPage {
@@ -8,11 +8,17 @@ export interface BookmarkPage {
   totalBookmark: string;
 }
 
+/** What an add or a removal answered. */
+export interface BookmarkChangeReply {
+  refused: boolean;
+  message: string | undefined;
+}
+
 /** The customer's bookmarked providers ("book_mark": list, add, remove). */
 export class BookmarkRepository {
   /** `form` carries "type" "list", "limit", "offset" and the browsing point. */
   async getBookmark(form: FormMap): Promise<BookmarkPage> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: form, url: Api.bookMark, useAuthToken: true });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of book_mark is not a list');
       const total = reply.total;
@@ -20,25 +26,22 @@ export class BookmarkRepository {
         bookmark: reply.data.map((row) => Providers.fromJson(asObject(row, 'a bookmarked provider'))),
         totalBookmark: total === undefined || total === null ? '0' : jsonText(total),
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
-  /** The whole reply; its "error" and "message" are the caller's to judge. */
-  addBookmark(partnerId: string): Promise<JsonMap> {
+  /** Whether the backend refused the add ("error" true), with its message when it gave a text. */
+  addBookmark(partnerId: string): Promise<BookmarkChangeReply> {
     return this.change(partnerId, 'add');
   }
 
-  removeBookmark(partnerId: string): Promise<JsonMap> {
+  removeBookmark(partnerId: string): Promise<BookmarkChangeReply> {
     return this.change(partnerId, 'remove');
   }
 
-  private async change(partnerId: string, type: 'add' | 'remove'): Promise<JsonMap> {
-    try {
-      return await Api.post({ body: { partner_id: partnerId, type }, url: Api.bookMark, useAuthToken: true });
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+  private async change(partnerId: string, type: 'add' | 'remove'): Promise<BookmarkChangeReply> {
+    return apiRequest(async () => {
+      const reply = await Api.post({ body: { partner_id: partnerId, type }, url: Api.bookMark, useAuthToken: true });
+      return { refused: reply.error === true, message: typeof reply.message === 'string' ? reply.message : undefined };
+    });
   }
 }

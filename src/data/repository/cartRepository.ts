@@ -1,7 +1,7 @@
 import { AllSlots } from '@/data/model/allSlots';
 import { Cart } from '@/data/model/cart';
 import { Promocode } from '@/data/model/promocode';
-import { Api, ApiException, errorText, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, ApiException, apiRequest, type FormMap, type JsonMap } from '@/utils/api';
 import { asObject, isJsonObject, JsonReadError } from '@/utils/json';
 
 /** A change of the cart: the backend's verdict and the whole cart it answered with. */
@@ -69,35 +69,29 @@ async function post(body: FormMap, url: string): Promise<JsonMap> {
 /** Every request of checkout; each holder makes its own instance. */
 export class CartRepository {
   async getUserCart(): Promise<Cart> {
-    try {
+    return apiRequest(async () => {
       return Cart.fromJson(await post({}, Api.getCart));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** `quantity` is what the line is to hold from now on, not a difference. */
   async addServiceIntoCart(quantity: number, serviceId: number): Promise<CartChangeResult> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ qty: quantity, service_id: serviceId }, Api.manageCart);
       return { error: reply.error, message: reply.message, cartData: Cart.fromJson(reply) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async removeServiceFromCart(serviceId: number): Promise<CartChangeResult> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ service_id: serviceId }, Api.removeFromCart);
       return { error: reply.error, message: reply.message, cartData: Cart.fromJson(reply) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The provider's slots of one day ("yyyy-MM-dd"); a reply that can't be read fails. */
   async fetchTimeSlots(providerId: number, day: string): Promise<TimeSlots> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ partner_id: providerId, date: day }, Api.getAvailableSlots);
       if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of get_available_slots is not true or false');
       if (typeof reply.message !== 'string') throw new JsonReadError('"message" of get_available_slots is not a text');
@@ -105,37 +99,31 @@ export class CartRepository {
       // A day without a slot list is a day without slots: the reply's message then says why.
       const rows = isJsonObject(reply.data) && Array.isArray(reply.data.all_slots) ? reply.data.all_slots : [];
       return { error: false, message: reply.message, slots: rows.map((row) => AllSlots.fromJson(asObject(row, 'a time slot'))) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** Whether the provider takes a booking at that day ("yyyy-MM-dd") and time ("HH:mm:ss"). */
   async validateCustomTime(providerId: string, day: string, time: string): Promise<CartActionReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ date: day, time, partner_id: providerId }, Api.validateCustomTime);
       return { error: reply.error, message: reply.message };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async validatePromocode(promoCode: string, finalTotal: string): Promise<PromocodeCheck> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ promo_code: promoCode, final_total: finalTotal }, Api.validatePromocode);
       if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of validate_promo_code is not true or false');
       if (reply.error) return { error: reply.error, message: reply.message };
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of validate_promo_code is not a list');
       const first = asObject(reply.data[0], 'the first entry of "data"');
       return { error: reply.error, message: reply.message, discountAmount: first.final_discount, finalOrderAmount: first.final_total };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** A reply with "error" true fails with the reply's message. */
   async placeOrder(order: OrderForm): Promise<PlacedOrder> {
-    try {
+    return apiRequest(async () => {
       const body: FormMap = { promo_code: order.promoCode, payment_method: order.paymentMethod };
       if (order.addressId !== undefined) body.address_id = order.addressId;
       body.status = 'awaiting';
@@ -147,30 +135,24 @@ export class CartRepository {
       if (reply.error === true) throw new ApiException(typeof reply.message === 'string' ? reply.message : String(reply.message));
       const data = asObject(reply.data, '"data" of place_order');
       return { orderId: data.order_id, error: reply.error, message: reply.message, paypalLink: data.paypal_link };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async createRazorpayOrderId(orderId: string): Promise<string> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ order_id: orderId }, Api.createRazorpayOrder);
       const id = asObject(reply.data, '"data" of razorpay_create_order').id;
       if (typeof id !== 'string') throw new JsonReadError('the Razorpay order id is not a text');
       return id;
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The provider's promo codes; one code that cannot be read fails the list. */
   async fetchPromocodes(providerId: string): Promise<Promocode[]> {
-    try {
+    return apiRequest(async () => {
       const reply = await post({ partner_id: providerId }, Api.getPromocode);
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_promo_codes is not a list');
       return reply.data.map((row) => Promocode.fromJson(asObject(row, 'a promo code')));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -107,6 +107,7 @@ describe('home, service and bookmark requests', () => {
       ['an empty reply object', {}, 0, '0'],
       ['"data" [] without "total"', { data: [] }, 0, undefined],
       ['"error" true with a list is a page', { error: true, data: [{ id: '1001' }], total: '1' }, 1, '1'],
+      ['"total" as a JSON number', { data: [{ id: '1001' }], total: 12 }, 1, '12'],
     ])('%s', async (_name, json, count, total) => {
       fakeFetch({ json });
       const page = await new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' });
@@ -138,9 +139,13 @@ describe('home, service and bookmark requests', () => {
       await failureOf(new BookmarkRepository().getBookmark({ type: 'list' }));
     });
 
-    it('an add hands the whole reply back', async () => {
-      fakeFetch({ json: { error: true, message: 'Provider is already bookmarked', data: [] } });
-      expect(await new BookmarkRepository().addBookmark('101')).toEqual({ error: true, message: 'Provider is already bookmarked', data: [] });
+    it.each([
+      ['a refusal', { error: true, message: 'Provider is already bookmarked', data: [] }, { refused: true, message: 'Provider is already bookmarked' }],
+      ['an acceptance', { error: false, message: 'Added', data: [] }, { refused: false, message: 'Added' }],
+      ['"error" as a text is no refusal; a message that is no text is none', { error: 'true', message: 7 }, { refused: false, message: undefined }],
+    ])('an add reads %s', async (_name, json, expected) => {
+      fakeFetch({ json });
+      expect(await new BookmarkRepository().addBookmark('101')).toEqual(expected);
     });
   });
 });

@@ -1,12 +1,12 @@
 import { CategoryModel } from '@/data/model/categoryModel';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, apiRequest } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
 /** The service categories for the browsing location. */
 export class CategoryRepository {
   async fetchCategory(): Promise<CategoryModel[]> {
-    try {
+    return apiRequest(async () => {
       const box = userDetailsBox();
       const reply = await Api.post({
         body: { longitude: box.text('longitude'), latitude: box.text('latitude') },
@@ -15,8 +15,6 @@ export class CategoryRepository {
       });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       return reply.data.map((row) => CategoryModel.fromJson(asObject(row, 'category')));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,17 +1,15 @@
 import { AppConfig } from '@/app/config';
 import { PlacesModel } from '@/data/model/placesModel';
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, type JsonMap } from '@/utils/api';
 import { asObject } from '@/utils/json';
 
 /** The Places web service: search by name and the point of a place. */
 export class GooglePlaceRepository {
   async searchLocationsFromPlaceAPI(text: string): Promise<PlacesModel> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.get({ queryParameters: { key: AppConfig.placesApiKey, input: text }, url: Api.placeAPI });
       return PlacesModel.fromJson(reply);
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The "result" → "geometry" → "location" object of the place, with "lat" and "lng". */

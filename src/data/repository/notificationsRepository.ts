@@ -1,5 +1,5 @@
 import { NotificationDataModel } from '@/data/model/notificationDataModel';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, apiRequest } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export const notificationsPageSize = 10;
@@ -22,7 +22,7 @@ function isEmpty(value: unknown): boolean {
 
 export class NotificationsRepository {
   async getNotifications(offset: string): Promise<NotificationsPage> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: { limit: String(notificationsPageSize), offset },
         url: Api.getNotifications,
@@ -34,13 +34,11 @@ export class NotificationsRepository {
         notificationList: reply.data.map((row) => NotificationDataModel.fromJson(asObject(row, 'notification'))),
         totalNotifications: jsonText(reply.total),
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async deleteNotification(id: string): Promise<ManageNotificationReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: { notification_id: id, delete_notification: '1' },
         url: Api.manageNotification,
@@ -48,8 +46,6 @@ export class NotificationsRepository {
       });
       if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" is not true or false');
       return { error: reply.error, message: jsonText(reply.message) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

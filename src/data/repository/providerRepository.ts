@@ -1,5 +1,5 @@
 import { Providers } from '@/data/model/providers';
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, type JsonMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
@@ -38,7 +38,7 @@ function readList(reply: JsonMap): ProviderListResult {
 /** Every request about providers. */
 export class ProviderRepository {
   async fetchProviderList({ categoryId, filter, providerId, subCategoryId }: ProviderListQuery = {}): Promise<ProviderListResult> {
-    try {
+    return apiRequest(async () => {
       const body: Record<string, string> = { ...storedPoint() };
       const optional: [string, string | undefined][] = [
         ['category_id', categoryId],
@@ -48,19 +48,15 @@ export class ProviderRepository {
       ];
       for (const [key, value] of optional) if (value !== undefined && value !== '') body[key] = value;
       return readList(await Api.post({ body, url: Api.getProviders, useAuthToken: false }));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** One page of 10 matches from `offset`. */
   async searchProvider(offset: string, searchText: string): Promise<ProviderListResult> {
-    try {
+    return apiRequest(async () => {
       const body = { ...storedPoint(), search: searchText, limit: '10', offset };
       return readList(await Api.post({ body, url: Api.getProviders, useAuthToken: false }));
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   async checkProviderAvailability(
@@ -69,15 +65,13 @@ export class ProviderRepository {
     latitude: string,
     longitude: string,
   ): Promise<ProviderAvailabilityResult> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({
         body: { latitude, longitude, is_checkout_process: isCheckoutProcess },
         url: Api.checkProviderAvailability,
         useAuthToken: sendAuthToken,
       });
       return { error: reply.error, message: jsonText(reply.message) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Reviews } from '@/data/model/reviews';
-import { Api, ApiException, errorText, type FormMap } from '@/utils/api';
+import { Api, apiRequest, type FormMap } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
 
 export interface ReviewsReply {
@@ -15,7 +15,7 @@ export class ReviewRepository {
    * (an empty id is still sent; without one the field is left out).
    */
   async getReviews(providerId: string, serviceId?: string): Promise<ReviewsReply> {
-    try {
+    return apiRequest(async () => {
       const form: FormMap = { partner_id: providerId };
       if (serviceId !== undefined && serviceId !== null) form.service_id = serviceId;
       Object.assign(form, { order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
@@ -23,8 +23,6 @@ export class ReviewRepository {
       if (Object.keys(reply).length === 0) return { Reviews: [], totalReviews: '0' };
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_ratings is not a list');
       return { Reviews: reply.data.map((row) => Reviews.fromJson(asObject(row, 'a review'))), totalReviews: reply.total };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

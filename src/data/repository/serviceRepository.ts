@@ -1,6 +1,6 @@
 import { Services } from '@/data/model/services';
-import { Api, ApiException, errorText } from '@/utils/api';
-import { asObject, JsonReadError, optText } from '@/utils/json';
+import { Api, apiRequest } from '@/utils/api';
+import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
 export interface ServicesPage {
@@ -12,7 +12,7 @@ export interface ServicesPage {
 /** A provider's services at the browsing location, ten at a time. */
 export class ServiceRepository {
   async getServices({ useAuthToken, offset, providerId }: { useAuthToken: boolean; offset: string; providerId: string }): Promise<ServicesPage> {
-    try {
+    return apiRequest(async () => {
       const box = userDetailsBox();
       const reply = await Api.post({
         body: { latitude: box.text('latitude'), longitude: box.text('longitude'), partner_id: providerId, limit: '10', offset },
@@ -24,10 +24,9 @@ export class ServiceRepository {
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_services is not a list');
       return {
         services: reply.data.map((row) => Services.fromJson(asObject(row, 'a service'))),
-        totalServices: optText(reply, 'total'),
+        // Taken as it comes: a number is as good as a text holding it.
+        totalServices: reply.total === undefined || reply.total === null ? undefined : jsonText(reply.total),
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { SubCategory } from '@/data/model/subCategory';
-import { Api, ApiException, errorText } from '@/utils/api';
+import { Api, apiRequest } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
@@ -10,14 +10,12 @@ export interface SubCategoryResult {
 /** The sub-categories one level below a category. */
 export class SubCategoryRepository {
   async fetchSubCategory(categoryId: string): Promise<SubCategoryResult> {
-    try {
+    return apiRequest(async () => {
       const box = userDetailsBox();
       const body = { category_id: categoryId, longitude: box.text('longitude'), latitude: box.text('latitude') };
       const reply = await Api.post({ body, url: Api.getSubCategories, useAuthToken: false });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_sub_categories is not a list');
       return { subCategoryList: reply.data.map((row) => SubCategory.fromJson(asObject(row, 'a sub-category'))) };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { Faqs } from '@/data/model/faqs';
 import { Payment } from '@/data/model/payment';
-import { Api, ApiException, errorText, type FormMap } from '@/utils/api';
+import { Api, apiRequest, type FormMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export interface PaymentDetailsReply {
@@ -21,21 +21,19 @@ export interface FaqsReply {
 export class SystemRepository {
   /** The whole help centre in one request, no sign-in needed. */
   async getFandQ(): Promise<FaqsReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: { limit: '100', offset: '0' }, url: Api.getfandqSettings, useAuthToken: false });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       return {
         fandqdata: reply.data.map((row) => Faqs.fromJson(asObject(row, 'faq'))),
         totalfaqs: reply.total,
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** The payment history in one request; the reply's "error" is not consulted. */
   async getUserPaymentDetails(form: FormMap = { limit: '100', offset: '0' }): Promise<PaymentDetailsReply> {
-    try {
+    return apiRequest(async () => {
       const reply = await Api.post({ body: form, url: Api.getTransactions, useAuthToken: true });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       const total = reply.total === undefined || reply.total === null ? 0 : Number.parseInt(jsonText(reply.total), 10);
@@ -43,8 +41,6 @@ export class SystemRepository {
         paymentDetails: reply.data.map((row) => Payment.fromJson(asObject(row, 'transaction'))),
         total: Number.isNaN(total) ? 0 : total,
       };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 }

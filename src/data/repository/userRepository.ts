@@ -1,5 +1,5 @@
 import { PickedImageFile, UpdateUserDetails } from '@/data/model/updateUserDetails';
-import { Api, ApiException, FilePart, errorText, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, ApiException, apiRequest, FilePart, type FormMap, type JsonMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 import { lookupMediaType } from '@/utils/mediaType';
@@ -27,7 +27,7 @@ function photoPart(image: unknown): FilePart | undefined {
 
 export class UserRepository {
   async updateUserDetails(details: UpdateUserDetails): Promise<UpdateUserReply> {
-    try {
+    return apiRequest(async () => {
       const body: FormMap = {
         username: details.username ?? '',
         mobile: details.phone ?? '',
@@ -50,9 +50,7 @@ export class UserRepository {
         }),
       );
       return { data, message: jsonText(reply.message), error: reply.error };
-    } catch (error) {
-      throw new ApiException(errorText(error));
-    }
+    });
   }
 
   /** Records the push token; the reply is not read and every failure is dropped. */

@@ -76,18 +76,14 @@ class MmkvBox implements BoxBackend {
     for (const key of this.secretNames) await this.remove(key);
   }
 
-  quarantine(): void {
-    const aside = createMMKV({ id: `${this.name}.unreadable.${Date.now()}` });
-    try {
-      for (const key of this.mmkv.getAllKeys()) {
-        const raw = this.mmkv.getString(key);
-        if (raw !== undefined) aside.set(key, raw);
-      }
-    } catch {
-      // Nothing readable to keep; the original file stays untouched below.
+  setAside(key: string, raw: string): void {
+    if (this.secretNames.includes(key)) {
+      // A secret is never copied into plain storage: an unreadable one is only dropped.
+      this.remove(key).catch(() => undefined);
       return;
     }
-    this.mmkv.clearAll();
+    createMMKV({ id: `${this.name}.unreadable` }).set(key, raw);
+    this.mmkv.remove(key);
   }
 }
 

@@ -16,6 +16,11 @@ function area(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'l
   };
 }
 
+/** The browser storage key of one value of a box ("hovani.userDetailsBox.token"). */
+export function webStorageKey(box: string, key: string): string {
+  return `hovani.${box}.${key}`;
+}
+
 class LocalBox implements BoxBackend {
   constructor(private readonly prefix: string) {}
 
@@ -52,19 +57,16 @@ class LocalBox implements BoxBackend {
     for (const key of this.keys()) area().removeItem(key);
   }
 
-  quarantine(): void {
+  setAside(key: string, raw: string): void {
     const store = area();
-    const stamp = Date.now();
-    for (const key of this.keys()) {
-      store.setItem(`unreadable.${stamp}.${key}`, store.getItem(key) ?? '');
-      store.removeItem(key);
-    }
+    store.setItem(`unreadable.${this.prefix}${key}`, raw);
+    store.removeItem(this.prefix + key);
   }
 }
 
 export const storageService = {
   async openBox(name: string): Promise<BoxBackend> {
-    return new LocalBox(`hovani.${name}.`);
+    return new LocalBox(webStorageKey(name, ''));
   },
 } satisfies StorageService;
 

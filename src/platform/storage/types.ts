@@ -5,8 +5,8 @@ export interface BoxBackend {
   set(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
-  /** Keeps unreadable data aside so that a fresh box does not overwrite it. */
-  quarantine(): void;
+  /** Keeps one unreadable value aside (one copy per key, replacing an earlier one) and removes it from the box. */
+  setAside(key: string, raw: string): void;
 }
 
 export interface StorageService {

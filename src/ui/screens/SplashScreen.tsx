@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppTheme, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
@@ -47,8 +46,8 @@ export function newerVersionAvailable(general: GeneralSettings): boolean {
 }
 
 /** After the wait: the shell, the onboarding on a first start, or the login. */
-function openStartPage(): void {
-  if (appCubits.get(AuthenticationCubit).state instanceof AuthenticatedState) {
+function openStartPage(authentication: AuthenticationCubit): void {
+  if (authentication.state instanceof AuthenticatedState) {
     void Navigator.pushReplacementNamed('/navigationBar');
     return;
   }
@@ -74,6 +73,7 @@ export function SplashScreen() {
   const countryCodeCubit = useCubit(CountryCodeCubit);
   const userDetailsCubit = useCubit(UserDetailsCubit);
   const geolocationCubit = useCubit(GeolocationCubit);
+  const authenticationCubit = useCubit(AuthenticationCubit);
   const settingsState = useCubitState(settingsCubit);
   const translate = useTranslate();
   const theme = useAppTheme();
@@ -128,7 +128,7 @@ export function SplashScreen() {
     }
     gateTimers.current.push(
       setTimeout(() => {
-        openStartPage();
+        openStartPage(authenticationCubit);
         if (newer) void Navigator.pushNamed('/appUpdateScreen', { isForceUpdate: false });
       }, splashWaitMs),
     );

@@ -1,9 +1,8 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { CubitScope, CubitScopeProvider, useCubit, useCubitState } from '@/app/cubitProvider';
+import { CubitScope, CubitScopeProvider, useCubit, useCubitScope, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
@@ -20,11 +19,10 @@ import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { AppColors } from '@/utils/appColors';
 import { AppQuickActions } from '@/utils/appQuickActions';
-import '@/utils/clearUserData';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { AppText } from './appText';
-import { AppAlertDialog } from './customDialogBox';
+import { AppAlertDialog } from './appAlertDialog';
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { CustomRoundedButton } from './customRoundedButton';
 
@@ -50,11 +48,11 @@ function openDialog(child: React.ReactNode): OpenDialog & { closed: Promise<unkn
 }
 
 /** After a sign-out: every app-wide holder shows the guest view. */
-function resetSignedInHolders(): void {
-  appCubits.get(AuthenticationCubit).checkStatus();
-  appCubits.get(UserDetailsCubit).clearCubit();
-  appCubits.get(CartCubit).clearCartCubit();
-  appCubits.get(BookmarkCubit).clearBookMarkCubit();
+function resetSignedInHolders(holders: CubitScope): void {
+  holders.get(AuthenticationCubit).checkStatus();
+  holders.get(UserDetailsCubit).clearCubit();
+  holders.get(CartCubit).clearCartCubit();
+  holders.get(BookmarkCubit).clearBookMarkCubit();
 }
 
 const resetShortcuts = () => void AppQuickActions.createAppQuickActions().catch(() => undefined);
@@ -74,6 +72,7 @@ function TextButton({ label, onTap, testID }: { label: string; onTap: () => void
 
 function LogoutDialog({ dialog }: { dialog: () => OpenDialog }) {
   const translate = useTranslate();
+  const holders = useCubitScope();
   // A second tap while the first logout runs does nothing.
   const running = useRef(false);
 
@@ -87,7 +86,7 @@ function LogoutDialog({ dialog }: { dialog: () => OpenDialog }) {
       return;
     }
     nextTurn(() => {
-      resetSignedInHolders();
+      resetSignedInHolders(holders);
       dialog().close();
       resetShortcuts();
     });
@@ -165,7 +164,7 @@ function DeleteUserAccountDialog({ dialog }: { dialog: () => OpenDialog }) {
 }
 
 /** What the deletion dialog does with each outcome; runs even when the dialog was closed meanwhile. */
-async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog): Promise<void> {
+async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog, holders: CubitScope): Promise<void> {
   if (state instanceof DeleteUserAccountSuccess) {
     const cleared = await UiUtils.clearUserData();
     if (!cleared) {
@@ -175,7 +174,7 @@ async function onDeletionState(state: DeleteUserAccountState, dialog: OpenDialog
     }
     void UiUtils.showMessage('accountDeletedSuccessfully', MessageType.success);
     nextTurn(() => {
-      resetSignedInHolders();
+      resetSignedInHolders(holders);
       resetShortcuts();
       dialog.close();
     });
@@ -198,7 +197,7 @@ export const AccountDialogs = {
    * the dialog, so a dialog closed by a tap outside it while the deletion runs still signs out
    * a deleted account.
    */
-  deleteUserAccount(parent: CubitScope = appCubits): Promise<unknown> {
+  deleteUserAccount(parent: CubitScope): Promise<unknown> {
     const scope = new CubitScope([[DeleteUserAccountCubit, () => new DeleteUserAccountCubit(new AuthenticationRepository())]], parent);
     const cubit = scope.get(DeleteUserAccountCubit);
     const opened: ReturnType<typeof openDialog> = openDialog(
@@ -209,7 +208,7 @@ export const AccountDialogs = {
     const stop = cubit.subscribe((state) => {
       if (!(state instanceof DeleteUserAccountSuccess || state instanceof DeleteUserAccountFailure)) return;
       stop();
-      void onDeletionState(state, opened).finally(() => scope.close());
+      void onDeletionState(state, opened, parent).finally(() => scope.close());
     });
     void opened.closed.then(() => {
       // Nothing was asked: the holder ends with the dialog.

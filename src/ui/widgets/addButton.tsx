@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import type { RouteHolders } from '@/app/routes';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import {
   AddServiceIntoCartCubit,
   AddServiceIntoCartFailure,
@@ -32,21 +30,6 @@ const buttonHeight = 35;
 const buttonRadius = 5;
 const iconSize = 18;
 
-/**
- * The pair of holders that a service card makes for its add button, each over a new repository.
- * Make them once per card (`useState(cartChangeHolders)`): new entries make new holders.
- */
-export function cartChangeHolders(): RouteHolders {
-  return [
-    [AddServiceIntoCartCubit, () => new AddServiceIntoCartCubit(new CartRepository())],
-    [RemoveServiceFromCartCubit, () => new RemoveServiceFromCartCubit(new CartRepository())],
-  ];
-}
-
-function isGuest(): boolean {
-  return appCubits.get(AuthenticationCubit).state instanceof UnAuthenticatedState;
-}
-
 /** A whole number from a service id text ("1001"); the backend takes ids as whole numbers. */
 function wholeNumber(text: string): number {
   return Number.parseInt(text, 10);
@@ -64,8 +47,11 @@ export interface AddButtonProps {
 export function AddButton({ serviceId, maxQuantity, quantity }: AddButtonProps) {
   const colors = useAppColors();
   const translate = useTranslate();
-  const addHolder = useCubit(AddServiceIntoCartCubit);
-  const removeHolder = useCubit(RemoveServiceFromCartCubit);
+  // The button's own pair of holders, each over a new repository, closed with the button.
+  const addHolder = useOwnCubit(() => new AddServiceIntoCartCubit(new CartRepository()));
+  const removeHolder = useOwnCubit(() => new RemoveServiceFromCartCubit(new CartRepository()));
+  const authentication = useCubit(AuthenticationCubit);
+  const isGuest = () => authentication.state instanceof UnAuthenticatedState;
   const addState = useCubitState(addHolder);
   const removeState = useCubitState(removeHolder);
   const cartCubit = useCubit(CartCubit);

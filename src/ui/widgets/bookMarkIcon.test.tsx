@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { Providers } from '@/data/model/providers';
 import { setVibratorForTests, takeBuzzesForTests } from '@/platform/haptics';
@@ -115,6 +116,7 @@ describe('BookMarkIcon', () => {
     expect(screen.getByTestId('bookmarkIcon.101.filled')).toBeTruthy();
     await act(async () => {
       await authStatusBox().put('isAuthenticated', false);
+      appCubits.get(AuthenticationCubit).checkStatus();
       appCubits.get(BookmarkCubit).clearBookMarkCubit();
     });
     expect(screen.getByTestId('bookmarkIcon.101.empty')).toBeTruthy();

@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { appCubits } from '@/app/appCubits';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import {
@@ -21,20 +20,15 @@ import { CustomToolTip } from './customToolTip';
 
 const iconSize = 24;
 
-/** The icon's own add and removal holder: made on first use, closed with the icon. */
-function useOwnStatusHolder(): UpdateProviderBookmarkStatusCubit {
-  const [holder] = useState(() => new UpdateProviderBookmarkStatusCubit(new BookmarkRepository()));
-  useEffect(() => () => holder.close(), [holder]);
-  return holder;
-}
-
 /** Filled while the app-wide list holds the provider; a tap adds or removes it. */
 export function BookMarkIcon({ provider }: { provider: Providers }) {
   const colors = useAppColors();
   const translate = useTranslate();
   const bookmarks = useCubit(BookmarkCubit);
   const bookmarkState = useCubitState(bookmarks);
-  const holder = useOwnStatusHolder();
+  const authentication = useCubit(AuthenticationCubit);
+  // The icon's own add and removal holder, closed with the icon.
+  const holder = useOwnCubit(() => new UpdateProviderBookmarkStatusCubit(new BookmarkRepository()));
   const holderState = useCubitState(holder);
 
   useCubitListener(holder, (state) => {
@@ -62,7 +56,7 @@ export function BookMarkIcon({ provider }: { provider: Providers }) {
   }
 
   const onTap = () => {
-    if (appCubits.get(AuthenticationCubit).state instanceof UnAuthenticatedState) {
+    if (authentication.state instanceof UnAuthenticatedState) {
       void UiUtils.showLoginDialog();
       return;
     }

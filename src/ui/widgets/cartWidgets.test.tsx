@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { RouteCubits, useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Routes } from '@/app/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
@@ -16,7 +16,7 @@ import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
 import { recordPushedRoutes } from '../../../test/renderScreen';
 
-import { AddButton, cartChangeHolders } from './addButton';
+import { AddButton } from './addButton';
 import { CartSubDetails } from './cartSubDetails';
 
 const line = (serviceId: string, qty: string) => ({ id: `l${serviceId}`, service_id: serviceId, qty, servic_details: { id: serviceId, title: `Service ${serviceId}` } });
@@ -40,12 +40,7 @@ const cartReply = (lines: ReturnType<typeof line>[], extra: Record<string, unkno
 function Card({ serviceId, maxQuantity }: { serviceId: string; maxQuantity: number }) {
   const cart = useCubit(CartCubit);
   useCubitState(cart);
-  const [holders] = useState(cartChangeHolders);
-  return (
-    <RouteCubits entries={holders}>
-      <AddButton serviceId={serviceId} maxQuantity={maxQuantity} quantity={Number(cart.getServiceCartQuantity(serviceId))} />
-    </RouteCubits>
-  );
+  return <AddButton serviceId={serviceId} maxQuantity={maxQuantity} quantity={Number(cart.getServiceCartQuantity(serviceId))} />;
 }
 
 let messages: [string, MessageType][];

@@ -69,7 +69,6 @@ function TileBody({ imageURL, title, subTitle, durationTitle, tileBackgroundColo
 function Slidable({ body, pane, testID }: { body: React.ReactNode; pane: React.ReactNode; testID: string }) {
   const { isRtl } = useLocalization();
   const offset = useAnimatedValue(0);
-  const [width, setWidth] = useState(0);
   // The pane's side: the end edge; a drag toward the start edge opens it.
   const sign = isRtl ? 1 : -1;
   const [control] = useState(() => {
@@ -104,14 +103,12 @@ function Slidable({ body, pane, testID }: { body: React.ReactNode; pane: React.R
       }),
     };
   });
-  const onLayout = (e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
-    control.configure(e.nativeEvent.layout.width, sign);
-  };
+  // The drag needs the width; the pane takes its share by style, so a new row draws once.
+  const onLayout = (e: LayoutChangeEvent) => control.configure(e.nativeEvent.layout.width, sign);
   return (
     <View onLayout={onLayout} style={noTextSelection}>
       <View style={styles.paneRow} pointerEvents="box-none">
-        <View testID={`${testID}.pane`} style={[styles.pane, { width: width * paneShare }]}>
+        <View testID={`${testID}.pane`} style={[styles.pane, { width: `${paneShare * 100}%` }]}>
           {pane}
         </View>
       </View>

@@ -88,9 +88,10 @@ function LogInDialogRoute() {
   );
 }
 
-UiUtils.showLoginDialog = async () => {
+/** Opens the sign-in dialog for guests; completes when it closes (behind `UiUtils.showLoginDialog`). */
+export async function showLoginDialog(): Promise<void> {
   await UiUtils.showCustomDialog(<LogInDialogRoute />);
-};
+}
 
 const styles = StyleSheet.create({
   route: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

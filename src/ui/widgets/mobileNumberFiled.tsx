@@ -53,7 +53,7 @@ export function MobileNumberFiled({ value, onChangeText, errorText, testID = 'mo
   if (state instanceof CountryCodeFetchSuccess) {
     flag = <CountryFlag country={state.selectedCountry} width={rw(35)} height={rh(27)} />;
   } else if (state instanceof CountryCodeFetchFail) {
-    flag = <ErrorContainer errorMessage={state.error instanceof Error ? state.error.message : String(state.error)} showRetryButton={false} />;
+    flag = <ErrorContainer errorMessage={state.error instanceof Error ? state.error.message : String(state.error)} />;
   } else {
     flag = <ActivityIndicator color={colors.accentColor} />;
   }

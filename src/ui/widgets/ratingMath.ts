@@ -1,13 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-function readDecimal(text: string): Decimal | undefined {
-  try {
-    const value = new Decimal(text.trim());
-    return value.isFinite() ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { readDecimal } from '@/utils/decimalReading';
 
 /** The average with one decimal, rounded half up on the decimal ("4.25" → "4.3"); unreadable → "0.0". */
 export function ratingText(average: string): string {

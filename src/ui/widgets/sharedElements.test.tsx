@@ -5,13 +5,18 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { clearOverlaysForTests } from '@/app/appOverlays';
 import { AppTheme } from '@/app/appTheme';
 import { translate } from '@/app/localization';
+import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { CountryCodeCubit, CountryCodeFetchFail } from '@/cubits/countryCodeCubit';
 import { currentSystemBarsForTests } from '@/platform/systemBars';
+import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
+import { freshStore } from '../../../test/storeTestUtils';
 
 import { CustomCachedNetworkImage, tintSvgXml } from './customCachedNetworkImage';
 import { CustomRoundedButton } from './customRoundedButton';
 import { ErrorContainer } from './errorContainer';
+import { MobileNumberFiled } from './mobileNumberFiled';
 import { NoDataContainer } from './noDataContainer';
 import { SimpleAppBar } from './simpleAppBar';
 
@@ -45,6 +50,23 @@ describe('ErrorContainer', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     rerender(<ErrorContainer errorMessage="x" showRetryButton={false} />);
     expect(screen.queryByTestId('errorContainer.retry')).toBeNull();
+  });
+
+  test.each([
+    ['the "/notAvailable" page', 'noDataContainer.retry', () => <NotAvailable />],
+    [
+      "the phone field's flag slot after the country list failed",
+      'errorContainer.retry',
+      () => {
+        appCubits.get(CountryCodeCubit).emit(new CountryCodeFetchFail(new Error('no country list')));
+        return <MobileNumberFiled value="" onChangeText={() => undefined} />;
+      },
+    ],
+  ])('%s keeps the shared retry button, which does nothing there', async (_, testID, build) => {
+    await freshStore();
+    resetAppCubitsForTests();
+    renderWidget(build());
+    expect(() => fireEvent.press(screen.getByTestId(testID))).not.toThrow();
   });
 });
 

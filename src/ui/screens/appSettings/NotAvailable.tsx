@@ -10,7 +10,7 @@ export function NotAvailable() {
   const translate = useTranslate();
   return (
     <View testID="notAvailable" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <NoDataContainer titleText={translate('weAreNotAvailableHere')} showRetryButton={false} />
+      <NoDataContainer titleText={translate('weAreNotAvailableHere')} />
     </View>
   );
 }

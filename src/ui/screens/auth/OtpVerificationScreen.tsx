@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } 
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { ResendOtpCubit, ResendOtpFail, ResendOtpInProcess, ResendOtpSuccess } from '@/cubits/resendOtpCubit';
 import { VerifyOtpCubit, VerifyOtpFail, VerifyOtpInProcess, VerifyOtpSuccess } from '@/cubits/verifyOtpCubit';
@@ -44,6 +44,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const translate = useTranslate();
   const { rh, rw } = useSizingInt();
 
+  const holders = useCubitScope();
   const verifyOtpCubit = useCubit(VerifyOtpCubit);
   const resendOtpCubit = useCubit(ResendOtpCubit);
   const userCheckCubit = useCubit(VerifyPhoneNumberFromAPICubit);
@@ -130,7 +131,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     } else if (state instanceof VerifyPhoneNumberFromAPISuccess) {
       if (state.statusCode === registeredCustomerCode) {
         signingIn.current = true;
-        void completeSignIn({ countryCode, mobileNumber: phoneNumberWithOutCountryCode, source }).then((failure) => {
+        void completeSignIn({ countryCode, mobileNumber: phoneNumberWithOutCountryCode, source, holders }).then((failure) => {
           signingIn.current = false;
           if (failure !== null) void UiUtils.showMessage(translate(failure), MessageType.error);
         });

@@ -1,4 +1,4 @@
-import { appCubits } from '@/app/appCubits';
+import type { CubitScope } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
@@ -43,13 +43,15 @@ export function startAll(loads: readonly (() => unknown)[]): void {
 }
 
 /** Everything a signed-in customer sees, loaded again with the new token. */
-export const signedInDataLoads: readonly (() => unknown)[] = [
-  () => appCubits.get(BookingCubit).fetchBookingDetails(''),
-  () => appCubits.get(HomeScreenCubit).fetchHomeScreenData(),
-  () => appCubits.get(CartCubit).getCartDetails(),
-  () => appCubits.get(BookmarkCubit).fetchBookmark(),
-  () => appCubits.get(UserDetailsCubit).loadUserDetails(),
-];
+export function signedInDataLoads(holders: CubitScope): readonly (() => unknown)[] {
+  return [
+    () => holders.get(BookingCubit).fetchBookingDetails(''),
+    () => holders.get(HomeScreenCubit).fetchHomeScreenData(),
+    () => holders.get(CartCubit).getCartDetails(),
+    () => holders.get(BookmarkCubit).fetchBookmark(),
+    () => holders.get(UserDetailsCubit).loadUserDetails(),
+  ];
+}
 
 /**
  * Leaves the sign-in screens: back to the screen under the sign-in dialog, or to a new shell.
@@ -70,7 +72,7 @@ export function leaveSignIn(source: string, screensAbove: number): void {
  * backend, mark the device signed in, upload the push token, refetch, and leave.
  * Resolves with the failure text when the backend sign-in fails (nothing else is done then).
  */
-export async function completeSignIn(args: { countryCode: string; mobileNumber: string; source: string }): Promise<string | null> {
+export async function completeSignIn(args: { countryCode: string; mobileNumber: string; source: string; holders: CubitScope }): Promise<string | null> {
   const box = userDetailsBox();
   try {
     await new AuthenticationRepository().loginUser({
@@ -83,10 +85,10 @@ export async function completeSignIn(args: { countryCode: string; mobileNumber: 
     return errorText(error);
   }
   markSignedIn();
-  appCubits.get(AuthenticationCubit).checkStatus();
+  args.holders.get(AuthenticationCubit).checkStatus();
   await uploadPushToken();
   setTimeout(() => {
-    startAll(signedInDataLoads);
+    startAll(signedInDataLoads(args.holders));
     leaveSignIn(args.source, 1);
   }, 0);
   return null;

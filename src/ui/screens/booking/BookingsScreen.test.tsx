@@ -155,7 +155,8 @@ describe('BookingsScreen', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('bookings.loadingMore')).toBeNull());
     expect(ordersSent(sent).slice(2)).toEqual([{ limit: '10', offset: '10', status: '' }]);
-    expect(screen.getByTestId('bookings.card.5011')).toBeTruthy();
+    const listed = screen.getByTestId('bookings.list').props.data as { id?: string }[];
+    expect(listed.map((booking) => booking.id).slice(-2)).toEqual(['5010', '5011']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
@@ -7,6 +7,7 @@ import { Navigator } from '@/app/navigation';
 import { AuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit, BookingFetchFailure, BookingFetchSuccess } from '@/cubits/bookingCubit';
 import type { Booking } from '@/data/model/booking';
+import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
 import { bookingScreenGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import type { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
@@ -18,6 +19,7 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { AppColors } from '@/utils/appColors';
 import { userDetailsBox } from '@/utils/localStore';
 import { UiUtils } from '@/utils/uiUtils';
+import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 import { BookingCardContainer, BookingCardShimmer } from './bookingCardContainer';
@@ -34,7 +36,7 @@ export const bookingStatusTabs: readonly { label: string; status: string }[] = [
   { label: 'completed', status: 'completed' },
 ];
 
-/** Room below a list's end, so the last card clears the bottom bar. */
+/** Room below a list's end beyond the bottom bar's inset, so the last card clears the bar. */
 const listBottomPadding = 61;
 const placeholderCards = 7;
 
@@ -150,13 +152,22 @@ export interface BookingsListProps {
   scrollController: TabScrollController;
 }
 
+/** One card of the list; drawn again only when its booking or the tab's status changes, not on every next page. */
+// `bookingStatus` is passed apart because a cancel changes it on the booking itself.
+const BookingRow = React.memo(function BookingRow({ booking, bookingStatus, status, index }: { booking: Booking; bookingStatus?: string; status: string; index: number }) {
+  // Bookings of another status stay in the list as empty boxes.
+  if (status !== '' && status !== bookingStatus) return <View />;
+  return <BookingCardContainer testID={`bookings.card.${booking.id ?? index}`} booking={booking} onTap={() => openDetails(booking)} />;
+});
+
 /** The bookings of one status tab. */
 export function BookingsList({ status, scrollController }: BookingsListProps) {
   const translate = useTranslate();
+  const bottomPadding = listBottomPadding + useBottomBarRoom() - UiUtils.bottomNavigationBarHeight;
   const bookingCubit = useCubit(BookingCubit);
   const state = useCubitState(bookingCubit);
   const controllerProps = useMemo(() => scrollController.scrollProps(), [scrollController]);
-  const attachList = useCallback((list: ScrollView | null) => controllerProps.ref(list), [controllerProps]);
+  const attachList = useCallback((list: FlatList<Booking> | null) => controllerProps.ref(list), [controllerProps]);
 
   const fetchBookingDetails = useCallback(() => void bookingCubit.fetchBookingDetails(status), [bookingCubit, status]);
 
@@ -178,31 +189,26 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
     return <NoDataContainer testID="bookings.noData" titleText={translate('noBookingFound')} onTapRetry={fetchBookingDetails} />;
   }
   if (state instanceof BookingFetchSuccess) {
+    const keys = keysById(state.bookingDetails, (booking) => booking.id ?? '');
     return (
       <CustomRefreshIndicator onRefreshCallback={fetchBookingDetails}>
-        <ScrollView
+        <FlatList
           testID="bookings.list"
           ref={attachList}
+          data={state.bookingDetails}
+          keyExtractor={(_, index) => keys[index]}
+          renderItem={({ item, index }) => <BookingRow booking={item} bookingStatus={item.status} status={status} index={index} />}
+          ListFooterComponent={state.isLoadingMoreBookings ? <BookingCardShimmer testID="bookings.loadingMore" /> : null}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.body}
-          contentContainerStyle={{ paddingBottom: listBottomPadding }}
-        >
-          {state.bookingDetails.map((booking, index) =>
-            // Bookings of another status stay in the list as empty boxes.
-            status === '' || status === booking.status ? (
-              <BookingCardContainer key={`${booking.id ?? ''}:${index}`} testID={`bookings.card.${booking.id ?? index}`} booking={booking} onTap={() => openDetails(booking)} />
-            ) : (
-              <View key={`${booking.id ?? ''}:${index}`} />
-            ),
-          )}
-          {state.isLoadingMoreBookings ? <BookingCardShimmer testID="bookings.loadingMore" /> : null}
-        </ScrollView>
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
+        />
       </CustomRefreshIndicator>
     );
   }
   return (
-    <ScrollView testID="bookings.shimmer" style={styles.body} contentContainerStyle={{ paddingBottom: listBottomPadding }}>
+    <ScrollView testID="bookings.shimmer" style={styles.body} contentContainerStyle={{ paddingBottom: bottomPadding }}>
       {Array.from({ length: placeholderCards }, (_, i) => (
         <BookingCardShimmer key={i} />
       ))}

@@ -9,6 +9,7 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProviderList } from '@/ui/widgets/providerList';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 /** A next page is asked for once the list is scrolled beyond this share of its extent. */
@@ -54,11 +55,12 @@ export function BookmarkScreen() {
       </View>
     );
   } else if (state instanceof BookmarkFetchSuccess) {
+    const keys = keysById(state.bookmark, (provider) => provider.partnerId);
     body = (
       <FlatList
         testID="bookmark.list"
         data={state.bookmark}
-        keyExtractor={(item, index) => `${index}:${item.partnerId}`}
+        keyExtractor={(_, index) => keys[index]}
         renderItem={({ item }) => <ProviderList provider={item} />}
         ListFooterComponent={
           state.isLoadingMore ? (

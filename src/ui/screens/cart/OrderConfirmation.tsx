@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
@@ -32,13 +31,15 @@ export function OrderConfirm({ isSuccess, orderId, isPaymentPending = false }: O
   const colors = useAppColors();
   const translate = useTranslate();
   const addTransaction = useCubit(AddTransactionCubit);
+  const bookingCubit = useCubit(BookingCubit);
+  const cartCubit = useCubit(CartCubit);
   useGuardedSystemBack(true);
 
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!isSuccess && !isPaymentPending) void addTransaction.addTransaction(orderId);
-      void appCubits.get(BookingCubit).fetchBookingDetails('');
-      void appCubits.get(CartCubit).getCartDetails();
+      void bookingCubit.fetchBookingDetails('');
+      void cartCubit.getCartDetails();
     }, 0);
     return () => clearTimeout(timer);
     // Once, when the page has been built.

@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CategoryCubit, CategoryFetchFailure, CategoryFetchSuccess } from '@/cubits/categoryCubit';
 import { CategoryType, type CategoryModel } from '@/data/model/categoryModel';
+import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
@@ -65,8 +66,9 @@ function CategoryTile({ category, width, index }: { category: CategoryModel; wid
 
 function CategoryShimmer() {
   const width = useTileWidth();
+  const bottomBarRoom = useBottomBarRoom();
   return (
-    <ScrollView testID="category.shimmer" contentContainerStyle={[styles.grid, { paddingBottom: UiUtils.bottomNavigationBarHeight }]}>
+    <ScrollView testID="category.shimmer" contentContainerStyle={[styles.grid, { paddingBottom: bottomBarRoom }]}>
       <ShimmerLoadingContainer>
         <View style={styles.shimmerWrap}>
           {Array.from({ length: shimmerCount }, (_, i) => (
@@ -94,6 +96,7 @@ export function CategoryScreen({ scrollController }: TabPageProps) {
   const categoryCubit = useCubit(CategoryCubit);
   const state = useCubitState(categoryCubit);
   const tileWidth = useTileWidth();
+  const bottomBarRoom = useBottomBarRoom();
   const controllerProps = useMemo(() => scrollController.scrollProps(), [scrollController]);
 
   const fetchCategory = useCallback(() => void categoryCubit.getCategory(), [categoryCubit]);
@@ -118,7 +121,7 @@ export function CategoryScreen({ scrollController }: TabPageProps) {
     );
   } else if (state instanceof CategoryFetchSuccess) {
     body = (
-      <ScrollView testID="category.grid" {...controllerProps} contentContainerStyle={[styles.grid, { paddingBottom: UiUtils.bottomNavigationBarHeight }]}>
+      <ScrollView testID="category.grid" {...controllerProps} contentContainerStyle={[styles.grid, { paddingBottom: bottomBarRoom }]}>
         <View style={styles.wrap}>
           {state.categoryList.map((category, index) => (
             <CategoryTile key={`${category.id}:${index}`} category={category} width={tileWidth} index={index} />

@@ -15,7 +15,7 @@ import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '..
 import type { SentRequest } from '../../../../test/fakeFetch';
 import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
 
-import { scheduleScreenProps } from './ScheduleScreen';
+import { scheduleScreenProps } from './scheduleScreenArgs';
 
 stubRoutes({ '/': stubPage('start page') });
 

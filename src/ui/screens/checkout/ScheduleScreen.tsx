@@ -48,12 +48,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { addAddressOnMap, editAddressOnMap } from '../location/addressOnMap';
 
-export interface ScheduleScreenProps {
-  companyName: string;
-  providerName: string;
-  providerId: string;
-  providerAdvanceBookingDays: string;
-}
+import { type ScheduleScreenProps } from './scheduleScreenArgs';
 
 /** The two places of service, in this order. */
 export const deliverableOptions = [
@@ -62,23 +57,6 @@ export const deliverableOptions = [
 ] as const;
 
 type DeliverableOption = (typeof deliverableOptions)[number]['title'];
-
-/** The route's arguments; one that is missing (or no text) is "" for names and "0" for numbers. */
-export function scheduleScreenProps(args: unknown): ScheduleScreenProps {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-  const text = (key: string, fallback: string) => {
-    const value = map[key];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    return fallback;
-  };
-  return {
-    companyName: text('companyName', ''),
-    providerName: text('providerName', ''),
-    providerId: text('providerId', '0'),
-    providerAdvanceBookingDays: text('providerAdvanceBookingDays', '0'),
-  };
-}
 
 /** The first state after `start()` that is not an in-progress one. */
 function answerOf<S>(cubit: Cubit<S>, inProgress: abstract new (...args: never[]) => S, start: () => void): Promise<S> {

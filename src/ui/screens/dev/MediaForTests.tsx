@@ -9,19 +9,9 @@ import { AppText } from '@/ui/widgets/appText';
 import { GalleryImagesStyles } from '@/ui/widgets/gallery/galleryImagesStyles';
 import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 
-export interface MediaForTestsProps {
-  /** A provider whose reviews to show, through the app-wide holder. */
-  providerId?: string;
-  /** Photo blocks, one per list. */
-  photoSets: string[][];
-}
+import type { MediaForTestsProps } from './mediaForTestsArgument';
 
-export function mediaForTestsArgument(args: unknown): MediaForTestsProps {
-  const map = (args ?? {}) as { providerId?: unknown; photoSets?: unknown };
-  const providerId = typeof map.providerId === 'string' ? map.providerId : undefined;
-  const photoSets = Array.isArray(map.photoSets) ? map.photoSets.map((set) => (Array.isArray(set) ? set.map(String) : [])) : [];
-  return { providerId, photoSets };
-}
+
 
 function starCounts(reviews: readonly Reviews[]) {
   const count = (star: number) => String(reviews.filter((r) => Math.round(Number(r.rating)) === star).length);

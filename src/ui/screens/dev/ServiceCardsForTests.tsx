@@ -1,21 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/app/appProviders';
-import { RouteCubits, useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { CartCubit } from '@/cubits/cartCubit';
-import { Services } from '@/data/model/services';
-import { AddButton, cartChangeHolders } from '@/ui/widgets/addButton';
+import type { Services } from '@/data/model/services';
+import { AddButton } from '@/ui/widgets/addButton';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
-import { asObject } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
-
-/** Reads the route's argument: a list of service records as the backend sends them. */
-export function serviceCardsArgument(args: unknown): Services[] {
-  if (!Array.isArray(args)) throw new Error('This route takes a list of services');
-  return args.map((row) => Services.fromJson(asObject(row, 'a service')));
-}
 
 function whole(text: string): number {
   const value = Number.parseInt(text, 10);
@@ -27,13 +20,10 @@ function ServiceRow({ service }: { service: Services }) {
   const cartCubit = useCubit(CartCubit);
   // Rebuilt on every cart state, as a service card is.
   useCubitState(cartCubit);
-  const [holders] = useState(cartChangeHolders);
   return (
     <View testID={`serviceCards.row.${service.id}`} style={[styles.row, { backgroundColor: colors.secondaryColor }]}>
       <AppText style={styles.title}>{service.title}</AppText>
-      <RouteCubits entries={holders}>
-        <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
-      </RouteCubits>
+      <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
     </View>
   );
 }

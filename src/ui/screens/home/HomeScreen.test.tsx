@@ -181,7 +181,9 @@ describe('HomeScreen content', () => {
     expect(screen.queryByTestId('home.categories')).toBeNull();
     if (testID === 'home.notAvailable') {
       expect(screen.getByText('We are not available here yet')).toBeTruthy();
-      expect(screen.queryByTestId('home.notAvailable.retry')).toBeNull();
+      // The shared notice keeps its button; here it has nothing to run.
+      fireEvent.press(screen.getByTestId('home.notAvailable.retry'));
+      expect(pushed).toEqual([]);
     } else {
       // A banner of another type opens nothing.
       fireEvent.press(screen.getByTestId('home.slider.banner.0'));

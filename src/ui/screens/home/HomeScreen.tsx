@@ -3,18 +3,19 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEve
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import { Navigator, Routes } from '@/app/navigation';
 import { UnAuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { HomeScreenCubit, HomeScreenDataFetchFailure, HomeScreenDataFetchSuccess } from '@/cubits/homeScreenCubit';
+import { LocationAccessCubit, LocationAccessGranted, LocationAccessNeeded } from '@/cubits/locationAccessCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { Booking } from '@/data/model/booking';
 import { CategoryType, type CategoryModel } from '@/data/model/categoryModel';
 import type { Sections } from '@/data/model/homeScreenModel';
-import { locationService } from '@/platform/location';
 import { BookedServiceLines, StatusText } from '@/ui/screens/booking/bookingCardContainer';
+import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
@@ -72,9 +73,21 @@ export function HomeScreen({ scrollController }: TabPageProps) {
   const bookmarkCubit = useCubit(BookmarkCubit);
   const homeState = useCubitState(homeScreenCubit);
   useCubitState(cartCubit);
+  // The shell's bar sits above the device's bottom inset; the cart bar and the list's end go above both.
+  const bottomBarRoom = useBottomBarRoom();
+  const bottomInset = bottomBarRoom - UiUtils.bottomNavigationBarHeight;
   const [isScrolled, setScrolled] = useState(false);
   const scrolled = useRef(false);
   const [, rebuild] = useState(0);
+  const locationAccess = useOwnCubit(() => new LocationAccessCubit());
+  const allowLocationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useCubitListener(locationAccess, (state) => {
+    // Refused access with no usable stored point opens the allow-location page; granted access
+    // rebuilds the tab so the bar shows the stored name.
+    if (state instanceof LocationAccessNeeded) allowLocationTimer.current = setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0);
+    else if (state instanceof LocationAccessGranted) rebuild((n) => n + 1);
+  });
+  useEffect(() => () => clearTimeout(allowLocationTimer.current), []);
 
   const fetchHomeScreenData = useCallback(async () => {
     const currency = systemSettingCubit.getSystemCurrencyDetails();
@@ -88,22 +101,16 @@ export function HomeScreen({ scrollController }: TabPageProps) {
 
   // Start-up duties, once, in this order.
   useEffect(() => {
-    let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     AppQuickActions.initAppQuickActions();
     void AppQuickActions.createAppQuickActions().catch(() => undefined);
-    void checkLocationPermission(
-      () => timers.push(setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0)),
-      () => alive && rebuild((n) => n + 1),
-    );
+    void locationAccess.checkLocationPermission();
     // Guests get notifications too; the push token is uploaded only with a stored token.
     new LocalAwsomeNotification().init();
     NotificationService.init();
     timers.push(setTimeout(() => void fetchHomeScreenData(), 0));
-    return () => {
-      alive = false;
-      timers.forEach(clearTimeout);
-    };
+    // The access check's answer goes to the tab's own holder, which ignores it once the tab is gone.
+    return () => timers.forEach(clearTimeout);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -129,7 +136,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     if (data.categories.length === 0 && data.sections.length === 0 && data.sliders.length === 0) {
       content = <HomeNotAvailable />;
     } else {
-      const bottom = contentBottomPadding + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
+      const bottom = contentBottomPadding + bottomInset + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
       content = (
         <CustomRefreshIndicator onRefreshCallback={fetchHomeScreenData}>
           <ScrollView
@@ -158,36 +165,12 @@ export function HomeScreen({ scrollController }: TabPageProps) {
       <View style={styles.body}>
         <View style={[StyleSheet.absoluteFill, { top: contentTop }]}>{content}</View>
         <SearchBar scrolled={isScrolled} />
-        <View style={[styles.cartBar, { bottom: UiUtils.bottomNavigationBarHeight }]} pointerEvents="box-none">
+        <View style={[styles.cartBar, { bottom: bottomBarRoom }]} pointerEvents="box-none">
           <CartSubDetails />
         </View>
       </View>
     </SafeAreaView>
   );
-}
-
-/**
- * Asks the device how location access stands, without asking the person. Refused access with no usable
- * stored point opens the allow-location page; granted access rebuilds the tab so the bar shows the stored name.
- */
-export async function checkLocationPermission(openAllowLocation: () => void, onGranted: () => void): Promise<void> {
-  let permission;
-  try {
-    permission = await locationService.checkPermission();
-  } catch {
-    return;
-  }
-  if (permission === 'denied' || permission === 'deniedForever') {
-    const box = userDetailsBox();
-    // Stored numbers never match: only the texts "" and "0.0" mean no point.
-    const empty = (key: string) => {
-      const value = box.get(key);
-      return value === '' || value === '0.0';
-    };
-    if (empty('latitude') && empty('longitude')) openAllowLocation();
-  } else if (permission === 'whileInUse' || permission === 'always') {
-    onGranted();
-  }
 }
 
 function HomeAppBar() {
@@ -265,10 +248,10 @@ function HomeError({ message, onRetry }: { message: string; onRetry: () => void 
 
 function HomeNotAvailable() {
   const translate = useTranslate();
-  // The notice's button has nothing to retry: a new place comes from the location line.
+  // The notice keeps its button without an action: a new place comes from the location line.
   return (
     <View style={styles.centred}>
-      <NoDataContainer testID="home.notAvailable" titleText={translate('weAreNotAvailableHere')} showRetryButton={false} />
+      <NoDataContainer testID="home.notAvailable" titleText={translate('weAreNotAvailableHere')} />
     </View>
   );
 }
@@ -388,9 +371,10 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
 
 function HomeShimmer() {
   const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomBarRoom() - UiUtils.bottomNavigationBarHeight;
   const title = <CustomShimmerContainer height={height * 0.02} width={width * 0.7} margin={{ marginHorizontal: 10, marginTop: 15, marginBottom: 10 }} />;
   return (
-    <ScrollView testID="home.shimmer" contentContainerStyle={{ paddingBottom: contentBottomPadding }}>
+    <ScrollView testID="home.shimmer" contentContainerStyle={{ paddingBottom: contentBottomPadding + bottomInset }}>
       <ShimmerLoadingContainer>
         <CustomShimmerContainer height={170} width={width - 20} margin={{ marginHorizontal: 10 }} />
         {title}

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useCubit } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { crashReporting } from '@/platform/crashReporting';
@@ -21,14 +21,15 @@ export function AllowLocationScreen() {
   const colors = useAppColors();
   const translate = useTranslate();
   const wentToBackground = useRef(false);
+  const homeScreenCubit = useCubit(HomeScreenCubit);
 
   const automaticLocation = useCallback(async () => {
     const done = () => {
-      void appCubits.get(HomeScreenCubit).fetchHomeScreenData();
+      void homeScreenCubit.fetchHomeScreenData();
       Navigator.pop();
     };
     await new GetLocation().requestPermission({ onGranted: done, onGrantedAfterRequest: done });
-  }, []);
+  }, [homeScreenCubit]);
 
   const manualLocation = async () => {
     const result = await UiUtils.showBottomSheet<CityBottomSheetResult>(<CityBottomSheet />);

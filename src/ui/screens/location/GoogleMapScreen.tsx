@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
 import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
@@ -15,9 +14,7 @@ import {
 } from '@/cubits/checkProviderAvailabilityCubit';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { AddressModel } from '@/data/model/addressModel';
-import { GetAddressModel } from '@/data/model/getAddressModel';
-import { GoogleMapButton, isGoogleMapButton } from '@/data/model/googleMapButton';
-import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
+import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { crashReporting } from '@/platform/crashReporting';
 import { locationService } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
@@ -39,6 +36,10 @@ import { filterAddressString } from '@/utils/validation';
 
 import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';
 
+import type { GoogleMapScreenProps } from './googleMapScreenArgs';
+
+export type { GoogleMapScreenProps };
+
 export const allowLocationRoute = '/allowLocationScreenRoute';
 const startZoom = 16;
 const moveZoom = 15;
@@ -46,16 +47,6 @@ const mapMinZoom = 0;
 const mapMaxZoom = 16;
 export const systemBackDelayMs = 1000;
 
-export interface GoogleMapScreenProps {
-  useStoredCordinates: boolean;
-  place?: GooglePlaceModel;
-  googleMapButton: GoogleMapButton;
-  details?: GetAddressModel;
-}
-
-// The stored browsing point, read anew by every map screen that starts.
-let storedLatitude = 0;
-let storedLongitude = 0;
 
 /** A text that is not a number starts the map at 0. */
 function numberOf(text: string | undefined): number {
@@ -99,18 +90,17 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   const scope = useCubitScope();
   const checkCubit = useCubit(CheckProviderAvailabilityCubit);
   const addAddressCubit = useCubit(AddAddressCubit);
+  const themeCubit = useCubit(AppThemeCubit);
+  const homeScreenCubit = useCubit(HomeScreenCubit);
   const checkState = useCubitState(checkCubit);
 
   const [start] = useState(() => {
     const box = userDetailsBox();
+    // The stored browsing point, read anew by every map screen that starts.
     const latitudeText = box.text('latitude');
-    if (latitudeText === '' || latitudeText === 'null') {
-      storedLatitude = 0;
-      storedLongitude = 0;
-    } else {
-      storedLatitude = numberOf(latitudeText);
-      storedLongitude = numberOf(box.text('longitude'));
-    }
+    const noStoredPoint = latitudeText === '' || latitudeText === 'null';
+    const storedLatitude = noStoredPoint ? 0 : numberOf(latitudeText);
+    const storedLongitude = noStoredPoint ? 0 : numberOf(box.text('longitude'));
     const fromStore = useStoredCordinates || !place;
     const latitude = fromStore ? doubleText(storedLatitude) : place.latitude;
     const longitude = fromStore ? doubleText(storedLongitude) : place.longitude;
@@ -227,7 +217,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   };
 
   const onMapCreated = (controller: MapController) => {
-    if (appCubits.get(AppThemeCubit).state.appTheme === AppTheme.dark) setMapStyle(JSON.stringify(darkMapStyle));
+    if (themeCubit.state.appTheme === AppTheme.dark) setMapStyle(JSON.stringify(darkMapStyle));
     mapController.resolve(controller);
     infoWindow.setGoogleMapController(controller);
   };
@@ -265,7 +255,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
     void box.put('locationName', locationTitle);
     void box.putAll({ latitude: selected.current.latitude, longitude: selected.current.longitude });
     setTimeout(() => {
-      void appCubits.get(HomeScreenCubit).fetchHomeScreenData();
+      void homeScreenCubit.fetchHomeScreenData();
       if (Routes.previousRoute === allowLocationRoute) Navigator.popToFirst();
       else void Navigator.pushNamedAndRemoveUntilEmpty('/navigationBar');
     }, 0);
@@ -426,17 +416,3 @@ const styles = StyleSheet.create({
 });
 
 /** The route's arguments; a missing or wrong-typed one cannot build the page. */
-export function googleMapScreenProps(args: Record<string, unknown>): GoogleMapScreenProps {
-  const { useStoredCordinates, place, googleMapButton, details } = args;
-  if (typeof useStoredCordinates !== 'boolean') throw new Error('"useStoredCordinates" must be true or false');
-  if (!isGoogleMapButton(googleMapButton)) throw new Error('"googleMapButton" must be a GoogleMapButton');
-  if (place !== undefined && place !== null && !(place instanceof GooglePlaceModel)) throw new Error('"place" must be a GooglePlaceModel');
-  if (!useStoredCordinates && !(place instanceof GooglePlaceModel)) throw new Error('"place" is required');
-  if (details !== undefined && details !== null && !(details instanceof GetAddressModel)) throw new Error('"details" must be a GetAddressModel');
-  return {
-    useStoredCordinates,
-    googleMapButton,
-    place: place instanceof GooglePlaceModel ? place : undefined,
-    details: details instanceof GetAddressModel ? details : undefined,
-  };
-}

@@ -17,7 +17,6 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { asObject, optList } from '@/utils/json';
 import { capitalize } from '@/utils/stringExtension';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
@@ -116,8 +115,7 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
   });
   useCubitListener(addAddressCubit, (state) => {
     if (!(state instanceof AddAddressSuccess)) return;
-    const saved = optList(state.result, 'data')?.[0];
-    if (saved !== undefined) addressesCubit.addAddress(GetAddressModel.fromJson(asObject(saved, 'the saved address')));
+    if (state.savedAddress) addressesCubit.addAddress(state.savedAddress);
   });
 
   const addNewAddress = async () => {

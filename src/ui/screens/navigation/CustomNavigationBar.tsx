@@ -3,13 +3,12 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
+import { useCubit } from '@/app/cubitProvider';
 import { VerifyOtpCubit } from '@/cubits/verifyOtpCubit';
 import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import '@/ui/widgets/logInDialogScreen';
 import { DynamicLinkService } from '@/utils/dynamicLinkService';
 import { userDetailsBox } from '@/utils/localStore';
 import { UiUtils } from '@/utils/uiUtils';
@@ -43,6 +42,8 @@ export function CustomNavigationBar() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const verifyOtpCubit = useCubit(VerifyOtpCubit);
+  const verifyPhoneNumberCubit = useCubit(VerifyPhoneNumberCubit);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   // Every writer of the tab sets both, so handlers read the tab without waiting for a render.
   const selected = useRef(0);
@@ -70,11 +71,11 @@ export function CustomNavigationBar() {
     // After the first build, none waiting for the one before.
     const timer = setTimeout(() => {
       void DynamicLinkService.initializeDynamicLink();
-      appCubits.get(VerifyOtpCubit).setInitialState();
-      appCubits.get(VerifyPhoneNumberCubit).setInitialState();
+      verifyOtpCubit.setInitialState();
+      verifyPhoneNumberCubit.setInitialState();
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [verifyOtpCubit, verifyPhoneNumberCubit]);
 
   // Back on another tab goes home first; on the home tab the route closes as usual.
   useEffect(() => {

@@ -117,6 +117,27 @@ describe('NotificationScreen', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('rows keep their own deletion when a row above them goes: deleting 1 then 5 with both replies held removes both', async () => {
+    const [first] = pages(10);
+    fakeFetch(first, { json: { error: false, message: 'Notification deleted successfully', data: [] } });
+    const fetch = global.fetch as jest.Mock;
+    const real = fetch.getMockImplementation()!;
+    const held: (() => void)[] = [];
+    fetch.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/manage_notification')) await new Promise<void>((r) => held.push(r));
+      return real(input, init);
+    });
+    await renderApp('notifications.list');
+    fireEvent.press(screen.getByTestId('notifications.row.1.delete'));
+    fireEvent.press(screen.getByTestId('notifications.row.5.delete'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]());
+    await waitFor(() => expect(screen.queryByTestId('notifications.row.1')).toBeNull());
+    await act(async () => held[1]());
+    await waitFor(() => expect(screen.queryByTestId('notifications.row.5')).toBeNull());
+    expect(rowCount()).toBe(8);
+  });
+
   it('an empty reply says there are no notifications', async () => {
     fakeFetch({ json: { error: false, data: [], total: '0' } });
     await renderApp('notifications.screen');

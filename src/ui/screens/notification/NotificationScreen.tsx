@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
 import {
   DeleteNotificationCubit,
   DeleteNotificationFailure,
@@ -23,6 +23,7 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { AppColors } from '@/utils/appColors';
 import { useSizingInt } from '@/utils/sizing';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 
 const placeholderCount = 7;
@@ -63,11 +64,11 @@ function DeleteAction({ cubit, notificationId }: { cubit: DeleteNotificationCubi
   );
 }
 
-function PersonalRow({ notification }: { notification: NotificationDataModel }) {
+// Rows are drawn once: a next page or a scroll does not draw the rows already there again.
+const PersonalRow = React.memo(function PersonalRow({ notification }: { notification: NotificationDataModel }) {
   const notifications = useCubit(NotificationsCubit);
   // The row's own holder, for as long as the row lives.
-  const [cubit] = useState(() => new DeleteNotificationCubit(new NotificationsRepository()));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnCubit(() => new DeleteNotificationCubit(new NotificationsRepository()));
   useCubitListener(cubit, (state) => {
     if (state instanceof DeleteNotificationSuccess) {
       void UiUtils.showMessage('notificationDeletedSuccessfully', MessageType.success);
@@ -77,9 +78,9 @@ function PersonalRow({ notification }: { notification: NotificationDataModel }) 
     }
   });
   return <Tile notification={notification} action={<DeleteAction cubit={cubit} notificationId={notification.id} />} />;
-}
+});
 
-function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
+const Tile = React.memo(function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
   const colors = useAppColors();
   const read = notification.isRead;
   return (
@@ -94,7 +95,7 @@ function Tile({ notification, action }: { notification: NotificationDataModel; a
       slidableChild={action}
     />
   );
-}
+});
 
 /** The customer's notifications, ten at a time; personal ones can be slid away and deleted. */
 export function NotificationScreen() {
@@ -143,16 +144,20 @@ export function NotificationScreen() {
       </View>
     );
   } else {
+    const keys = keysById(state.notificationList, (row) => row.id);
     body = (
       <CustomRefreshIndicator onRefreshCallback={() => cubit.fetchNotifications()}>
         <FlatList
           testID="notifications.list"
           data={state.notificationList}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
+          keyExtractor={(_, index) => keys[index]}
           renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // New rows come in small batches, so that no frame draws many at once.
+          maxToRenderPerBatch={4}
+          windowSize={11}
         />
       </CustomRefreshIndicator>
     );

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { appFont } from '@/app/appFonts';
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
 import { Navigator, Routes } from '@/app/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
@@ -103,6 +102,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
   const translate = useTranslate();
   const { rh } = useSizingInt();
   const { width } = useWindowDimensions();
+  const holders = useCubitScope();
   const updateUserCubit = useCubit(UpdateUserCubit);
   const userDetailsCubit = useCubit(UserDetailsCubit);
   const updateState = useCubitState(updateUserCubit);
@@ -161,13 +161,13 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
     userDetailsCubit.setUserDetails(record);
     await updateUserCubit.updateUserDetails(buildUpdate(name, email, photo));
     markSignedIn();
-    if (mounted.current) appCubits.get(AuthenticationCubit).checkStatus();
+    if (mounted.current) holders.get(AuthenticationCubit).checkStatus();
     await uploadPushToken();
     setTimeout(() => {
       if (props.source === dialogSource) {
         startAll([
-          () => appCubits.get(CartCubit).getCartDetails(),
-          () => appCubits.get(BookmarkCubit).fetchBookmark(),
+          () => holders.get(CartCubit).getCartDetails(),
+          () => holders.get(BookmarkCubit).fetchBookmark(),
           () => userDetailsCubit.loadUserDetails(),
         ]);
       }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
 import { AppConfig } from '@/app/config';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitScope, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
@@ -174,6 +174,7 @@ export function Profile({ scrollController }: TabPageProps) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { width } = useWindowDimensions();
+  const holders = useCubitScope();
   const userState = useCubitState(useCubit(UserDetailsCubit));
   useCubitState(useCubit(LanguageCubit));
   // Decided at every build: the rebuild signal is the user holder's next state.
@@ -257,7 +258,7 @@ export function Profile({ scrollController }: TabPageProps) {
               backgroundColor={AppColors.redColor}
               showBorder
               borderColor={AppColors.redColor}
-              onTap={() => void CustomDialogBox.deleteUserAccount()}
+              onTap={() => void CustomDialogBox.deleteUserAccount(holders)}
               child={
                 <View style={styles.deleteContent}>
                   <View style={styles.deleteIcon}>{UiUtils.getSvgImage('dr_delete_account.svg', { color: AppColors.whiteColors, width: 24, height: 24 })}</View>

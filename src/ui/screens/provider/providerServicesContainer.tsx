@@ -1,9 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appCubits } from '@/app/appCubits';
 import { useAppColors } from '@/app/appProviders';
-import { CubitScope, CubitScopeProvider } from '@/app/cubitProvider';
+import { CubitScope, CubitScopeProvider, useCubitScope } from '@/app/cubitProvider';
 import { ServiceReviewCubit } from '@/cubits/serviceReviewCubit';
 import type { Services } from '@/data/model/services';
 import { ReviewRepository } from '@/data/repository/reviewRepository';
@@ -14,9 +13,9 @@ import { ServiceDetailsBottomSheet } from './serviceDetailsBottomSheet';
 import { ServiceDetailsCard } from './serviceDetailsCard';
 
 /** Opens a service's details sheet with a reviews holder of its own, made at once and ended with the sheet. */
-export async function openServiceDetails(services: Services, providerId: string): Promise<void> {
+export async function openServiceDetails(services: Services, providerId: string, holders: CubitScope): Promise<void> {
   const reviews = new ServiceReviewCubit(providerId, new ReviewRepository(), services.id);
-  const scope = new CubitScope([[ServiceReviewCubit, () => reviews]], appCubits);
+  const scope = new CubitScope([[ServiceReviewCubit, () => reviews]], holders);
   try {
     await UiUtils.showBottomSheet(
       <CubitScopeProvider scope={scope}>
@@ -46,10 +45,11 @@ export interface ProviderServicesContainerProps {
 export function ProviderServicesContainer({ servicesList, providerId, isLoadingMore }: ProviderServicesContainerProps) {
   const colors = useAppColors();
   const cartSpace = useCartSpace();
+  const holders = useCubitScope();
   return (
     <View testID="providerServices" style={[styles.list, { paddingBottom: cartSpace }]}>
       {servicesList.map((services, index) => (
-        <ServiceDetailsCard key={rowKey(servicesList, index)} services={services} onTap={() => void openServiceDetails(services, providerId)} />
+        <ServiceDetailsCard key={rowKey(servicesList, index)} services={services} onTap={() => void openServiceDetails(services, providerId, holders)} />
       ))}
       {isLoadingMore ? (
         <View testID="providerServices.loadingMore" style={styles.progress}>

@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
 import type { Services } from '@/data/model/services';
-import { AddButton, cartChangeHolders } from '@/ui/widgets/addButton';
+import { AddButton } from '@/ui/widgets/addButton';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomImageContainer } from '@/ui/widgets/customImageContainer';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
@@ -48,18 +48,11 @@ function PictureShade() {
 function CardAddButton({ services }: { services: Services }) {
   const cartCubit = useCubit(CartCubit);
   useCubitState(cartCubit);
-  const [holders] = useState(cartChangeHolders);
   useCubitListener(cartCubit, (state) => {
     if (state instanceof CartFetchSuccess) UiUtils.getVibrationEffect().catch(() => undefined);
   });
   return (
-    <RouteCubits entries={holders}>
-      <AddButton
-        serviceId={services.id}
-        maxQuantity={wholeOrZero(services.maxQuantityAllowed)}
-        quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))}
-      />
-    </RouteCubits>
+    <AddButton serviceId={services.id} maxQuantity={wholeOrZero(services.maxQuantityAllowed)} quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))} />
   );
 }
 
