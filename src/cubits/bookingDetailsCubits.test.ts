@@ -3,6 +3,8 @@ import type { BookingActionReply, BookingRepository, ReviewSubmission } from '@/
 import type { SystemRepository } from '@/data/repository/systemRepository';
 import { ApiException } from '@/utils/api';
 
+import { recordStates } from '../../test/stateRecorder';
+
 import {
   ChangeBookingStatusCubit,
   ChangeBookingStatusFailure,
@@ -22,11 +24,6 @@ type Outcome<T> = { value: T } | { fail: string };
 const settle = <T>(outcome: Outcome<T>): Promise<T> =>
   'value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(new ApiException(outcome.fail));
 
-function record<S>(cubit: { subscribe(listener: (state: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('ChangeBookingStatusCubit', () => {
   it.each<[string, Outcome<BookingActionReply>, unknown]>([
@@ -38,7 +35,7 @@ describe('ChangeBookingStatusCubit', () => {
   ])('%s', async (_name, outcome, last) => {
     const repository = { changeBookingStatus: jest.fn(() => settle(outcome)) };
     const cubit = new ChangeBookingStatusCubit(repository as unknown as BookingRepository);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.changeBookingStatus('5001');
     expect(repository.changeBookingStatus).toHaveBeenCalledWith('5001');
     expect(states).toEqual([new ChangeBookingStatusInProgress(), last]);
@@ -63,7 +60,7 @@ describe('DownloadInvoiceCubit', () => {
     ['a failed download', { fail: 'internalServerError' }, new DownloadInvoiceFailure('internalServerError')],
   ])('%s', async (_name, outcome, last) => {
     const cubit = new DownloadInvoiceCubit({ downloadInvoice: () => settle(outcome) } as unknown as BookingRepository);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.downloadInvoice('5019');
     expect(states).toEqual([new DownloadInvoiceInProgress(), last]);
   });
@@ -78,7 +75,7 @@ describe('SubmitReviewCubit', () => {
   ])('%s', async (_name, outcome, last) => {
     const repository = { submitReviewToService: jest.fn(() => settle(outcome)) };
     const cubit = new SubmitReviewCubit(repository as unknown as BookingRepository);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.submitReview(review);
     expect(repository.submitReviewToService).toHaveBeenCalledWith(review);
     expect(states).toEqual([new SubmitReviewInProgress(), last]);
@@ -94,7 +91,7 @@ describe('FetchUserPaymentDetailsCubit', () => {
   ])('%s', async (_name, outcome, last) => {
     const repository = { getUserPaymentDetails: jest.fn(() => settle(outcome)) };
     const cubit = new FetchUserPaymentDetailsCubit(repository as unknown as SystemRepository);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.fetchUserPaymentDetails();
     expect(repository.getUserPaymentDetails).toHaveBeenCalledWith({ limit: '100', offset: '0' });
     expect(states).toEqual([new FetchUserPaymentDetailsInProgress(), last]);
@@ -104,7 +101,7 @@ describe('FetchUserPaymentDetailsCubit', () => {
     const releases: ((value: { paymentDetails: Payment[]; total: number }) => void)[] = [];
     const repository = { getUserPaymentDetails: () => new Promise<{ paymentDetails: Payment[]; total: number }>((resolve) => releases.push(resolve)) };
     const cubit = new FetchUserPaymentDetailsCubit(repository as unknown as SystemRepository);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     const first = cubit.fetchUserPaymentDetails();
     const second = cubit.fetchUserPaymentDetails();
     releases[1]({ paymentDetails: [payment], total: 1 });
