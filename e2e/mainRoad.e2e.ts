@@ -93,7 +93,7 @@ async function roadToSummary(page: Page, testInfo: TestInfo, backend: Backend, l
   await expect(schedule.getByTestId('schedule.option.atHome.chosen')).toBeVisible();
   // Asha's default address is chosen for her.
   await expect(schedule.getByTestId('schedule.address.1.marked')).toBeVisible();
-  expect((await requestsTo(backend, 'get_promo_codes')).map((r) => r.fields.partner_id)).toEqual(['101']);
+  await expect.poll(async () => (await requestsTo(backend, 'get_promo_codes')).map((r) => r.fields.partner_id)).toEqual(['101']);
   await shot(page, testInfo, '04-schedule');
 
   await schedule.getByTestId('schedule.date').click();
