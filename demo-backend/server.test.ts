@@ -112,6 +112,23 @@ describe('demo backend', () => {
     }
   });
 
+  it('dates promo codes on the same clock as the slots', async () => {
+    const { json } = setup();
+    await json('manage_cart', { qty: '1', service_id: '1001' }, seededToken);
+    const validate = () => json('validate_promo_code', { promo_code: 'CLEAN10', final_total: '1000' }, seededToken);
+    try {
+      // CLEAN10 runs from 1 January 2026 to 31 December 2027, on the providers' day in India.
+      setDemoNow(new Date('2027-12-31T18:00:00Z'));
+      expect(await validate()).toMatchObject({ error: false, data: [{ final_discount: '100' }] });
+      setDemoNow(new Date('2027-12-31T18:31:00Z'));
+      expect(await validate()).toMatchObject({ error: true, message: 'This promo code has expired' });
+      setDemoNow(new Date('2025-12-31T18:29:00Z'));
+      expect(await validate()).toMatchObject({ error: true, message: 'This promo code has expired' });
+    } finally {
+      setDemoNow(null);
+    }
+  });
+
   it('applies faults, logs what the app sent and resets everything', async () => {
     const { app, post, json } = setup();
     const control = (path: string, body?: object) =>

@@ -1,7 +1,7 @@
 /** The demo backend's cart and checkout endpoints, and the card processor's stand-in. */
 import type { Context, Hono } from 'hono';
 
-import { Customer, DemoState, money, num, Row, stamp, today } from '../store';
+import { Customer, DemoState, money, num, Row, stamp } from '../store';
 import { Endpoint, fail, Handler, ok, point, Reply, servedAnywhere, serves, serviceView, unitPrice } from './shared';
 
 function cartTotals(state: DemoState, c: Customer): { subTotal: number; tax: number; quantity: number; visiting: number; provider?: Row } {
@@ -196,7 +196,7 @@ function applyPromo(state: DemoState, partnerId: string, code: string, amount: n
   const promo = state.promoCodes.find((p) => p.promo_code.toLowerCase() === code.trim().toLowerCase() && p.status === '1');
   if (!promo) return 'Invalid promo code';
   if (promo.partner_id !== partnerId) return 'This promo code is not valid for this provider';
-  if (today() < promo.start_date || today() > promo.end_date) return 'This promo code has expired';
+  if (providerToday() < promo.start_date || providerToday() > promo.end_date) return 'This promo code has expired';
   if (amount < Number(promo.minimum_order_amount)) return `Minimum order amount for this code is ₹${promo.minimum_order_amount}`;
   const raw = promo.discount_type === 'percentage' ? (amount * Number(promo.discount)) / 100 : Number(promo.discount);
   return { promo, discount: Math.min(raw, Number(promo.max_discount_amount) || raw, amount) };
