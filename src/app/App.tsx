@@ -16,11 +16,19 @@ import { LocalizationProvider, ThemeProvider, type LocalizationValue } from './a
 import { AppTheme, appThemeData } from './appTheme';
 import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from './cubitProvider';
 import { AppLocalization, translate } from './localization';
-import { fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
+import { linkingStarted, webLinking } from './linking';
+import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
 import { routeTable } from './routes';
 import { AppOverlays } from './appOverlays';
 
 const Stack = createNativeStackNavigator();
+
+interface BackEvents {
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
+  ): () => void;
+}
 
 // Lets the first frame draw before the insets are measured.
 const noMetrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -38,8 +46,15 @@ class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, 
   }
 }
 
-function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
+function RouteScreen({ route, navigation }: { route: { params?: { routeId?: string } }; navigation: BackEvents }) {
   const routeId = route.params?.routeId;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // The browser's back arrives as GO_BACK (the app's own back pops).
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK' && closeSheetOnBack()) event.preventDefault();
+    });
+  }, [navigation]);
   const name = routeName(routeId);
   const definition = name !== undefined ? routeTable[name] : undefined;
   const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
@@ -56,6 +71,13 @@ function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
       {holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}
     </RouteErrorBoundary>
   );
+}
+
+// react-native-web names the focused-field query `currentlyFocusedField`; React Native `currentlyFocusedInput`.
+function focusedInput(): unknown {
+  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+  if (state.currentlyFocusedInput) return state.currentlyFocusedInput();
+  return state.currentlyFocusedField?.();
 }
 
 function applyTextDirection(isRtl: boolean, languageCode: string) {
@@ -135,7 +157,7 @@ function AppFrame() {
           style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
           // Taps that no control takes close the keyboard; claimed only while a field has focus,
           // so swipes and pans below are never taken from their handlers.
-          onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
+          onStartShouldSetResponder={() => focusedInput() != null}
           onResponderRelease={() => Keyboard.dismiss()}
           testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
           // react-native-web resolves start/end styles from the nearest `dir`.
@@ -146,6 +168,8 @@ function AppFrame() {
             theme={navigationTheme}
             direction={isRtl ? 'rtl' : 'ltr'}
             onStateChange={onNavigationStateChange}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            onReady={linkingStarted}
             documentTitle={{ enabled: true, formatter: () => 'Hovani' }}
           >
             <Stack.Navigator
