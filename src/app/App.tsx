@@ -10,6 +10,7 @@ import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
 import { FallbackScreen } from '@/ui/screens/FallbackScreen';
 import { themeBox } from '@/utils/localStore';
 
+import { loadFontsFor, setFontLanguage } from './appFonts';
 import { appCubits } from './appCubits';
 import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from './appLanguages';
 import { LocalizationProvider, ThemeProvider, type LocalizationValue } from './appProviders';
@@ -119,8 +120,11 @@ function AppFrame() {
 
   useEffect(() => {
     let active = true;
-    void AppLocalization.load(locale).then((loaded) => {
-      if (active) setTable(loaded);
+    // The language's script font comes with its table, so its first frame draws in it.
+    void Promise.all([AppLocalization.load(locale), loadFontsFor(locale.languageCode)]).then(([loaded]) => {
+      if (!active) return;
+      setFontLanguage(locale.languageCode);
+      setTable(loaded);
     });
     applyTextDirection(isRtl, locale.languageCode);
     return () => {
