@@ -177,7 +177,8 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   app.get('/demo-assets/uploads/:name', (c) => {
     const upload = state.uploads.get(c.req.param('name'));
     if (!upload) return c.notFound();
-    return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type });
+    // An upload opened as a page of its own runs nothing and reaches nothing of this origin.
+    return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'" });
   });
 
   app.get('/demo-assets/*', async (c) => {

@@ -134,6 +134,14 @@ export const expectedConsoleErrors: readonly { message: RegExp; url?: { test(url
   },
 ];
 
+const expectedConsoleErrorAnnotation = 'expected console error';
+
+/** The running test provokes a console error matching `message` (and says why). */
+export function expectConsoleError(message: RegExp, why: string): void {
+  base.info().annotations.push({ type: expectedConsoleErrorAnnotation, description: message.source });
+  base.info().annotations.push({ type: 'why', description: why });
+}
+
 // Endpoints the running test made fail (one test at a time per worker).
 const faultedEndpoints = new Set<string>();
 
@@ -183,14 +191,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   // Automatic: a test fails on any uncaught page error or unexpected console error of its page.
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const seen: string[] = [];
+      // A test names a console error it provokes with `expectConsoleError`.
+      const expectedHere = () =>
+        testInfo.annotations.filter((a) => a.type === expectedConsoleErrorAnnotation).map((a) => new RegExp(a.description ?? '^$'));
       page.on('pageerror', (error) => seen.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
         const where = message.location();
         if (expectedConsoleErrors.some((e) => e.message.test(text) && (!e.url || e.url.test(where.url)))) return;
+        if (expectedHere().some((pattern) => pattern.test(text))) return;
         seen.push(`console.error: ${text}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`);
       });
       await use();
