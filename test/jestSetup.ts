@@ -8,3 +8,7 @@ NativeModules.ImageLoader = {
   getSize: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
   prefetchImage: jest.fn(() => Promise.resolve(true)),
 };
+
+// Points are named from a small table in unit tests, without the geocoding web service.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/platform/location').localLocation.setGeocoder(require('./fakeGeocoder').tableGeocoder);
