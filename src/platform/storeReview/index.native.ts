@@ -14,14 +14,15 @@ export const storeReviewService = {
         // No store app on the device: the store's web page.
         await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`);
       }
-      return;
+      return 'opened' as const;
     }
     if (iosAppStoreId !== '') {
       await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`);
-      return;
+      return 'opened' as const;
     }
     const url = StoreReview.storeUrl();
     if (url) await Linking.openURL(url);
     else await StoreReview.requestReview();
+    return 'opened' as const;
   },
 } satisfies StoreReviewService;
