@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { FontWeightName } from '@/app/appFonts';
 import { useAppTheme } from '@/app/appProviders';
@@ -55,16 +55,36 @@ export function CustomRoundedButton({
           showBorder && { borderWidth: 1, borderColor: borderColor ?? theme.scaffoldBackgroundColor },
         ]}
       >
-        {child ?? (
-          <AppText size={textSize} weight={fontWeight} color={titleColor} numberOfLines={2} align="center">
-            {buttonTitle}
-          </AppText>
-        )}
+        {child ?? <FittedTitle text={buttonTitle} size={textSize} weight={fontWeight} color={titleColor} />}
       </View>
     </CustomInkWellContainer>
   );
 }
 
+/** A long (translated) title first gets smaller, down to this share of its size, before it takes a second line. */
+const smallestTitleScale = 0.7;
+const titleScaleStep = 0.1;
+
+/** The title on one line where a smaller size lets it fit; at most two lines, ending in an ellipsis. */
+function FittedTitle({ text, size, weight, color }: { text: string; size: number; weight: FontWeightName; color: string }) {
+  const [fit, setFit] = useState({ text, scale: 1 });
+  // A new title starts again at its full size.
+  const scale = fit.text === text ? fit.scale : 1;
+  const onLayout = (event: LayoutChangeEvent) => {
+    // Taller than one line: it wrapped.
+    const wrapped = event.nativeEvent.layout.height > size * scale * 1.6;
+    if (wrapped && scale - titleScaleStep >= smallestTitleScale - 0.001) setFit({ text, scale: scale - titleScaleStep });
+  };
+  return (
+    <View onLayout={onLayout} style={styles.title}>
+      <AppText size={size * scale} weight={weight} color={color} numberOfLines={2} align="center">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 15, alignItems: 'center', justifyContent: 'center' },
+  title: { maxWidth: '100%' },
 });
