@@ -35,7 +35,7 @@ test.describe('titles and button labels', () => {
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const range = document.createRange();
           range.selectNodeContents(node);
-          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+          for (const rect of Array.from(range.getClientRects())) tops.add(Math.round(rect.top));
         }
         return { tops: tops.size, text: el.textContent };
       });
