@@ -6,8 +6,11 @@ import { routeTable } from './routes';
 
 const shellRoute = '/navigationBar';
 
-/** Routes the start-up gate alone opens: an address never opens them. */
-const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification']);
+/**
+ * Routes an address never opens: the start-up gate's, and the steps of signing in, whose arguments
+ * (phone numbers) stay out of the address and the browser's history.
+ */
+const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification', '//profile/editProfile']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -20,7 +23,8 @@ export function addressOfState(state: AnyState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   const id = routeIdOf(top);
   const name = routeName(id) ?? (top?.name === fallbackScreenName ? undefined : top?.name);
-  return name === undefined ? '/' : addressOf(name, routeArguments(id), Object.keys(routeTable));
+  if (name === undefined) return '/';
+  return addressOf(name, gateRoutes.has(name) ? undefined : routeArguments(id), Object.keys(routeTable));
 }
 
 /**
