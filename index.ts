@@ -1,3 +1,3 @@
-import { initApp } from './src/app/initApp';
+import { startApp } from './src/app/initApp';
 
-void initApp();
+startApp();

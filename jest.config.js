@@ -14,23 +14,52 @@ const passThrough = [
   'decimal.js',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/jestSetup.ts'],
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${passThrough.join('|')}|`),
+);
+
+// Device tests (`*.device.test.ts(x)`) run the device adapters over their SDKs, faked at the boundary.
+const deviceTests = '\\.device\\.test\\.tsx?$';
+
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   transform: {
     '\\.svg$': '<rootDir>/test/svgTransform.js',
     ...expoPreset.transform,
   },
-  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-    pattern.replace('(?!(', `(?!(${passThrough.join('|')}|`),
-  ),
-  moduleNameMapper: {
-    // Tests always run on the local adapters of the platform services.
-    '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/index.ts',
-    ...expoPreset.moduleNameMapper,
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
+  transformIgnorePatterns,
+};
+
+function deviceProject(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    setupFiles: ['<rootDir>/test/jestSetup.ts', '<rootDir>/test/device/sdkFakes.ts'],
+    testMatch: [`<rootDir>/src/**/*.device.test.ts?(x)`],
+    transform: { '\\.svg$': '<rootDir>/test/svgTransform.js', ...preset.transform },
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+  };
+}
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', deviceTests],
+      moduleNameMapper: {
+        // Tests always run on the local adapters of the platform services.
+        '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/index.ts',
+        ...expoPreset.moduleNameMapper,
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+    deviceProject('android'),
+    deviceProject('ios'),
+  ],
 };

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createDemoApp } from './server';
+import { createDemoApp, maxBodyBytes } from './server';
 
 const seededToken = 'demo-token-asha';
 
@@ -96,6 +97,29 @@ describe('demo backend', () => {
     expect(await (await control('requests')).json()).toHaveLength(2);
   });
 
+  it('the card processor stand-in creates intents with the secret key and confirms them with the publishable key', async () => {
+    const { app } = setup();
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+    const call = (path: string, key: string, body?: Record<string, string>) =>
+      app.request(`http://127.0.0.1:8081/v1/payment_intents${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: body ? form(body) : undefined,
+      });
+    const fields = { amount: '147146', currency: 'INR', 'payment_method_types[]': 'card', description: 'payment', 'metadata[order_id]': '26' };
+    expect((await call('', 'pk_test_demo_hovani_publishable_key', fields)).status).toBe(401);
+    expect((await call('', 'sk_test_demo_hovani_secret_key', { ...fields, amount: '1471.46' })).status).toBe(400);
+    const intent = await (await call('', 'sk_test_demo_hovani_secret_key', fields)).json();
+    expect(intent).toMatchObject({ amount: 147146, currency: 'inr', status: 'requires_payment_method', metadata: { order_id: '26' } });
+
+    const confirm = (secret: string, card: string) => call(`/${intent.id}/confirm`, 'pk_test_demo_hovani_publishable_key', { client_secret: secret, payment_method: card });
+    expect((await confirm('pi_other_secret_x', 'pm_card_visa')).status).toBe(401);
+    expect((await (await confirm(intent.client_secret, 'pm_card_chargeDeclined')).json()).status).toBe('requires_payment_method');
+    expect((await (await confirm(intent.client_secret, 'pm_card_visa')).json()).status).toBe('succeeded');
+    const readBack = await (await call(`/${intent.id}`, 'sk_test_demo_hovani_secret_key', {})).json();
+    expect(readBack.status).toBe('succeeded');
+  });
+
   it('serves the invoice as PDF bytes', async () => {
     const { post } = setup();
     const res = await post('invoice-download', { order_id: '5001' }, seededToken);
@@ -108,7 +132,7 @@ describe('demo backend', () => {
     const { app } = setup();
     const pictures: { key: string; path: string }[] = [];
     const collect = (value: unknown, key: string): void => {
-      if (typeof value === 'string' && value.startsWith('/demo-assets/')) pictures.push({ key, path: value });
+      if (typeof value === 'string' && value.startsWith('/demo-assets/') && !value.startsWith('/demo-assets/videos/')) pictures.push({ key, path: value });
       else if (Array.isArray(value)) value.forEach((v) => collect(v, key));
       else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => collect(v, k));
     };
@@ -135,6 +159,156 @@ describe('demo backend', () => {
         expect(new TextDecoder().decode(bytes).match(/<(path|rect|circle|text|ellipse|polygon)\b/g)).toEqual(['<path']);
       }
     }
-    expect(seen.size).toBe(238);
+    expect(seen.size).toBe(286);
+  });
+
+  describe('bad input', () => {
+    const png = readFileSync(join(__dirname, 'assets', 'reviews', '5-1.png'));
+
+    it('checks the bearer before it reads a body, and takes only the "Bearer " scheme', async () => {
+      const { app } = setup();
+      const send = (authorization: string, body: BodyInit, type?: string) =>
+        app.request('http://127.0.0.1:8081/api/v1/update_user', {
+          method: 'POST',
+          body,
+          headers: { Authorization: authorization, ...(type ? { 'Content-Type': type } : {}) },
+        });
+      // A body that could not even be parsed: refused for the token, not for the body.
+      expect((await send('Bearer made-up', '--x\r\nbroken', 'multipart/form-data; boundary=x')).status).toBe(401);
+      for (const header of [seededToken, `Token ${seededToken}`, `bearer${seededToken}`]) {
+        expect({ header, status: (await send(header, new FormData())).status }).toEqual({ header, status: 401 });
+      }
+      expect((await send(`Bearer ${seededToken}`, new FormData())).status).toBe(200);
+    });
+
+    it('refuses a body over the cap and a malformed form with a JSON message', async () => {
+      const { app } = setup();
+      const big = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
+        method: 'POST',
+        body: new Uint8Array(maxBodyBytes + 1),
+        headers: { Authorization: `Bearer ${seededToken}`, 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(maxBodyBytes + 1) },
+      });
+      expect(big.status).toBe(413);
+      expect(await big.json()).toMatchObject({ error: true });
+
+      const broken = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
+        method: 'POST',
+        body: '--x\r\nContent-Disposition: form-data; name="username"\r\n\r\nA',
+        headers: { Authorization: `Bearer ${seededToken}`, 'Content-Type': 'multipart/form-data; boundary=x' },
+      });
+      expect(broken.status).toBe(400);
+      expect(await broken.json()).toMatchObject({ error: true, message: 'The request body could not be read' });
+    });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('an endpoint named %s is unknown', async (name) => {
+      const { post } = setup();
+      const res = await post(name, {}, seededToken);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toMatchObject({ error: true });
+    });
+
+    it('keeps only pictures as uploads and serves them so no browser runs them', async () => {
+      const { app, json } = setup();
+      const html = new File(['<script>alert(document.cookie)</script>'], 'me.png', { type: 'image/png' });
+      expect(await json('update_user', { username: 'Asha', image: html }, seededToken)).toMatchObject({ error: true });
+      const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'me.svg', { type: 'image/svg+xml' });
+      expect(await json('update_user', { image: svg }, seededToken)).toMatchObject({ error: true });
+
+      const saved = await json('update_user', { image: new File([png], 'photo', { type: 'text/html' }) }, seededToken);
+      expect(saved.error).toBe(false);
+      const res = await app.request(saved.data.image);
+      expect(res.headers.get('Content-Type')).toBe('image/png');
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(res.headers.get('Content-Security-Policy')).toContain('sandbox');
+    });
+
+    it('checks what the control API is given', async () => {
+      const { app } = setup();
+      const control = (path: string, body: string) =>
+        app.request(`http://127.0.0.1:8081/__control/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+      for (const [path, body] of [
+        ['fault', '{not json'],
+        ['fault', '[]'],
+        ['fault', JSON.stringify({ endpoint: '../x', fault: '500' })],
+        ['fault', JSON.stringify({ endpoint: 'get_cart', fault: 'explode' })],
+        ['fault', JSON.stringify({ endpoint: 'get_cart', delayMs: -5 })],
+        ['settings', JSON.stringify({ currency: 5 })],
+        ['settings', '"text"'],
+      ]) {
+        expect({ path, body, status: (await control(path, body)).status }).toEqual({ path, body, status: 400 });
+      }
+      expect((await control('fault', JSON.stringify({ endpoint: 'get_cart', fault: '503' }))).status).toBe(200);
+    });
+  });
+
+  it('keeps a demo run\'s sessions and changes in its data file across a restart', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'hovani-demo-')), 'state.json');
+    const first = createDemoApp({ webDir: '/nonexistent', dataFile });
+    const form = (fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      return body;
+    };
+    const call = async (app: typeof first.app, endpoint: string, fields: Record<string, string>, token?: string) =>
+      (await app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, { method: 'POST', body: form(fields), headers: token ? { Authorization: `Bearer ${token}` } : {} })).json();
+
+    const login = await call(first.app, 'manage_user', { country_code: '+91', mobile: '9123456780', latitude: '23.24', longitude: '69.66' });
+    await call(first.app, 'manage_cart', { qty: '2', service_id: '1002' }, login.token);
+    await call(first.app, 'update_order_status', { order_id: '5001', status: 'cancelled' }, seededToken);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    const second = createDemoApp({ webDir: '/nonexistent', dataFile });
+    expect((await call(second.app, 'get_cart', {}, login.token)).data.map((l: { service_id: string }) => l.service_id)).toEqual(['1002']);
+    const orders = await call(second.app, 'get_orders', { limit: '10', offset: '0', status: 'cancelled' }, seededToken);
+    expect(orders.data.map((b: { id: string }) => b.id)).toContain('5001');
+
+    // An unreadable file starts from the seed.
+    writeFileSync(dataFile, '{broken');
+    const third = createDemoApp({ webDir: '/nonexistent', dataFile });
+    expect((await call(third.app, 'get_cart', {}, login.token)).error).toBe(true);
+  });
+
+  it('shows a person using the demo no test-only lines', async () => {
+    const demo = createDemoApp({ webDir: '/nonexistent' });
+    const tests = createDemoApp({ webDir: '/nonexistent', control: true });
+    const aboutUs = (state: typeof demo.state) => String(state.settings.about_us.about_us);
+    expect(aboutUs(demo.state)).not.toMatch(/script|javascript:|must not run/);
+    expect(aboutUs(tests.state)).toMatch(/<script>/);
+    expect(demo.state.notifications.every((n) => !/\(\d+\)$/.test(n.title))).toBe(true);
+    expect(tests.state.notifications.length).toBeGreaterThan(demo.state.notifications.length);
+  });
+
+  it('serves the web build compressed, with long caching for hashed bundles only', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'hovani-web-'));
+    writeFileSync(join(webDir, 'index.html'), `<!doctype html><html>${'<p>Hovani</p>'.repeat(200)}</html>`);
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1);'.repeat(200));
+    const { app } = createDemoApp({ webDir });
+    const bundle = await app.request('http://127.0.0.1:8081/_expo/static/js/web/entry-abc123.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(bundle.headers.get('Content-Encoding')).toBe('gzip');
+    expect(bundle.headers.get('Cache-Control')).toContain('immutable');
+    const page = await app.request('http://127.0.0.1:8081/faqs', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(page.headers.get('Content-Encoding')).toBe('gzip');
+    expect(page.headers.get('Cache-Control')).toBe('no-cache');
+  });
+
+  it('lists a review whose media end in a served clip, and serves it in byte ranges', async () => {
+    const { app, json } = setup();
+    const reply = await json('get_ratings', { partner_id: '101', service_id: '1002', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
+    const media: string[] = reply.data.flatMap((r: { images: string[] }) => r.images);
+    const clip = media.find((url) => url.endsWith('.mp4'));
+    expect(clip).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\/videos\//);
+
+    const whole = await app.request(clip!);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await app.request(clip!, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await app.request(clip!, { headers: { Range: 'bytes=-10' } });
+    expect(tail.headers.get('Content-Range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    expect((await app.request(clip!, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 });

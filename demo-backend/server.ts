@@ -2,16 +2,21 @@
  * Hovani demo backend: the app's REST protocol over seeded demo data, the
  * Places look-ups, the demo pictures and the exported web app, all on one origin.
  *
- *   npx tsx demo-backend/server.ts              (PORT, WEB_DIR, DEMO_CONTROL=1)
+ *   npx tsx demo-backend/server.ts              (PORT, WEB_DIR, DEMO_CONTROL=1, DEMO_DATA_FILE)
+ *   npx tsx demo-backend/server.ts --reset      (starts again from the seed)
  */
+import { rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { autocomplete, placeDetails, reverseGeocode } from './places';
 import { Customer, DemoState } from './store';
@@ -21,9 +26,16 @@ export type DemoBackendOptions = {
   port?: number;
   /** Folder of the exported web app; relative paths are taken from the working directory. */
   webDir?: string;
-  /** Mount the /__control routes used by browser tests. */
+  /** Mount the /__control routes used by browser tests (and keep the seed's test-only lines). */
   control?: boolean;
+  /** Keep the customers' changes in this file across restarts; without it the state lives in memory only. */
+  dataFile?: string;
 };
+
+/** The largest request body the backend reads (photo uploads included). */
+export const maxBodyBytes = 10 * 1024 * 1024;
+
+const jsonFailure = (message: string) => ({ error: true, message, data: [] });
 
 const assetDir = join(__dirname, 'assets');
 
@@ -103,16 +115,47 @@ async function readForm(c: Context): Promise<ParsedForm> {
   return form;
 }
 
+/** The token of an "Authorization: Bearer <token>" header; "" for any other header. */
 function bearer(c: Context): string {
-  return (c.req.header('Authorization') ?? '').replace(/^Bearer\s*/i, '').trim();
+  const match = /^Bearer ([\x21-\x7e]+)$/.exec(c.req.header('Authorization') ?? '');
+  return match ? match[1] : '';
 }
 
+/** A JSON body of the control API, or null when it is not a JSON object. */
+async function controlBody(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const faultNames = new Set(['401', '500', '503', 'nonjson', 'error']);
+const endpointName = /^[A-Za-z0-9_-]{1,64}$/;
+
 export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; state: DemoState } {
-  const state = new DemoState();
+  const state = new DemoState(options.control === true);
+  const dataFile = options.dataFile;
+  if (dataFile) state.load(dataFile);
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  const scheduleSave = () => {
+    if (!dataFile || saveTimer) return;
+    saveTimer = setTimeout(() => {
+      saveTimer = undefined;
+      state.save(dataFile);
+    }, 100);
+  };
   const webRoot = resolve(options.webDir ?? 'dist');
   const app = new Hono();
 
   app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Disposition'] }));
+  app.use('*', async (c, next) => {
+    await next();
+    // A stored file is never read as another kind than the one it is served as.
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.use('/api/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(jsonFailure('The request is too large'), 413) }));
 
   /** Logs the request and applies a fault set for it; a Response means "answer with this". */
   async function intercept(c: Context, endpoint: string, fields: Record<string, unknown>): Promise<Response | null> {
@@ -130,22 +173,43 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   app.post('/api/v1/:endpoint', async (c) => {
     const name = c.req.param('endpoint');
     const endpoint = endpoints[name];
-    const form = await readForm(c);
+    // The bearer is checked before a body is read, so a stranger's upload is never taken in.
+    const token = bearer(c);
+    const customer: Customer | null = token ? (state.customerByToken(token) ?? null) : null;
+    const needsToken = endpoint !== undefined && (endpoint.access === 'yes' || (endpoint.access === 'optional' && token !== ''));
+    if (!endpoint || (needsToken && !customer)) {
+      const faulted = await intercept(c, name, {});
+      if (faulted) return faulted;
+      if (!endpoint) return c.json(jsonFailure(`Unknown endpoint ${name}`), 404);
+      return c.json(jsonFailure('Unauthenticated'), 401);
+    }
+    let form: ParsedForm;
+    try {
+      form = await readForm(c);
+    } catch (error) {
+      if (error instanceof Response) return error;
+      return c.json(jsonFailure('The request body could not be read'), 400);
+    }
     const faulted = await intercept(c, name, form.logged);
     if (faulted) return faulted;
-    if (!endpoint) return c.json({ error: true, message: `Unknown endpoint ${name}`, data: [] }, 404);
-
-    const token = bearer(c);
-    let customer: Customer | null = null;
-    if (token) customer = state.customerByToken(token) ?? null;
-    const needsToken = endpoint.access === 'yes' || (endpoint.access === 'optional' && token !== '');
-    if (needsToken && !customer) return c.json({ error: true, message: 'Unauthenticated', data: [] }, 401);
-    if (endpoint.access === 'no') customer = null;
 
     const origin = new URL(c.req.url).origin;
-    const result = endpoint.handler({ state, fields: form.fields, files: form.files, customer, origin });
+    const result = endpoint.handler({ state, fields: form.fields, files: form.files, customer: endpoint.access === 'no' ? null : customer, origin });
+    scheduleSave();
     if (result instanceof Response) return result;
     return c.json(withOrigin(result, origin) as object);
+  });
+
+  mountCardProcessorStandIn(app, state, async (c, endpoint) => {
+    let form: ParsedForm;
+    try {
+      form = await readForm(c);
+    } catch (error) {
+      const refused = error instanceof Response ? error : c.json({ error: { message: 'The request body could not be read' } }, 400);
+      return { fields: {}, faulted: refused };
+    }
+    const logged = { ...c.req.query(), ...form.logged };
+    return { fields: form.fields, faulted: await intercept(c, endpoint, logged) };
   });
 
   // The PayPal web view ends on this address; the app reads "payment_status" from it.
@@ -158,11 +222,21 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
 
   app.get('/demo-pay/paypal', (c) => {
     const order = encodeURIComponent(c.req.query('order_id') ?? '');
-    const base = `/api/v1/app_payment_status?order_id=${order}&payment_status=`;
+    const base = `/demo-pay/paypal/finish?order_id=${order}&payment_status=`;
     return c.html(
       `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h2>Demo PayPal</h2><p>Order #${order}</p>` +
         `<p><a id="pay" href="${base}Completed">Pay now</a></p><p><a id="cancel" href="${base}Failed">Cancel payment</a></p></body></html>`,
     );
+  });
+
+  // PayPal records the outcome with the backend, then sends the page on to the status address.
+  app.get('/demo-pay/paypal/finish', (c) => {
+    const order = c.req.query('order_id') ?? '';
+    const completed = c.req.query('payment_status') === 'Completed';
+    const txn = state.transactions.find((t) => t.order_id === order && t.type === 'paypal');
+    if (txn) Object.assign(txn, { status: completed ? 'success' : 'failed', message: completed ? 'Payment received' : 'Payment failed' });
+    scheduleSave();
+    return c.redirect(`/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`, 302);
   });
 
   app.get('/maps/api/place/autocomplete/json', async (c) => {
@@ -192,28 +266,52 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   app.get('/demo-assets/uploads/:name', (c) => {
     const upload = state.uploads.get(c.req.param('name'));
     if (!upload) return c.notFound();
-    // An upload opened as a page of its own runs nothing and reaches nothing of this origin.
-    return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'" });
+    return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Content-Security-Policy': "default-src 'none'; sandbox" });
   });
 
   app.get('/demo-assets/*', async (c) => {
     const file = await readInside(assetDir, c.req.path.slice('/demo-assets'.length));
-    return file ? c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type }) : c.notFound();
+    if (!file) return c.notFound();
+    // Byte ranges, which browsers ask for to seek in a video.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = file.body.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start > end || start >= size) return c.body(null, 416, { 'Content-Range': `bytes */${size}` });
+      return c.body(new Uint8Array(file.body.subarray(start, end + 1)), 206, {
+        'Content-Type': file.type,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Accept-Ranges': 'bytes',
+      });
+    }
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' });
   });
 
   if (options.control) {
     app.post('/__control/fault', async (c) => {
-      const body = await c.req.json<{ endpoint?: string; fault?: string | null; delayMs?: number }>();
-      if (!body.endpoint) return c.json({ ok: false, message: 'endpoint is required' }, 400);
+      const body = await controlBody(c);
+      if (!body || typeof body.endpoint !== 'string' || !endpointName.test(body.endpoint)) {
+        return c.json({ ok: false, message: 'endpoint must be an endpoint name' }, 400);
+      }
       const fault = body.fault ?? null;
-      const delayMs = Number(body.delayMs) || 0;
+      if (fault !== null && (typeof fault !== 'string' || !faultNames.has(fault))) {
+        return c.json({ ok: false, message: `fault must be one of ${[...faultNames].join(', ')} or null` }, 400);
+      }
+      const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
+      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) return c.json({ ok: false, message: 'delayMs must be 0 to 60000' }, 400);
       if (fault === null && delayMs === 0) state.faults.delete(body.endpoint);
       else state.faults.set(body.endpoint, { fault, delayMs });
       return c.json({ ok: true, faults: Object.fromEntries(state.faults) });
     });
     app.post('/__control/settings', async (c) => {
-      const patch = await c.req.json<Record<string, unknown>>();
+      const patch = await controlBody(c);
+      if (!patch) return c.json({ ok: false, message: 'the body must be a JSON object' }, 400);
       const { payment_gateways_settings: gateways, ...general } = patch;
+      const texts = (values: Record<string, unknown>) => Object.values(values).every((value) => typeof value === 'string');
+      if (!texts(general) || (gateways !== undefined && (typeof gateways !== 'object' || gateways === null || !texts(gateways as Record<string, unknown>)))) {
+        return c.json({ ok: false, message: 'settings are texts' }, 400);
+      }
       Object.assign(state.settings.general_settings, general);
       if (gateways && typeof gateways === 'object') Object.assign(state.settings.payment_gateways_settings, gateways);
       return c.json({ ok: true, general_settings: state.settings.general_settings });
@@ -229,16 +327,19 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     });
   }
 
-  // The exported web app, with unknown page paths falling back to index.html.
+  // The exported web app, compressed, with unknown page paths falling back to index.html.
+  app.use('*', compress());
   app.get('*', async (c) => {
     const path = c.req.path;
     if (/^\/(api|maps|__control|demo-assets)(\/|$)/.test(path)) return c.notFound();
     const file = await readInside(webRoot, path === '/' ? '/index.html' : path);
-    if (file) return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
+    // Bundles and assets carry a content hash in their path: they never change under the same name.
+    const cache = path.startsWith('/_expo/static/') || path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    if (file) return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': cache });
     if (extname(path)) return c.notFound();
     const index = await readInside(webRoot, '/index.html');
     if (!index) return c.text(`No web build in ${webRoot}; run "npm run web:export" first.`, 404);
-    return c.body(new Uint8Array(index.body), 200, { 'Content-Type': index.type });
+    return c.body(new Uint8Array(index.body), 200, { 'Content-Type': index.type, 'Cache-Control': 'no-cache' });
   });
 
   return { app, state };
@@ -258,6 +359,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
         state,
         close: () =>
           new Promise<void>((done) => {
+            if (options.dataFile) state.save(options.dataFile);
             server.close(() => done());
             // Keep-alive sockets from a browser would otherwise hold the close open.
             (server as { closeAllConnections?: () => void }).closeAllConnections?.();
@@ -268,9 +370,14 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
 }
 
 if (require.main === module) {
+  const dataFile = resolve(process.env.DEMO_DATA_FILE || join(__dirname, '.runtime', 'state.json'));
+  if (process.argv.includes('--reset')) rmSync(dataFile, { force: true });
+  const control = process.env.DEMO_CONTROL === '1';
   void startDemoBackend({
     port: Number(process.env.PORT) || 8081,
     webDir: process.env.WEB_DIR || 'dist',
-    control: process.env.DEMO_CONTROL === '1',
+    control,
+    // A test run starts from the seed every time; a demo keeps what its customers did.
+    dataFile: control ? undefined : dataFile,
   });
 }

@@ -1,9 +1,10 @@
 /**
  * In-memory data of the demo backend. The seed in data/*.json is read once;
  * every reset hands out a fresh deep copy, so tests start from the same world.
+ * A demo run can keep its state in a data file of its own across restarts.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export type Row = Record<string, any>;
 
@@ -72,6 +73,30 @@ function loadSeed(): Seed {
 
 const pristine = loadSeed();
 
+// Lines that exist for the browser tests (script in backend HTML, numbered copies for paging).
+const testOnlyHtml = /<script>[\s\S]*?<\/script>|<p>This <a href="javascript:[^"]*">link<\/a> must not run anything\.<\/p>/g;
+const numberedCopy = / \(\d+\)$/;
+
+/** The seed as a person using the demo sees it: without the lines that only tests need. */
+function demoContent(seed: Seed): Seed {
+  const aboutUs = seed.settings.about_us as Row | undefined;
+  if (aboutUs && typeof aboutUs.about_us === 'string') aboutUs.about_us = aboutUs.about_us.replace(testOnlyHtml, '');
+  seed.notifications = seed.notifications.filter((n) => !numberedCopy.test(String(n.title)));
+  return seed;
+}
+
+/** The tables a customer's actions change; these are what a data file keeps. */
+const keptTables = ['customers', 'addresses', 'bookings', 'transactions', 'reviews', 'bookmarks', 'notifications'] as const;
+const dataFileVersion = 1;
+
+type Snapshot = {
+  version: number;
+  tables: Pick<DemoState, (typeof keptTables)[number]>;
+  tokens: [string, string][];
+  carts: [string, Cart][];
+  uploads: [string, { type: string; base64: string }][];
+};
+
 export class DemoState {
   settings!: Row;
   categories!: Row[];
@@ -94,14 +119,17 @@ export class DemoState {
   uploads = new Map<string, Upload>();
   faults = new Map<string, Fault>();
   requests: LoggedRequest[] = [];
+  /** The card processor stand-in's payment intents, by id. */
+  paymentIntents = new Map<string, Row>();
   private counter = 0;
 
-  constructor() {
+  /** `testContent`: keep the seed lines that only browser tests need. */
+  constructor(private readonly testContent = true) {
     this.reset();
   }
 
   reset(): void {
-    const copy: Seed = structuredClone(pristine);
+    const copy: Seed = this.testContent ? structuredClone(pristine) : demoContent(structuredClone(pristine));
     this.settings = copy.settings;
     this.categories = copy.categories;
     this.providers = copy.providers;
@@ -122,10 +150,44 @@ export class DemoState {
     this.uploads.clear();
     this.faults.clear();
     this.requests = [];
+    this.paymentIntents.clear();
     // Fixed tokens let browser tests start signed in without the phone-code step.
     for (const c of this.customers) {
       if (c.seed_token) this.tokens.set(c.seed_token, c.id);
     }
+  }
+
+  /** Writes what customers changed to `file`, whole, through a temporary file renamed into place. */
+  save(file: string): void {
+    const snapshot: Snapshot = {
+      version: dataFileVersion,
+      tables: Object.fromEntries(keptTables.map((name) => [name, this[name]])) as Snapshot['tables'],
+      tokens: [...this.tokens],
+      carts: [...this.carts],
+      uploads: [...this.uploads].map(([name, upload]) => [name, { type: upload.type, base64: Buffer.from(upload.bytes).toString('base64') }]),
+    };
+    mkdirSync(dirname(file), { recursive: true });
+    const temporary = `${file}.${process.pid}.tmp`;
+    writeFileSync(temporary, JSON.stringify(snapshot));
+    renameSync(temporary, file);
+  }
+
+  /** Takes back what `save` wrote; false (and the seed kept) when the file is missing or unreadable. */
+  load(file: string): boolean {
+    let snapshot: Snapshot;
+    try {
+      snapshot = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+    } catch {
+      return false;
+    }
+    if (snapshot?.version !== dataFileVersion || !snapshot.tables) return false;
+    for (const name of keptTables) {
+      if (snapshot.tables[name] !== undefined) (this as Record<string, unknown>)[name] = snapshot.tables[name];
+    }
+    this.tokens = new Map(snapshot.tokens ?? []);
+    this.carts = new Map(snapshot.carts ?? []);
+    this.uploads = new Map((snapshot.uploads ?? []).map(([name, upload]) => [name, { type: upload.type, bytes: new Uint8Array(Buffer.from(upload.base64, 'base64')) }]));
+    return true;
   }
 
   /** Next id for a table: one above the highest numeric id in it. */

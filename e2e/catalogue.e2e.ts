@@ -50,7 +50,7 @@ test.describe('bookmarks', () => {
     await expect(page.getByText('Demo failure')).toBeVisible();
     await expect(bookmarks.getByTestId('bookmarkIcon.101.filled')).toBeVisible();
 
-    // A tap on the card opens the provider page (built later: the fallback page for now).
+    // A tap on the card opens the provider page.
     await bookmarks.getByTestId('providerList.card.101.companyName').click();
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
   });

@@ -57,8 +57,7 @@ test.describe('home tab', () => {
     await openHome(page, guest);
     await page.getByTestId('homeScreen').getByTestId('home.category.1').click();
     await expect.poll(() => currentRoute(page)).toBe('/subCategoryScreen');
-    // Not built yet: the name opens the fallback page.
-    await expect(page.getByText('somwthing went wrong')).toBeVisible();
+    await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning');
     await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop());
     await page.getByTestId('navigationBar.tab.category').click();
     const tile = page.getByTestId('categoryScreen').getByTestId('category.open.2');

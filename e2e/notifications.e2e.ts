@@ -69,9 +69,8 @@ test.describe('notifications, shared links and shortcuts', () => {
     expect(shown.id).toBeLessThan(5000);
 
     expect(await hookCall(page, (hook, id) => hook.localNotifications.tap(id), shown.id)).toBe(true);
-    // The category screen is not built yet: its route opens the fallback page.
     await expect.poll(() => currentRoute(page)).toBe('/subCategoryScreen');
-    await expect(page.getByText('somwthing went wrong').last()).toBeVisible();
+    await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning');
   });
 
   test('a picture notification only shows; a tapped push notification of a provider opens the provider route', async ({ page }) => {
@@ -92,7 +91,8 @@ test.describe('notifications, shared links and shortcuts', () => {
   test('a launch with a provider link opens the provider route above the shell, then later links are followed', async ({ page }) => {
     await openShell(page, '/?providerId=42');
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
-    await expect(page.getByText('somwthing went wrong').last()).toBeVisible();
+    // No provider 42 in the demo data: its page tells so, with a retry.
+    await expect(page.getByTestId('providerPage').getByTestId('errorContainer')).toBeVisible();
     // Further links are listened for only once that page is closed.
     expect(await hookCall(page, (hook) => hook.links.listenerCount())).toBe(0);
     await hookCall(page, (hook) => hook.Navigator.pop());

@@ -3,6 +3,7 @@
  * first painted frame, and every request the start sends, in order.
  *   npm run bench            (builds the web app first)
  *   BENCH_SKIP_BUILD=1 npm run bench
+ *   BENCH_FRAME_DETAIL=1 npm run bench   (also lists each scroll frame over 16 ms: index, ms)
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { addProviderCrowd } from '../demo-backend/endpoints/catalogue';
 import { startDemoBackend } from '../demo-backend/server';
+import type { DemoState } from '../demo-backend/store';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-bench';
 
@@ -39,6 +42,12 @@ interface Scenario {
    * how often; any other request seen twice prints a warning.
    */
   expectedRepeats?: Record<string, number>;
+  /** Changes the demo data after the reset, before the start. */
+  prepare?: (state: DemoState) => void;
+  /** Runs once the first content is on screen; prints what it measured. */
+  measure?: (page: Page) => Promise<string[]>;
+  /** Frames as fast as the page can draw them, so a frame's interval is its cost. */
+  uncappedFrames?: boolean;
 }
 
 /** A local-store entry as the web build keeps it (box "authStatus", key "isFirstTime" …). */
@@ -49,6 +58,52 @@ function storeEntry(box: string, key: string, value: string | boolean | { double
 }
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
+
+/** Where the crowd of 500 providers stands: served by no seeded provider. */
+const crowdPoint = { latitude: 20.0, longitude: 75.0 };
+
+/**
+ * Scrolls the list under `testID` to its end, a fixed step per frame, until its end is reached
+ * and `done` holds (pages may keep arriving); gives the frame intervals in ms.
+ */
+async function scrollFrames(page: Page, testID: string, done: string): Promise<number[]> {
+  // A plain string: the TypeScript runner would wrap a function's inner names.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const root = document.querySelector('[data-testid="${testID}"]');
+    const scroller = [root, ...root.querySelectorAll('*')].find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    const intervals = [];
+    let last = performance.now();
+    let moved = false;
+    let stillAtEnd = 0;
+    let frames = 0;
+    const step = () => {
+      const now = performance.now();
+      // Only frames that drew a scroll count: a frame with nothing new waits for the next tick.
+      if (moved) intervals.push(now - last);
+      last = now;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+      // At the end for a while and the wanted row drawn: finished.
+      if ((stillAtEnd > 30 && document.querySelector('${done}')) || ++frames > 20000) return resolve(intervals.slice(1));
+      const before = scroller.scrollTop;
+      scroller.scrollTop += 60;
+      moved = scroller.scrollTop !== before;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+}
+
+function frameReport(label: string, intervals: number[]): string {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const over = intervals.filter((ms) => ms > 16).length;
+  if (process.env.BENCH_FRAME_DETAIL) console.log(label, intervals.map((ms, i) => [i, Math.round(ms)]).filter(([, ms]) => ms > 16).join(' '));
+  return `${label}: ${intervals.length} frames; median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms; ${over} over 16 ms`;
+}
 
 export const scenarios: Scenario[] = [
   {
@@ -73,7 +128,50 @@ export const scenarios: Scenario[] = [
     // The bookings tab and its first list each ask for the first page.
     expectedRepeats: { 'POST /api/v1/get_orders': 2 },
   },
+  {
+    // 500 providers at one point: the category's list in one piece, the search ten at a time.
+    name: 'scrolling 500 providers: the category list and the search results to their end',
+    store: Object.fromEntries([
+      storeEntry('authStatus', 'isFirstTime', false),
+      storeEntry('authStatus', 'isUserSkippedLoginBefore', true),
+      storeEntry('userDetailsBox', 'latitude', { double: crowdPoint.latitude }),
+      storeEntry('userDetailsBox', 'longitude', { double: crowdPoint.longitude }),
+      storeEntry('userDetailsBox', 'locationName', 'Crowd Square'),
+    ]),
+    geolocation: crowdPoint,
+    prepare: (state) => addProviderCrowd(state, { count: 500, ...crowdPoint }),
+    uncappedFrames: true,
+    ready: (page) => page.waitForSelector('[data-testid="homeScreen"] [data-testid="home.category.1"]').then(() => undefined),
+    expectedRepeats: { 'POST /api/v1/get_providers': 60 },
+    measure: async (page) => {
+      await page.click('[data-testid="homeScreen"] [data-testid="home.category.1"]');
+      await page.waitForSelector('[data-testid="subCategory.count"]:has-text("500")');
+      const list = await scrollFrames(page, 'subCategory.list', '[data-testid="providerList.card.5500"]');
+      await page.evaluate('window.__hovani.Navigator.pop()');
+      await page.click('[data-testid="homeScreen"] [data-testid="home.search"]');
+      await page.waitForSelector('[data-testid="search.list"] [data-testid="providerList.card.5001"]');
+      const search = await scrollFrames(page, 'search.list', '[data-testid="providerList.card.5500"]');
+      const drawn = await page.evaluate('document.querySelectorAll(\'[data-testid="search.list"] [data-testid^="providerList.card."][data-testid$=".companyName"]\').length');
+      return [
+        frameReport('category list (500 rows, one reply)', list),
+        frameReport('search results (50 pages of 10)', search),
+        `cards in the page at the end of the search: ${String(drawn)} of 500`,
+      ];
+    },
+  },
 ];
+
+/** Runs of one request, as one line with its count. */
+function collapseRuns(requests: readonly string[]): string[] {
+  const lines: string[] = [];
+  for (let i = 0; i < requests.length; ) {
+    let j = i;
+    while (j < requests.length && requests[j] === requests[i]) j++;
+    lines.push(j - i > 1 ? `${requests[i]} ×${j - i}` : requests[i]);
+    i = j;
+  }
+  return lines;
+}
 
 /** Requests seen more often than the scenario expects. */
 function unexpectedRepeats(requests: readonly string[], expected: Record<string, number> = {}): string[] {
@@ -84,15 +182,20 @@ function unexpectedRepeats(requests: readonly string[], expected: Record<string,
 
 async function run() {
   const backend = await startDemoBackend({ port: 0, webDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const launch = (extraArgs: string[] = []) =>
+    chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    });
+  const browser = await launch();
+  let uncapped: Awaited<ReturnType<typeof launch>> | undefined;
   const sizes = bundleSizes();
   console.log(`web bundle: ${(sizes.raw / 1024).toFixed(0)} KB raw, ${(sizes.gzip / 1024).toFixed(0)} KB gzip`);
   for (const scenario of scenarios) {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    const context = await browser.newContext({
+    scenario.prepare?.(backend.state);
+    if (scenario.uncappedFrames) uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
+    const context = await (scenario.uncappedFrames ? uncapped! : browser).newContext({
       viewport: { width: 412, height: 915 },
       ...(scenario.geolocation ? { geolocation: scenario.geolocation, permissions: ['geolocation'] } : {}),
     });
@@ -116,14 +219,17 @@ async function run() {
     await scenario.ready(page);
     const readyAfter = Date.now() - started;
     await page.waitForTimeout(500);
+    const measured = (await scenario.measure?.(page)) ?? [];
     console.log(`\n${scenario.name}`);
     console.log(`  first contentful paint: ${firstPaint.toFixed(0)} ms; first content: ${readyAfter} ms`);
+    for (const line of measured) console.log(`  ${line}`);
     console.log(`  requests (${requests.length}):`);
-    for (const r of requests) console.log(`    ${r}`);
+    for (const r of collapseRuns(requests)) console.log(`    ${r}`);
     for (const repeat of unexpectedRepeats(requests, scenario.expectedRepeats)) console.log(`  WARNING: repeated request: ${repeat}`);
     await context.close();
   }
   await browser.close();
+  await uncapped?.close();
   await backend.close();
 }
 

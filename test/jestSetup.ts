@@ -9,6 +9,13 @@ NativeModules.ImageLoader = {
   prefetchImage: jest.fn(() => Promise.resolve(true)),
 };
 
+// FlashList measures its views through native layout, which jest has none of: a phone-sized window, 100-unit rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
+});
+
 // Points are named from a small table in unit tests, without the geocoding web service.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@/platform/location').localLocation.setGeocoder(require('./fakeGeocoder').tableGeocoder);

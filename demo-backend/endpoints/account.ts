@@ -55,10 +55,12 @@ const manageUser: Handler = ({ state, fields }) => {
 const updateUser: Handler = ({ state, fields, files, customer }) => {
   const c = customer!;
   if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email.trim())) return fail('Please enter a valid email', {});
+  const photo = files.image?.[0];
+  const image = photo ? storeUpload(state, photo, `user-${c.id}`) : undefined;
+  if (image === null) return fail('The photo must be a PNG, JPEG, GIF or WebP picture');
   if (fields.username !== undefined) c.username = fields.username;
   if (fields.email !== undefined) c.email = fields.email;
-  const photo = files.image?.[0];
-  if (photo) c.image = storeUpload(state, photo, `user-${c.id}`);
+  if (image) c.image = image;
   return ok('Profile updated successfully', userRecord(c));
 };
 

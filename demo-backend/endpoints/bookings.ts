@@ -34,6 +34,7 @@ const addRating: Handler = ({ state, fields, files, customer }) => {
     .sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')))
     .flatMap((k) => files[k])
     .map((f) => storeUpload(state, f, `review-${s.id}`));
+  if (images.includes(null)) return fail('Photos must be PNG, JPEG, GIF or WebP pictures');
   const comment = fields.comment ?? '';
   let review = state.reviews.find((r) => r.user_id === c.id && r.service_id === s.id);
   if (!review) {

@@ -1,5 +1,5 @@
 /** The demo backend's catalogue endpoints. */
-import { Row } from '../store';
+import { DemoState, Row } from '../store';
 import { categoryView, customerBookings, Endpoint, fail, Handler, ok, page, point, providerCategoryIds, providerView, servedAnywhere, serves, serviceCategoryIds, serviceView } from './shared';
 
 const checkAvailability: Handler = ({ state, fields }) => {
@@ -127,6 +127,33 @@ const bookMark: Handler = ({ state, fields, customer }) => {
   const rows = list.map((id) => state.provider(id)).filter((p): p is Row => !!p);
   return ok(rows.length ? 'Bookmarks fetched successfully' : 'No bookmarks found', page(rows, fields).map((p) => providerView(state, p, c, at)), { total: String(rows.length) });
 };
+
+/**
+ * Adds `count` cleaning providers around a point (partner ids from 5001), each with one service
+ * in "Home Deep Cleaning": long lists for measuring scrolling. Gone again at the next reset.
+ */
+export function addProviderCrowd(state: DemoState, { count, latitude, longitude }: { count: number; latitude: number; longitude: number }): void {
+  const model = state.providers[0];
+  const service = state.services.find((s) => s.category_id === '11') ?? state.services[0];
+  let serviceId = state.services.reduce((max, s) => Math.max(max, Number(s.id) || 0), 0);
+  for (let i = 0; i < count; i++) {
+    const partnerId = String(5001 + i);
+    state.providers.push({
+      ...model,
+      id: partnerId,
+      partner_id: partnerId,
+      company_name: `Crowd Cleaners ${i + 1}`,
+      partner_name: `Owner ${i + 1}`,
+      discount: String((i * 7) % 31),
+      visiting_charges: String((i % 4) * 50),
+      latitude: (latitude + ((i % 9) - 4) * 0.002).toFixed(4),
+      longitude: (longitude + ((i % 11) - 5) * 0.002).toFixed(4),
+      service_radius_km: 30,
+    });
+    serviceId += 1;
+    state.services.push({ ...service, id: String(serviceId), partner_id: partnerId, title: `Deep Cleaning ${i + 1}` });
+  }
+}
 
 export const catalogueEndpoints: Record<string, Endpoint> = {
   get_home_screen_data: { access: 'optional', handler: getHomeScreenData },

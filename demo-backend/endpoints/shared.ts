@@ -143,11 +143,23 @@ export function customerBookings(state: DemoState, c: Customer): Row[] {
   return state.bookings.filter((b) => b.user_id === c.id).sort((a, b) => Number(b.id) - Number(a.id));
 }
 
-export const imageTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif', 'image/svg+xml': 'svg' };
+/** Picture kinds an upload may be, told by the file's first bytes (SVG can carry script, so it is refused). */
+const imageSignatures: { type: string; ext: string; matches: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/png', ext: 'png', matches: (b) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { type: 'image/jpeg', ext: 'jpg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', matches: (b) => b.length > 6 && String.fromCharCode(...b.subarray(0, 4)) === 'GIF8' },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    matches: (b) => b.length > 12 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP',
+  },
+];
 
-export function storeUpload(state: DemoState, file: UploadedFile, prefix: string): string {
-  const ext = imageTypes[file.type] ?? (file.name.split('.').pop() || 'bin').toLowerCase();
-  const name = `${prefix}-${state.uniqueSuffix()}.${ext}`;
-  state.uploads.set(name, { bytes: file.bytes, type: file.type || 'application/octet-stream' });
+/** Keeps an uploaded picture and gives its address; null when the file is not a picture. */
+export function storeUpload(state: DemoState, file: UploadedFile, prefix: string): string | null {
+  const kind = imageSignatures.find((signature) => signature.matches(file.bytes));
+  if (!kind) return null;
+  const name = `${prefix}-${state.uniqueSuffix()}.${kind.ext}`;
+  state.uploads.set(name, { bytes: file.bytes, type: kind.type });
   return `/demo-assets/uploads/${name}`;
 }

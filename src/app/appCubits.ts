@@ -15,8 +15,12 @@ import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCu
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { NotificationsCubit } from '@/cubits/notificationsCubit';
+import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
 import { ResendOtpCubit } from '@/cubits/resendOtpCubit';
+import { ReviewCubit } from '@/cubits/reviewCubit';
 import { SectionCubit } from '@/cubits/sectionCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { UpdateUserCubit } from '@/cubits/updateUserCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
@@ -32,7 +36,11 @@ import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
+import { ReviewRepository } from '@/data/repository/reviewRepository';
+import { ProviderRepository } from '@/data/repository/providerRepository';
+import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingRepository } from '@/data/repository/settingRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { UserRepository } from '@/data/repository/userRepository';
 
 import { CubitScope } from './cubitProvider';
@@ -54,6 +62,7 @@ export function createAppCubits(): CubitScope {
     [ResendOtpCubit, () => new ResendOtpCubit()],
     [SystemSettingCubit, () => new SystemSettingCubit(new SettingRepository())],
     [GeolocationCubit, () => new GeolocationCubit()],
+    [ProviderDetailsAndServiceCubit, () => new ProviderDetailsAndServiceCubit(new ProviderRepository(), new ServiceRepository())],
     [LanguageCubit, () => new LanguageCubit()],
     [UserDetailsCubit, () => new UserDetailsCubit()],
     [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],
@@ -61,7 +70,10 @@ export function createAppCubits(): CubitScope {
     [DeleteAddressCubit, () => new DeleteAddressCubit(new AddressRepository())],
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
+    [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+    [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
+    [ReviewCubit, () => new ReviewCubit(new ReviewRepository())],
     [BookmarkCubit, () => new BookmarkCubit(new BookmarkRepository())],
     [HomeScreenCubit, () => new HomeScreenCubit(new HomeScreenRepository())],
     [BookingCubit, () => new BookingCubit(new BookingRepository())],

@@ -8,6 +8,12 @@ function text(value: string | undefined, fallback: string): string {
 
 const defaultBase = typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1:8081';
 
+/** A host setting; one that starts with "/" is taken on the web page's own origin (the demo backend's stand-ins). */
+function host(value: string | undefined, fallback: string): string {
+  const chosen = text(value, fallback);
+  return (chosen.startsWith('/') ? `${defaultBase}${chosen}` : chosen).replace(/\/+$/, '');
+}
+
 export const AppConfig = {
   appName: 'Hovani',
   /** Backend base; endpoints are this + "/api/v1/" + name. The web build defaults to its own origin. */
@@ -17,6 +23,8 @@ export const AppConfig = {
   placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY, ''),
   /** Raster map tiles of the web build's map ({z}/{x}/{y}); the demo backend serves a small set. */
   mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, '')}/maps/tiles/{z}/{x}/{y}.png`),
+  /** Host of the public map search page that opens a place ("/maps/search/"). */
+  mapSearchBaseUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL, 'https://www.google.com').replace(/\/+$/, ''),
   /** Demo sign-in: the number the login field starts with and the code filled in for it. */
   demoPhone: text(process.env.EXPO_PUBLIC_DEMO_PHONE, ''),
   demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, ''),
@@ -36,6 +44,10 @@ export const AppConfig = {
   appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani'),
   /** The beta invitation link shared from devices other than Android; the App Store page when unset. */
   iosBetaInviteUrl: text(process.env.EXPO_PUBLIC_IOS_BETA_INVITE_URL, text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani')),
+  /** Base of the card processor's REST API; requests go to this + "/v1/payment_intents". */
+  stripeApiBaseUrl: host(process.env.EXPO_PUBLIC_STRIPE_API_BASE_URL, 'https://api.stripe.com'),
+  /** Sent to Paystack as the customer's e-mail when none is stored. */
+  paystackPlaceholderEmail: text(process.env.EXPO_PUBLIC_PAYSTACK_PLACEHOLDER_EMAIL, 'customer@hovani.app'),
   /** Exposes a small test hook on the web build (browser tests only). */
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
   firebase: {

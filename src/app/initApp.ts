@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Platform, View } from 'react-native';
 
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseService } from '@/platform/firebase';
 import { messagingService } from '@/platform/messaging';
 import { orientationService } from '@/platform/orientation';
+import { AppColors } from '@/utils/appColors';
 import { NotificationService } from '@/utils/notificationService';
 import { LocalStore } from '@/utils/localStore';
 
@@ -21,24 +23,76 @@ type ErrorUtilsLike = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 
+type RejectionTracker = {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
+};
+
+type HermesLike = { enablePromiseRejectionTracker?: (options: RejectionTracker) => void };
+
+function stackOf(error: unknown): string | undefined {
+  return (error as Error | undefined)?.stack;
+}
+
 function routeErrorsToCrashReporting(): void {
+  // Created first, so that its own global handler is the one replaced below.
+  crashReporting.start();
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils) {
     errorUtils.setGlobalHandler((error) => {
-      crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack });
+      crashReporting.recordError(error, { stack: stackOf(error) });
     });
   }
+  // React Native tracks rejections on Hermes only in development; release builds would lose them.
+  const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => {
+      // Development keeps the warning that React Native's own tracker would have shown.
+      if (__DEV__) console.warn('Possible unhandled promise rejection', rejection);
+      crashReporting.recordError(rejection, { stack: stackOf(rejection) });
+    },
+    onHandled: () => undefined,
+  });
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => crashReporting.recordError(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => {
-      crashReporting.recordError(event.reason, { stack: (event.reason as Error | undefined)?.stack });
+      crashReporting.recordError(event.reason, { stack: stackOf(event.reason) });
       // Handled: the app goes on.
       event.preventDefault();
     });
   }
 }
 
-/** The program's entry: prepares the platform services in order, then runs the app. */
+/** Whether the awaited start-up steps have finished; the root shows the app only then. */
+const startup = {
+  ready: false,
+  listeners: new Set<() => void>(),
+  finish(): void {
+    startup.ready = true;
+    for (const listener of [...startup.listeners]) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    startup.listeners.add(listener);
+    return () => startup.listeners.delete(listener);
+  },
+};
+
+const isReady = () => startup.ready;
+
+/**
+ * The registered root. Until start-up has finished it holds the first frame at the splash colour.
+ * On iOS a launch in the background for a push message renders nothing.
+ */
+export function Root({ isHeadless }: { isHeadless?: boolean }) {
+  const ready = useSyncExternalStore(startup.subscribe, isReady, isReady);
+  if (isHeadless) return null;
+  if (!ready) return React.createElement(View, { testID: 'startup', style: { flex: 1, backgroundColor: AppColors.splashScreenGradientTopColor } });
+  return React.createElement(App);
+}
+
+/** Prepares the platform services in order; the app appears once every step has finished. */
 export async function initApp(): Promise<void> {
   await orientationService.lockPortrait().catch(() => undefined);
   if (firebaseService.appCount() > 0) {
@@ -47,7 +101,6 @@ export async function initApp(): Promise<void> {
     await firebaseService.initialize();
   }
   routeErrorsToCrashReporting();
-  messagingService.setBackgroundMessageHandler(NotificationService.onBackgroundMessageHandler);
   try {
     await messagingService.getToken();
   } catch {
@@ -59,5 +112,19 @@ export async function initApp(): Promise<void> {
   exposeForTests('Routes', Routes);
   exposeForTests('LocalStore', LocalStore);
   exposeForTests('appCubits', appCubits);
-  registerRootComponent(App);
+  startup.finish();
+}
+
+/**
+ * The program's entry. Everything the native side needs at once happens synchronously: the
+ * background message handler (a data message to a killed app runs only this bundle) and the root
+ * component (the native side asks for "main" as soon as the bundle has run).
+ */
+export function startApp(): void {
+  messagingService.setBackgroundMessageHandler(NotificationService.onBackgroundMessageHandler);
+  registerRootComponent(Root);
+  initApp().catch((error: unknown) => {
+    // Start-up cannot go on without its store; the failure is kept and the splash colour stays.
+    crashReporting.recordError(error, { stack: stackOf(error) });
+  });
 }

@@ -5,11 +5,14 @@ import { AppUpdateScreen } from '@/ui/screens/appSettings/AppUpdateScreen';
 import { MaintenanceModeScreen } from '@/ui/screens/appSettings/MaintenanceModeScreen';
 import { NotAvailable } from '@/ui/screens/appSettings/NotAvailable';
 import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
+import { BookingDetails } from '@/ui/screens/booking/BookingDetails';
 import { BookmarkScreen } from '@/ui/screens/bookmark/BookmarkScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
+import { MediaForTests, mediaForTestsArgument } from '@/ui/screens/dev/MediaForTests';
 import { ServiceCardsForTests, serviceCardsArgument } from '@/ui/screens/dev/ServiceCardsForTests';
 import { WidgetGallery } from '@/ui/screens/dev/WidgetGallery';
 import { FaqsScreen } from '@/ui/screens/faqs/FaqsScreen';
+import { ImagePreview, imagePreviewProps } from '@/ui/screens/imagePreview/ImagePreview';
 import { AllowLocationScreen } from '@/ui/screens/location/AllowLocationScreen';
 import { GoogleMapScreen, googleMapScreenProps } from '@/ui/screens/location/GoogleMapScreen';
 import { ManageAddress } from '@/ui/screens/location/ManageAddress';
@@ -17,14 +20,36 @@ import { CountryCodePickerScreen } from '@/ui/screens/countryCode/CountryCodePic
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
 import { NotificationScreen } from '@/ui/screens/notification/NotificationScreen';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
+import { PaymentsScreen } from '@/ui/screens/payment/PaymentsScreen';
 import { EditProfileScreen } from '@/ui/screens/profile/EditProfileScreen';
+import { PromoCodeScreen } from '@/ui/screens/promocode/PromoCodeScreen';
+import { ProviderDetailsScreen } from '@/ui/screens/provider/ProviderDetailsScreen';
+import { SearchScreen } from '@/ui/screens/search/SearchScreen';
+import { SubCategoryScreen } from '@/ui/screens/subCategory/SubCategoryScreen';
+import { OrderConfirm } from '@/ui/screens/cart/OrderConfirmation';
+import { OrderSummeryScreen } from '@/ui/screens/cart/OrderSummeryScreen';
+import { PayPalPaymentScreen } from '@/ui/screens/payment/PayPalPaymentScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
 
 import { AddAddressCubit } from '@/cubits/addAddressCubit';
+import { ChangeBookingStatusCubit } from '@/cubits/changeBookingStatusCubit';
+import { DownloadInvoiceCubit } from '@/cubits/downloadInvoiceCubit';
+import { FetchUserPaymentDetailsCubit } from '@/cubits/fetchUserPaymentDetailsCubit';
 import { CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
+import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
 import { FandqsCubit } from '@/cubits/fandqsCubit';
+import { ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
+import { ProviderCubit } from '@/cubits/providerCubit';
+import { SearchProviderCubit } from '@/cubits/searchProviderCubit';
+import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubit';
+import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
+import { Booking } from '@/data/model/booking';
+import { GetAddressModel } from '@/data/model/getAddressModel';
+import { CartRepository } from '@/data/repository/cartRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
+import { BookingRepository } from '@/data/repository/bookingRepository';
 import { ProviderRepository } from '@/data/repository/providerRepository';
+import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType , Cubit } from './cubit';
@@ -67,6 +92,14 @@ export function argBool(args: Record<string, unknown>, key: string): boolean {
   const value = args[key];
   if (typeof value !== 'boolean') throw new Error(`Route argument "${key}" must be true or false`);
   return value;
+}
+
+/** An address handed over as the model, or as its JSON map (a browser test's push). */
+function optArgAddress(args: Record<string, unknown>, key: string): GetAddressModel | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof GetAddressModel) return value;
+  return GetAddressModel.fromJson(argMap(value));
 }
 
 /** A route whose one argument is a text. */
@@ -134,9 +167,71 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
   '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/subCategoryScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
+      );
+    },
+    holders: () => [
+      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
+    ],
+  },
   '/bookmarkRoute': { build: () => <BookmarkScreen /> },
+  '/providerRoute': { build: (args) => <ProviderDetailsScreen providerId={argText(argMap(args), 'providerId')} /> },
+  '/promocodeScreen': {
+    build: (args) => {
+      const map = argMap(args);
+      return <PromoCodeScreen providerID={argText(map, 'providerID')} isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')} />;
+    },
+    holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
+  },
+  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
+  '/orderSummaryDetailsRoute': {
+    build: (args) => {
+      const map = argMap(args);
+      return (
+        <OrderSummeryScreen
+          selectedDate={optArgText(map, 'selectedDate')}
+          selectedTime={optArgText(map, 'selectedTime')}
+          selectedAddress={optArgAddress(map, 'selectedAddress')}
+          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
+          instruction={optArgText(map, 'instruction')}
+        />
+      );
+    },
+    holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
+  },
+  '/paypalPaymentScreen': { build: (args) => <PayPalPaymentScreen paymentURL={argText(argMap(args), 'paymentURL')} /> },
+  '/orderConfirmation': {
+    build: (args) => {
+      const map = argMap(args);
+      return <OrderConfirm isSuccess={argBool(map, 'isSuccess')} orderId={argText(map, 'orderId')} isPaymentPending={map.isPaymentPending === true} />;
+    },
+    holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
+  },
+  '/bookingDetails': {
+    build: (args) => {
+      const booking = argMap(args).bookingDetails;
+      if (!(booking instanceof Booking)) throw new Error('Route argument "bookingDetails" must be a booking');
+      return <BookingDetails booking={booking} />;
+    },
+    holders: () => [
+      [ChangeBookingStatusCubit, () => new ChangeBookingStatusCubit(new BookingRepository())],
+      [DownloadInvoiceCubit, () => new DownloadInvoiceCubit(new BookingRepository())],
+    ],
+  },
+  '/paymentDetailsScreen': {
+    build: () => <PaymentsScreen />,
+    holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
+  },
+  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
   // Browser-test builds only: the shared screen kit on one page.
   ...(AppConfig.e2e ? { '/e2e/widgets': { build: () => <WidgetGallery /> } } : {}),
   // Browser-test builds only: service rows with the add button and the cart bar.
+  // Browser-test builds only: photo blocks and a provider's reviews.
+  ...(AppConfig.e2e ? { '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> } } : {}),
   ...(AppConfig.e2e ? { '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> } } : {}),
 };

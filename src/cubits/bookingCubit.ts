@@ -77,7 +77,7 @@ export class BookingCubit extends Cubit<BookingState> {
     const current = this.state;
     if (!(current instanceof BookingFetchSuccess)) return;
     for (const booking of current.bookingDetails) {
-      if (booking.id === bookingId) booking.status = 'cancelled';
+      if (booking.id === bookingId) booking.markCancelled();
     }
     this.emit(new BookingFetchSuccess(current.bookingDetails, current.totalBookings, current.isLoadingMoreBookings, current.bookingStatus));
   }

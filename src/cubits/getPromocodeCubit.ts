@@ -21,14 +21,21 @@ export class FetchPromocodeFailure extends GetPromocodeState {
 export class GetPromocodeCubit extends Cubit<GetPromocodeState> {
   // A reply to a request that a newer one replaced is dropped.
   private latestRequest = 0;
+  private askedFor: string | undefined;
 
   constructor(private readonly cartRepository: CartRepository) {
     super(new GetPromocodeInitial());
   }
 
+  /** The provider whose codes the current state is about; undefined before the first request. */
+  get providerId(): string | undefined {
+    return this.askedFor;
+  }
+
   /** Returns at once; the outcome arrives as a state. */
   getPromocodes(providerId: string): void {
     const request = ++this.latestRequest;
+    this.askedFor = providerId;
     this.emit(new FetchPromocodeInProgress());
     this.cartRepository.fetchPromocodes(providerId).then(
       (promocodes) => {

@@ -214,6 +214,11 @@ export class Booking {
     text(json, 'new_end_time_with_date');
   }
 
+  /** Cancelled in place: every screen showing this record follows. */
+  markCancelled(): void {
+    this.status = 'cancelled';
+  }
+
   static fromJson(json: JsonMap): Booking {
     return new Booking(json);
   }

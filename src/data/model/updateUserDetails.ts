@@ -7,6 +7,8 @@ export class PickedImageFile {
     readonly fileName?: string,
     /** The web build's file contents. */
     readonly blob?: Blob,
+    /** The picker's own media type, for names that carry no extension. */
+    readonly mimeType?: string,
   ) {}
 
   /** The name sent with the file: the given name, else the last segment of the path. */

@@ -124,4 +124,18 @@ describe('BookingRepository', () => {
     expect(await failureOf(call)).toMatch(/scan\.tiff/);
     expect(sent).toHaveLength(0);
   });
+
+  it('a browser pick without an extension takes the picker\'s own media type', async () => {
+    fakeFetch({ json: { error: false, message: 'Rated' } });
+    const appended: [string, unknown][] = [];
+    const original = FormData.prototype.append;
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
+      appended.push([key, value]);
+      return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
+    });
+    const pick = new PickedImageFile('blob:http://localhost/5d1c', 'IMG_2041', undefined, 'image/JPEG');
+    await new BookingRepository().submitReviewToService({ rating: '5', comment: '', images: [pick], serviceId: '77' });
+    jest.restoreAllMocks();
+    expect(appended.slice(3)).toEqual([['images[0]', { uri: 'blob:http://localhost/5d1c', name: 'IMG_2041', type: 'image/jpeg' }]]);
+  });
 });

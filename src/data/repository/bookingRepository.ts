@@ -30,7 +30,8 @@ function wholeNumber(value: unknown, what: string): number {
 }
 
 function reviewImagePart(image: PickedImageFile): FilePart {
-  const mediaType = lookupMediaType(image.name);
+  // Browser picks may have no extension: the picker's own type stands in.
+  const mediaType = lookupMediaType(image.name) ?? (image.mimeType || undefined);
   const slash = mediaType?.indexOf('/') ?? -1;
   if (mediaType === undefined || slash < 0) throw new JsonReadError(`The file type of ${image.name} is unknown`);
   const type = `image/${mediaType.slice(slash + 1).toLowerCase()}`;

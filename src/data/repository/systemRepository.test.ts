@@ -43,3 +43,49 @@ describe('SystemRepository.getFandQ', () => {
     expect(await failureOf(new SystemRepository().getFandQ())).toBe(message);
   });
 });
+
+describe('SystemRepository.getUserPaymentDetails', () => {
+  beforeEach(async () => {
+    await freshStore();
+    await userDetailsBox().put('token', 'tok-1');
+  });
+
+  it('asks for 100 transactions with the bearer token and reads every field as text', async () => {
+    const sent = fakeFetch({
+      json: {
+        error: true,
+        data: [
+          { id: 9, order_id: '5001', txn_id: 'pi_9', amount: 250.5, status: 'SUCCESS', message: 'Paid', user_id: '1', type: 'stripe' },
+          { id: '8', order_id: '5002', amount: '90', status: 'failed', message: '' },
+        ],
+        total: '2',
+      },
+    });
+    const reply = await new SystemRepository().getUserPaymentDetails({ limit: '100', offset: '0' });
+    expect(sent[0].url).toMatch(/\/api\/v1\/get_transactions$/);
+    expect(sent[0].fields).toEqual([
+      ['limit', '100'],
+      ['offset', '0'],
+    ]);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(reply.total).toBe(2);
+    expect(reply.paymentDetails.map((p) => [p.id, p.orderId, p.txnId, p.amount, p.status, p.message])).toEqual([
+      ['9', '5001', 'pi_9', '250.5', 'SUCCESS', 'Paid'],
+      ['8', '5002', 'null', '90', 'failed', ''],
+    ]);
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['no total', { json: { data: [] } }, 0],
+    ['a total in words', { json: { data: [], total: 'ten' } }, 0],
+    ['a numeric total', { json: { data: [], total: 12 } }, 12],
+  ])('%s gives the total %s', async (_name, reply, total) => {
+    fakeFetch(reply);
+    expect((await new SystemRepository().getUserPaymentDetails()).total).toBe(total);
+  });
+
+  it('a reply whose "data" is no list fails with that text', async () => {
+    fakeFetch({ json: { error: false, data: {} } });
+    expect(await failureOf(new SystemRepository().getUserPaymentDetails())).toBe('"data" is not a list');
+  });
+});

@@ -1,6 +1,12 @@
 import { Faqs } from '@/data/model/faqs';
-import { Api, ApiException, errorText } from '@/utils/api';
-import { asObject, JsonReadError } from '@/utils/json';
+import { Payment } from '@/data/model/payment';
+import { Api, ApiException, errorText, type FormMap } from '@/utils/api';
+import { asObject, jsonText, JsonReadError } from '@/utils/json';
+
+export interface PaymentDetailsReply {
+  paymentDetails: Payment[];
+  total: number;
+}
 
 export interface FaqsReply {
   fandqdata: Faqs[];
@@ -21,6 +27,21 @@ export class SystemRepository {
       return {
         fandqdata: reply.data.map((row) => Faqs.fromJson(asObject(row, 'faq'))),
         totalfaqs: reply.total,
+      };
+    } catch (error) {
+      throw new ApiException(errorText(error));
+    }
+  }
+
+  /** The payment history in one request; the reply's "error" is not consulted. */
+  async getUserPaymentDetails(form: FormMap = { limit: '100', offset: '0' }): Promise<PaymentDetailsReply> {
+    try {
+      const reply = await Api.post({ body: form, url: Api.getTransactions, useAuthToken: true });
+      if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
+      const total = reply.total === undefined || reply.total === null ? 0 : Number.parseInt(jsonText(reply.total), 10);
+      return {
+        paymentDetails: reply.data.map((row) => Payment.fromJson(asObject(row, 'transaction'))),
+        total: Number.isNaN(total) ? 0 : total,
       };
     } catch (error) {
       throw new ApiException(errorText(error));

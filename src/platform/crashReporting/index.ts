@@ -4,6 +4,7 @@ import type { CrashRecord, CrashReportingService } from './types';
 export const recordedCrashes: CrashRecord[] = [];
 
 export const crashReporting = {
+  start() {},
   recordError(error: unknown, options?: { stack?: string; reason?: string }) {
     recordedCrashes.push({ error, stack: options?.stack, reason: options?.reason, fatal: false });
     if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {

@@ -6,5 +6,7 @@ export interface CrashRecord {
 }
 
 export interface CrashReportingService {
+  /** Prepares the crash service; called at start-up before the app installs its own error handlers. */
+  start(): void;
   recordError(error: unknown, options?: { stack?: string; reason?: string }): void;
 }

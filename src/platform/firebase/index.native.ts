@@ -1,12 +1,18 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
+import { hasDefaultApp } from './defaultApp';
 import type { FirebaseOptions, FirebaseService } from './types';
+
+function complete(options: FirebaseOptions): boolean {
+  return options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
+}
 
 export const firebaseService = {
   appCount: () => getApps().length,
   async initialize(options?: FirebaseOptions) {
-    // Without options the default app comes from the native configuration files of the build.
-    if (!options) return;
+    // The native configuration files create the default app before any script runs; initialising it
+    // again throws. Without options (or without the build's option set) there is nothing to add.
+    if (hasDefaultApp() || !options || !complete(options)) return;
     await initializeApp({ ...options, databaseURL: '' } as Parameters<typeof initializeApp>[0]);
   },
 } satisfies FirebaseService;

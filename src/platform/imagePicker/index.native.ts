@@ -18,4 +18,13 @@ export const imagePickerService = {
     const png = await squarePng(asset.uri, asset.width, asset.height, options);
     return { uri: png.uri, fileName: photoFileName(), mimeType: 'image/png' };
   },
+  async pickImages() {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 1 });
+    if (result.canceled) return [];
+    return result.assets.map((asset) => ({
+      uri: asset.uri,
+      fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'photo',
+      mimeType: asset.mimeType ?? '',
+    }));
+  },
 } satisfies ImagePickerService;

@@ -4,6 +4,7 @@ import { photoFileName, squarePng } from './squarePng';
 import type { ImagePickerService, PickedImage } from './types';
 
 const scripted: (PickedImage | null)[] = [];
+const scriptedMany: PickedImage[][] = [];
 
 /**
  * Web build: the browser's file picker, then the picture is centre-cropped to a square PNG
@@ -19,14 +20,34 @@ export const imagePickerService = {
     const blob = await (await fetch(png.uri)).blob();
     return { uri: png.uri, fileName: photoFileName(), mimeType: 'image/png', blob };
   },
+  async pickImages() {
+    const queued = scriptedMany.shift();
+    if (queued) return queued;
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 1 });
+    if (result.canceled) return [];
+    return Promise.all(
+      result.assets.map(async (asset, index) => {
+        const blob = await (await fetch(asset.uri)).blob();
+        const mimeType = asset.mimeType ?? blob.type;
+        // Browser picks have blob addresses; the name keeps the file's own when the browser gives it.
+        const fileName = asset.fileName ?? `photo-${index + 1}.${mimeType.split('/')[1] ?? 'png'}`;
+        return { uri: asset.uri, fileName, mimeType, blob };
+      }),
+    );
+  },
 } satisfies ImagePickerService;
 
 export const localImagePicker = {
+  /** The next multiple pick gives these photos ([] for a cancelled pick). */
+  queuePickMany(images: PickedImage[]): void {
+    scriptedMany.push(images);
+  },
   /** The next pick gives this photo, or null for a cancelled pick. */
   queuePick(image: PickedImage | null): void {
     scripted.push(image);
   },
   resetForTests(): void {
     scripted.length = 0;
+    scriptedMany.length = 0;
   },
 };

@@ -1,9 +1,9 @@
-/** A photo ready for upload: a square PNG. */
+/** A photo ready for upload. */
 export interface PickedImage {
   /** Where the file lies (a file address on a device, a blob address on the web). */
   uri: string;
   fileName: string;
-  /** "image/png". */
+  /** The picker's own media type ("image/png"); "" when it names none. */
   mimeType: string;
   /** The web build's file contents. */
   blob?: Blob;
@@ -19,4 +19,6 @@ export interface SquarePhotoOptions {
 export interface ImagePickerService {
   /** One photo from the gallery, cropped square in a round frame; null when the person cancels. */
   pickSquarePhoto(options: SquarePhotoOptions): Promise<PickedImage | null>;
+  /** Several photos from the gallery as they are, in the order picked; [] when the person cancels. */
+  pickImages(): Promise<PickedImage[]>;
 }

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { NotificationPicture } from '../../../modules/notification-picture';
 import type { LocalNotification, LocalNotificationsService, NotificationChannel, TapListener } from './types';
 
 const importance = {
@@ -62,7 +63,8 @@ export const localNotificationsService = {
         name: channel.name,
         description: channel.description,
         importance: importance[channel.importance],
-        sound: channel.playSound ? 'default' : null,
+        // Left out, the channel plays the default sound; "default" would name a missing raw file.
+        ...(channel.playSound ? {} : { sound: null }),
         enableLights: true,
         lightColor: colorText(channel.ledColor),
       });
@@ -79,7 +81,12 @@ export const localNotificationsService = {
     return status.granted;
   },
   async show(notification: LocalNotification) {
-    // Android posts only text notifications from here: the library has no big-picture style for local ones.
+    const picture = notification.bigPicture ?? '';
+    // expo-notifications has no big-picture style for local notifications on Android: the app's own module posts those.
+    if (Platform.OS === 'android' && notification.layout === 'bigPicture' && picture !== '' && NotificationPicture) {
+      await NotificationPicture.show(notification.id, notification.channelKey, notification.title, notification.body, picture, colorText(notification.color));
+      return;
+    }
     const attachments = notification.layout === 'bigPicture' ? await pictureAttachment(notification.bigPicture ?? '') : [];
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),

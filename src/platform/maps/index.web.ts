@@ -1,7 +1,9 @@
 import { LeafletMapView } from './leafletMapView';
+import { LeafletStaticMap } from './leafletStaticMap';
 import type { MapsService } from './types';
 
-/** Web build: a Leaflet map over raster tiles (react-native-maps cannot load on the web). */
+/** Web build: Leaflet maps over raster tiles (react-native-maps cannot load on the web). */
 export const mapsService = {
   MapView: LeafletMapView,
+  StaticMap: LeafletStaticMap,
 } satisfies MapsService;

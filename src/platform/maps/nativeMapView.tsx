@@ -1,7 +1,17 @@
+import Constants from 'expo-constants';
 import React, { useMemo, useRef, useState } from 'react';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+
+import { translate } from '@/app/localization';
 
 import type { MapController, MapViewProps } from './types';
+
+/** Which Google Maps keys the build was made with (set by the app config from build settings). */
+function mapKeys(): { androidKey: boolean; iosKey: boolean } {
+  const maps = (Constants.expoConfig?.extra as { maps?: { androidKey?: unknown; iosKey?: unknown } } | undefined)?.maps;
+  return { androidKey: maps?.androidKey === true, iosKey: maps?.iosKey === true };
+}
 
 function styleElements(style: string | undefined): MapStyleElement[] | undefined {
   if (!style) return undefined;
@@ -13,8 +23,25 @@ function styleElements(style: string | undefined): MapStyleElement[] | undefined
   }
 }
 
-/** Google Maps on the device. */
-export function NativeMapView({
+/**
+ * Google Maps on the device. Without an iOS key the map is Apple's (Google's would stay blank);
+ * without an Android key Google Maps would stop the app, so the view says the map is unavailable.
+ */
+export function NativeMapView(props: MapViewProps) {
+  const keys = mapKeys();
+  if (Platform.OS === 'android' && !keys.androidKey) {
+    return (
+      <View testID={props.testID} style={[styles.unavailable, props.style]}>
+        <Text testID="map.unavailable" style={styles.unavailableText}>
+          {translate('mapUnavailable')}
+        </Text>
+      </View>
+    );
+  }
+  return <DeviceMap {...props} provider={Platform.OS === 'ios' && !keys.iosKey ? PROVIDER_DEFAULT : PROVIDER_GOOGLE} />;
+}
+
+function DeviceMap({
   initialCameraPosition,
   markers,
   minZoom,
@@ -30,7 +57,8 @@ export function NativeMapView({
   onMapCreated,
   style,
   testID,
-}: MapViewProps) {
+  provider,
+}: MapViewProps & { provider: typeof PROVIDER_GOOGLE | typeof PROVIDER_DEFAULT }) {
   const map = useRef<MapView>(null);
   const controller = useMemo<MapController>(
     () => ({
@@ -56,7 +84,7 @@ export function NativeMapView({
       ref={map}
       testID={testID}
       style={[{ flex: 1 }, style]}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       initialCamera={initialCamera}
       minZoomLevel={minZoom}
@@ -83,3 +111,8 @@ export function NativeMapView({
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#E8E8E8' },
+  unavailableText: { textAlign: 'center', color: '#424242', fontSize: 14 },
+});

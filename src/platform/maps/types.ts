@@ -53,6 +53,17 @@ export interface MapViewProps {
   testID?: string;
 }
 
+/** A still picture of the map around one point, with a pin on it; it takes no gestures. */
+export interface StaticMapProps {
+  center: LatLng;
+  zoom: number;
+  /** The pin's id. */
+  markerId: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface MapsService {
   MapView: ComponentType<MapViewProps>;
+  StaticMap: ComponentType<StaticMapProps>;
 }

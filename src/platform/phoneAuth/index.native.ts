@@ -8,7 +8,15 @@ import {
 } from '@react-native-firebase/auth';
 import { Platform } from 'react-native';
 
+import { firebaseReady } from '../firebase/defaultApp';
 import { PhoneAuthException, type PhoneAuthService } from './types';
+
+const service = 'phone sign-in';
+
+/** Without a Firebase project no code can be sent: the sign-in screens show a failure, not a crash. */
+function notConfigured(): PhoneAuthException {
+  return new PhoneAuthException('app-not-authorized', 'Phone sign-in is not configured in this build.');
+}
 
 const smsListeners = new Set<(code: string) => void>();
 
@@ -23,6 +31,7 @@ export function toPhoneAuthException(error: unknown): PhoneAuthException {
 
 export const phoneAuthService = {
   async verifyPhoneNumber(phoneNumber, options, events) {
+    if (!firebaseReady(service)) throw notConfigured();
     try {
       // Android keeps the resend token natively; a stored token means "force a resend".
       const listener = verifyPhoneNumber(getAuth(), phoneNumber, options.timeoutSeconds, options.forceResendingToken !== null);
@@ -55,6 +64,7 @@ export const phoneAuthService = {
   },
 
   async signInWithCode(verificationId, code) {
+    if (!firebaseReady(service)) throw notConfigured();
     try {
       await signInWithCredential(getAuth(), PhoneAuthProvider.credential(verificationId, code));
     } catch (error) {
@@ -63,11 +73,13 @@ export const phoneAuthService = {
   },
 
   currentUser() {
+    if (!firebaseReady(service)) return null;
     const user = getAuth().currentUser;
     return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
   },
 
   async deleteCurrentUser() {
+    if (!firebaseReady(service)) return;
     const user = getAuth().currentUser;
     if (!user) return;
     try {
@@ -78,6 +90,7 @@ export const phoneAuthService = {
   },
 
   async signOut() {
+    if (!firebaseReady(service)) return;
     await signOut(getAuth());
   },
 

@@ -6,6 +6,12 @@ import type { BoxBackend, StorageService } from './types';
 // Keys that are bearer secrets: kept in the Keychain / Keystore, mirrored in memory for sync reads.
 const secretKeys: Record<string, readonly string[]> = { userDetailsBox: ['token'] };
 
+// Readable after the first unlock since boot, so a launch on a locked phone (a push message) can start.
+const secureOptions: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+
+// The Keychain outlives an uninstall while the MMKV files do not: a missing marker means a fresh install.
+const installMarker = { id: 'hovani.install', key: 'secretsOwned' } as const;
+
 class MmkvBox implements BoxBackend {
   private readonly secrets = new Map<string, string>();
 
@@ -15,10 +21,20 @@ class MmkvBox implements BoxBackend {
     private readonly secretNames: readonly string[],
   ) {}
 
-  async loadSecrets(): Promise<void> {
+  async loadSecrets(freshInstall: boolean): Promise<void> {
     for (const key of this.secretNames) {
-      const value = await SecureStore.getItemAsync(this.secureKey(key));
-      if (value !== null) this.secrets.set(key, value);
+      const name = this.secureKey(key);
+      if (freshInstall) {
+        // A token left by an earlier install would sign in half: its profile and flags are gone.
+        await SecureStore.deleteItemAsync(name, secureOptions).catch(() => undefined);
+        continue;
+      }
+      try {
+        const value = await SecureStore.getItemAsync(name, secureOptions);
+        if (value !== null) this.secrets.set(key, value);
+      } catch {
+        // Unreadable now (locked, or a key the system dropped): start without it, keep the item.
+      }
     }
   }
 
@@ -40,7 +56,7 @@ class MmkvBox implements BoxBackend {
   async set(key: string, raw: string): Promise<void> {
     if (this.secretNames.includes(key)) {
       this.secrets.set(key, raw);
-      await SecureStore.setItemAsync(this.secureKey(key), raw);
+      await SecureStore.setItemAsync(this.secureKey(key), raw, secureOptions);
       return;
     }
     this.mmkv.set(key, raw);
@@ -49,7 +65,7 @@ class MmkvBox implements BoxBackend {
   async remove(key: string): Promise<void> {
     if (this.secretNames.includes(key)) {
       this.secrets.delete(key);
-      await SecureStore.deleteItemAsync(this.secureKey(key));
+      await SecureStore.deleteItemAsync(this.secureKey(key), secureOptions);
       return;
     }
     this.mmkv.remove(key);
@@ -77,8 +93,14 @@ class MmkvBox implements BoxBackend {
 
 export const storageService = {
   async openBox(name: string): Promise<BoxBackend> {
-    const box = new MmkvBox(name, createMMKV({ id: name }), secretKeys[name] ?? []);
-    await box.loadSecrets();
+    const secrets = secretKeys[name] ?? [];
+    const box = new MmkvBox(name, createMMKV({ id: name }), secrets);
+    if (secrets.length > 0) {
+      const marker = createMMKV({ id: installMarker.id });
+      const freshInstall = marker.getString(installMarker.key) === undefined;
+      await box.loadSecrets(freshInstall);
+      if (freshInstall) marker.set(installMarker.key, '1');
+    }
     return box;
   },
 } satisfies StorageService;

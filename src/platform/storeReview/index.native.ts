@@ -2,6 +2,8 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
+import { AppConfig } from '@/app/config';
+
 import type { StoreListing, StoreReviewService } from './types';
 
 export const storeReviewService = {
@@ -20,9 +22,8 @@ export const storeReviewService = {
       await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`);
       return 'opened' as const;
     }
-    const url = StoreReview.storeUrl();
-    if (url) await Linking.openURL(url);
-    else await StoreReview.requestReview();
+    // storeUrl() is empty unless the native config names the store page; the build setting always does.
+    await Linking.openURL(StoreReview.storeUrl() ?? AppConfig.appStoreUrl);
     return 'opened' as const;
   },
 } satisfies StoreReviewService;

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetAppCubitsForTests } from '@/app/appCubits';
+import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { Navigator } from '@/app/navigation';
 import { Providers } from '@/data/model/providers';
+import { authStatusBox } from '@/utils/localStore';
 
 import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
@@ -36,5 +38,17 @@ describe('ProviderList', () => {
     expect(screen.getByTestId('bookmarkIcon.101.empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('providerList.card.101'));
     expect(pushed).toEqual([['/providerRoute', { providerId: '101' }]]);
+  });
+
+  it('a card a virtualised list reuses for another provider does not carry the first one\'s pending bookmark', async () => {
+    await authStatusBox().put('isAuthenticated', true);
+    resetAppCubitsForTests();
+    appCubits.get(BookmarkCubit).clearBookMarkCubit();
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+    const { rerender } = renderWidget(<ProviderList provider={Providers.fromJson({ partner_id: '101' })} />);
+    fireEvent.press(screen.getByTestId('bookmarkIcon.101'));
+    expect(screen.getByTestId('bookmarkIcon.101.progress')).toBeTruthy();
+    rerender(<ProviderList provider={Providers.fromJson({ partner_id: '102' })} />);
+    expect(screen.getByTestId('bookmarkIcon.102.empty')).toBeTruthy();
   });
 });

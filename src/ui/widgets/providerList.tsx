@@ -13,8 +13,8 @@ import { CustomImageContainer } from './customImageContainer';
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { MaterialIcon } from './materialIcons';
 
-/** The card of one provider in every provider list; a tap opens its page. */
-export function ProviderList({ provider }: { provider: Providers }) {
+/** The card of one provider in every provider list; a tap opens its page. Records are shared, so an unchanged one skips redrawing. */
+export const ProviderList = React.memo(function ProviderList({ provider }: { provider: Providers }) {
   const colors = useAppColors();
   const translate = useTranslate();
   const testID = `providerList.card.${provider.partnerId}`;
@@ -55,11 +55,16 @@ export function ProviderList({ provider }: { provider: Providers }) {
         </View>
       </CustomInkWellContainer>
       <View style={styles.bookmark}>
-        <BookMarkIcon provider={provider} />
+        {/* Keyed by the provider: a card a virtualised list reuses for another provider gets a fresh icon holder. */}
+        <BookMarkIcon key={provider.partnerId} provider={provider} />
       </View>
     </View>
   );
-}
+});
+
+/** A virtualised list's rows: keyed by the provider, each drawn by its card. */
+export const providerListKey = (provider: Providers) => provider.partnerId;
+export const renderProviderListRow = ({ item }: { item: Providers }) => <ProviderList provider={item} />;
 
 const styles = StyleSheet.create({
   outer: { marginTop: 15 },

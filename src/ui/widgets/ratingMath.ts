@@ -38,3 +38,15 @@ export function starFill(rating: number, index: number): StarFill {
   if (index > rating - 1) return 'half';
   return 'full';
 }
+
+/** A review's stars as a number; a rating that is not a decimal number gives 0 (all grey). */
+export function ratingValue(rating: string | undefined): number {
+  const value = readDecimal(rating ?? '');
+  return value === undefined ? 0 : value.toNumber();
+}
+
+/** A review's rating with one decimal ("4" → "4.0"); "" for one that is not a decimal number. */
+export function reviewRatingText(rating: string | undefined): string {
+  const value = readDecimal(rating ?? '');
+  return value === undefined ? '' : value.toFixed(1, Decimal.ROUND_HALF_UP);
+}

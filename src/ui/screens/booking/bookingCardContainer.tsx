@@ -53,26 +53,7 @@ export function BookingCardContainer({ booking, onTap, testID = 'bookingCard' }:
   const statusColor = UiUtils.getStatusColor(status);
   return (
     <CustomInkWellContainer testID={testID} onTap={onTap} style={[styles.card, { backgroundColor: colors.secondaryColor }]} borderRadius={10}>
-      {/* picture, company, invoice number and total */}
-      <View style={styles.row}>
-        <View style={styles.picture}>
-          <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={pictureSize} height={pictureSize} fit="cover" />
-        </View>
-        <View style={[styles.grow, styles.titleColumn]}>
-          <AppText testID={`${testID}.company`} size={16} weight="bold" color={colors.blackColor} numberOfLines={1}>
-            {booking.companyName ?? ''}
-          </AppText>
-          <View style={styles.row}>
-            <AppText size={12} color={colors.lightGreyColor}>{`${translate('invoiceNumber')}: `}</AppText>
-            <AppText testID={`${testID}.invoice`} size={12} color={colors.accentColor} style={styles.grow} numberOfLines={1}>
-              {booking.invoiceNo ?? ''}
-            </AppText>
-            <AppText testID={`${testID}.total`} size={14} weight="bold" color={colors.accentColor}>
-              {UiUtils.getPriceFormat(booking.finalTotal ?? '')}
-            </AppText>
-          </View>
-        </View>
-      </View>
+      <BookingHeaderRow booking={booking} testID={testID} />
       {UiUtils.getDivider()}
       <BookedServiceLines services={booking.services} testID={`${testID}.services`} />
       {/* status chip */}
@@ -102,8 +83,35 @@ export function BookingCardContainer({ booking, onTap, testID = 'bookingCard' }:
   );
 }
 
+/** Picture, company, invoice number and total: the first row of a booking card and of its details page. */
+export function BookingHeaderRow({ booking, testID }: { booking: Booking; testID: string }) {
+  const colors = useAppColors();
+  const translate = useTranslate();
+  return (
+    <View style={styles.row}>
+      <View style={styles.picture}>
+        <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={pictureSize} height={pictureSize} fit="cover" />
+      </View>
+      <View style={[styles.grow, styles.titleColumn]}>
+        <AppText testID={`${testID}.company`} size={16} weight="bold" color={colors.blackColor} numberOfLines={1}>
+          {booking.companyName ?? ''}
+        </AppText>
+        <View style={styles.row}>
+          <AppText size={12} color={colors.lightGreyColor}>{`${translate('invoiceNumber')}: `}</AppText>
+          <AppText testID={`${testID}.invoice`} size={12} color={colors.accentColor} style={styles.grow} numberOfLines={1}>
+            {booking.invoiceNo ?? ''}
+          </AppText>
+          <AppText testID={`${testID}.total`} size={14} weight="bold" color={colors.accentColor}>
+            {UiUtils.getPriceFormat(booking.finalTotal ?? '')}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** "rgba(r, g, b, a)" with another alpha. */
-function withAlpha(rgba: string, alpha: number): string {
+export function withAlpha(rgba: string, alpha: number): string {
   return rgba.replace(/,\s*[\d.]+\)$/, `, ${alpha})`);
 }
 

@@ -1,0 +1,121 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import { device, resetDevice } from '../../test/device/sdkState';
+
+type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };
+
+const globals = globalThis as {
+  ErrorUtils?: { getGlobalHandler(): ErrorHandler; setGlobalHandler(handler: ErrorHandler): void };
+  HermesInternal?: { enablePromiseRejectionTracker?: (options: Tracker) => void };
+  fetch?: unknown;
+};
+const saved = { ErrorUtils: globals.ErrorUtils, HermesInternal: globals.HermesInternal, fetch: globals.fetch };
+
+beforeEach(() => {
+  jest.resetModules();
+  resetDevice();
+  // The splash asks the backend for its settings; here the reply never comes.
+  globals.fetch = jest.fn(() => new Promise(() => undefined));
+});
+
+afterEach(() => {
+  Object.assign(globals, saved);
+  jest.restoreAllMocks();
+});
+
+/** Runs the entry file as the native side does, and records what happened before any await. */
+function runEntry() {
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  const messaging = require('@react-native-firebase/messaging');
+  const crashlytics = require('@react-native-firebase/crashlytics');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const error = jest.spyOn(console, 'error');
+  const setGlobalHandler = jest.fn();
+  globals.ErrorUtils = { getGlobalHandler: () => jest.fn(), setGlobalHandler };
+  const enablePromiseRejectionTracker = jest.fn();
+  globals.HermesInternal = { enablePromiseRejectionTracker };
+
+  require('../../index');
+
+  // Taken at once: expo puts a stand-in "main" in place first, which ours must already have replaced.
+  const provider = register.mock.calls.filter(([key]) => key === 'main').at(-1)?.[1];
+  const atOnce = {
+    registered: provider !== undefined,
+    backgroundHandlers: messaging.setBackgroundMessageHandler.mock.calls.length,
+  };
+  const Main = provider?.() as ComponentType;
+  return { atOnce, Main, messaging, crashlytics, warn, error, setGlobalHandler, enablePromiseRejectionTracker };
+}
+
+function notConfiguredWarnings(warn: jest.SpyInstance): string[] {
+  return warn.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('Firebase is not configured'));
+}
+
+describe('the entry file on a device', () => {
+  test('registers "main" and the background message handler before anything is awaited, and holds the splash colour until start-up ends', async () => {
+    const entry = runEntry();
+    expect(entry.atOnce).toEqual({ registered: true, backgroundHandlers: 1 });
+
+    const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const React = require('react') as typeof import('react');
+    const view = render(React.createElement(entry.Main));
+    expect(view.getByTestId('startup')).toBeTruthy();
+    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+    expect(view.getByTestId('splash')).toBeTruthy();
+    expect(entry.error).not.toHaveBeenCalled();
+    expect(entry.crashlytics.recordError).not.toHaveBeenCalled();
+    view.unmount();
+    // The first run loads the whole app through the transformer.
+  }, 60_000);
+
+  test('with a Firebase project, crash reporting is created before the app handler replaces its own; errors and lost rejections are recorded once', async () => {
+    const entry = runEntry();
+    const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const React = require('react') as typeof import('react');
+    const view = render(React.createElement(entry.Main));
+    await view.findByTestId('app.root.light.en');
+
+    // The native configuration made the default app: initialising it again would throw.
+    expect(require('@react-native-firebase/app').initializeApp).not.toHaveBeenCalled();
+    // The last handler installed is the app's (libraries may install theirs while loading).
+    expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(
+      entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!,
+    );
+    const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
+    const tracker = entry.enablePromiseRejectionTracker.mock.calls[0][0] as Tracker & { allRejections: boolean };
+    expect(tracker.allRejections).toBe(true);
+
+    const thrown = new Error('thrown in a handler');
+    const lost = new Error('rejected and never caught');
+    handler(thrown, true);
+    tracker.onUnhandled(7, lost);
+    expect(entry.crashlytics.recordError.mock.calls.map((call: unknown[]) => call[1])).toEqual([thrown, lost]);
+    view.unmount();
+  });
+
+  test('without any Firebase configuration the app starts, each Firebase service says so once and touches nothing', async () => {
+    device.firebaseApps = [];
+    const entry = runEntry();
+    expect(entry.atOnce).toEqual({ registered: true, backgroundHandlers: 0 });
+
+    const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const React = require('react') as typeof import('react');
+    const view = render(React.createElement(entry.Main));
+    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+
+    // An error after start-up goes nowhere instead of throwing "No Firebase App".
+    const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
+    expect(() => handler(new Error('thrown in a handler'), false)).not.toThrow();
+
+    expect(entry.messaging.getMessaging).not.toHaveBeenCalled();
+    expect(entry.crashlytics.getCrashlytics).not.toHaveBeenCalled();
+    const warnings = notConfiguredWarnings(entry.warn);
+    expect(new Set(warnings).size).toBe(warnings.length);
+    expect(warnings).toEqual(expect.arrayContaining([expect.stringContaining('push messages'), expect.stringContaining('crash reporting')]));
+    expect(entry.error).not.toHaveBeenCalled();
+    view.unmount();
+  });
+});

@@ -1,0 +1,1 @@
+export { localPaystack, paystackCheckout } from './localPaystack';

@@ -1,0 +1,1 @@
+export { localRazorpay, razorpayCheckout } from './localRazorpay';

@@ -1,0 +1,1 @@
+export { localStripe, resetLocalStripeForTests, stripeSheet } from './localStripeSheet';

@@ -1,0 +1,1 @@
+export { localWebView, webViewService } from './localWebView';

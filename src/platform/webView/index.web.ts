@@ -1,0 +1,1 @@
+export { webViewService } from './webWebView';

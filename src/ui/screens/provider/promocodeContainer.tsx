@@ -1,0 +1,93 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
+import type { Promocode } from '@/data/model/promocode';
+import { PromocodeListShimmer } from '@/ui/screens/promocode/PromoCodeScreen';
+import { PromocodeDetailsBottomSheet } from '@/ui/screens/promocode/promocodeDetailsBottomSheet';
+import { AppText } from '@/ui/widgets/appText';
+import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { argb, themeColorValues, withOpacity } from '@/utils/appColors';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { useCartSpace } from './cartSpace';
+
+function PromoCard({ promocode }: { promocode: Promocode }) {
+  const colors = useAppColors();
+  const border = argb(withOpacity(themeColorValues(colors.brightness).accentColor, 50));
+  const open = () => void UiUtils.showBottomSheet(<PromocodeDetailsBottomSheet promocode={promocode} />, { enableDrag: false });
+  return (
+    <CustomInkWellContainer testID={`providerPromocode.${promocode.id ?? ''}`} onTap={open}>
+      <View style={[styles.card, { backgroundColor: colors.secondaryColor, borderColor: border }]}>
+        <View style={styles.picture}>
+          <CustomCachedNetworkImage imageUrl={promocode.image ?? ''} width={50} height={50} fit="fill" />
+        </View>
+        <View style={styles.texts}>
+          <AppText weight="bold" numberOfLines={1}>
+            {promocode.promoCode ?? ''}
+          </AppText>
+          <AppText size={12} color={colors.lightGreyColor} numberOfLines={2}>
+            {promocode.message ?? ''}
+          </AppText>
+        </View>
+      </View>
+    </CustomInkWellContainer>
+  );
+}
+
+/** The promo tab of a signed-in customer: the provider's codes from the app-wide list. */
+export function PromocodeContainer({ providerId }: { providerId: string }) {
+  const translate = useTranslate();
+  const cubit = useCubit(GetPromocodeCubit);
+  const state = useCubitState(cubit);
+  const cartSpace = useCartSpace();
+  const fetchPromoCodes = () => cubit.getPromocodes(providerId);
+  // The app-wide list may have been asked for another provider since (the cart bar, a page above).
+  const ownList = cubit.providerId === providerId;
+
+  useEffect(() => {
+    if (cubit.providerId !== providerId) cubit.getPromocodes(providerId);
+  }, [cubit, providerId]);
+
+  let body: React.ReactNode;
+  if (!ownList) body = <PromocodeListShimmer testID="providerPromocodes.loading" />;
+  else if (state instanceof FetchPromocodeFailure) body = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={fetchPromoCodes} />;
+  else if (state instanceof FetchPromocodeSuccess) {
+    body =
+      state.promocodes.length === 0 ? (
+        <NoDataContainer titleText={translate('noPromoCodeAvailable')} />
+      ) : (
+        <View style={styles.list}>
+          {state.promocodes.map((promocode, index) => (
+            <PromoCard key={promocode.id ?? `#${index}`} promocode={promocode} />
+          ))}
+        </View>
+      );
+  } else body = <PromocodeListShimmer testID="providerPromocodes.loading" />;
+
+  return (
+    <View testID="providerPromocodes" style={{ paddingBottom: cartSpace }}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10 },
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 10,
+    padding: 15,
+    borderRadius: 15,
+    borderWidth: 1,
+  },
+  picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
+  texts: { flex: 1, marginStart: 10 },
+});

@@ -1,0 +1,176 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFont } from '@/app/appFonts';
+import { AppTheme } from '@/app/appTheme';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { Navigator } from '@/app/navigation';
+import {
+  SearchMoreProvidersFailure,
+  SearchProviderCubit,
+  SearchProviderFailure,
+  SearchProviderSuccess,
+} from '@/cubits/searchProviderCubit';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { providerListKey, renderProviderListRow } from '@/ui/widgets/providerList';
+import { systemBarsService } from '@/platform/systemBars';
+import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
+import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
+import { isPastLoadMoreThreshold } from '@/utils/paging';
+import { useSizingInt } from '@/utils/sizing';
+import { MessageType, UiUtils } from '@/utils/uiUtils';
+
+/** The wait after the field's last change before it searches. */
+export const searchDebounceMs = 300;
+
+/** Finds providers by a text: a search shortly after each change of the text's length, further pages while scrolling. */
+export function SearchScreen() {
+  const colors = useAppColors();
+  const theme = useAppTheme();
+  const translate = useTranslate();
+  const { isRtl } = useLocalization();
+  const insets = useSafeAreaInsets();
+  const { rh } = useSizingInt();
+  const cubit = useCubit(SearchProviderCubit);
+  const state = useCubitState(cubit);
+
+  const text = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastLength = useRef(0);
+  const listening = useRef(false);
+
+  useEffect(() => {
+    void cubit.searchProvider('');
+    listening.current = true;
+    return () => {
+      listening.current = false;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, [cubit]);
+
+  const dark = theme.brightness === 'dark';
+  useEffect(() => {
+    systemBarsService.apply(UiUtils.getSystemUiOverlayStyle(dark ? AppTheme.dark : AppTheme.light));
+  }, [dark]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof SearchProviderFailure) void UiUtils.showMessage(translate(next.errorMessage), MessageType.error);
+  });
+
+  // Runs at every change of the field, moves of the cursor and of the selection included.
+  const searchTextListener = () => {
+    if (!listening.current) return;
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const typed = text.current;
+      if (typed === '') {
+        lastLength.current = 0;
+        void cubit.searchProvider('');
+      } else if (typed.length !== lastLength.current) {
+        void cubit.searchProvider(typed);
+        lastLength.current = typed.length;
+      }
+    }, searchDebounceMs);
+  };
+
+  const searchAgain = () => void cubit.searchProvider(text.current.trim());
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (listening.current && cubit.hasMoreProviders() && isPastLoadMoreThreshold(event.nativeEvent)) {
+      void cubit.fetchMoreSearchedProvider(text.current.trim());
+    }
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof SearchProviderFailure) {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer errorMessage={translate('somethingWentWrong')} onTapRetry={searchAgain} />
+      </View>
+    );
+  } else if ((state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure) && state.providerList.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <NoDataContainer titleText={translate('noProviderFound')} onTapRetry={searchAgain} />
+      </View>
+    );
+  } else if (state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure) {
+    const loadingMore = state instanceof SearchProviderSuccess && state.isLoadingMore;
+    body = (
+      <CustomRefreshIndicator onRefreshCallback={searchAgain}>
+        <FlashList
+          testID="search.list"
+          data={state.providerList}
+          keyExtractor={providerListKey}
+          renderItem={renderProviderListRow}
+          ListFooterComponent={
+            loadingMore ? (
+              <View testID="search.loadingMore" style={styles.footer}>
+                <ActivityIndicator color={colors.accentColor} />
+              </View>
+            ) : null
+          }
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </CustomRefreshIndicator>
+    );
+  } else {
+    body = <ProviderListShimmerEffect showTotalProviderContainer={false} />;
+  }
+
+  const Arrow = backArrowAsset(dark, isRtl);
+  return (
+    <View testID="search.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+        <CustomInkWellContainer testID="search.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.back}>
+          {UiUtils.getSvgImage(Arrow, { width: 24, height: 24 })}
+        </CustomInkWellContainer>
+        <View style={[styles.field, { height: rh(35), backgroundColor: colors.primaryColor }]}>
+          <TextInput
+            testID="search.field"
+            style={[appFont('regular'), styles.input, { color: colors.blackColor, textAlign: isRtl ? 'right' : 'left' }]}
+            placeholder={translate('searchProvider')}
+            placeholderTextColor={colors.lightGreyColor}
+            onChangeText={(value) => {
+              text.current = value;
+              searchTextListener();
+            }}
+            onSelectionChange={searchTextListener}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+          {UiUtils.getSvgImage('search.svg', { color: colors.blackColor, width: 12, height: 12 })}
+        </View>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10, minHeight: 56 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, marginStart: 5 },
+  input: { flex: 1, fontSize: 12, paddingVertical: 0, outlineStyle: 'none' } as object,
+  list: { paddingHorizontal: 15, paddingVertical: 10 },
+  footer: { paddingVertical: 10, alignItems: 'center' },
+});

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Navigator } from '@/app/navigation';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { CustomInkWellContainer } from '../customInkWellContainer';
+
+/** The arguments of the media preview opened from picture `index` of a photo list. */
+export function galleryPreviewArguments(dataURL: readonly string[], index: number) {
+  return { startFrom: index, isReviewType: false, dataURL };
+}
+
+export interface GalleryTileProps {
+  dataURL: readonly string[];
+  index: number;
+  /** Whether a tap opens the preview at this picture. */
+  opensPreview: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One picture of a photo list, cropped to fill with rounded corners; drawn as a picture whatever its extension. */
+export function GalleryTile({ dataURL, index, opensPreview, style, testID }: GalleryTileProps) {
+  const url = dataURL[index] ?? '';
+  const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({ url, value: 'loading' });
+  const value = status.url === url ? status.value : 'loading';
+  const picture = (
+    <View style={styles.clip}>
+      {value !== 'failed' ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={0}
+          onLoad={() => setStatus({ url, value: 'loaded' })}
+          onError={() => setStatus({ url, value: 'failed' })}
+        />
+      ) : null}
+      {value !== 'loaded' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          {value === 'failed'
+            ? UiUtils.getSvgImage('noImageFound.svg', { width: 100, height: 100, boxFit: 'contain', testID: `${testID}.failed` })
+            : UiUtils.getSvgImage('place_holder.svg', { width: 100, height: 100, boxFit: 'cover', testID: `${testID}.loading` })}
+        </View>
+      ) : null}
+    </View>
+  );
+  if (!opensPreview) {
+    return (
+      <View testID={testID} style={style}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <CustomInkWellContainer
+      testID={testID}
+      style={style}
+      onTap={() => void Navigator.pushNamed('/imagePreview', galleryPreviewArguments(dataURL, index))}
+    >
+      {picture}
+    </CustomInkWellContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
