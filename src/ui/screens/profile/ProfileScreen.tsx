@@ -22,6 +22,7 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
 import { languageBox, themeBox, userDetailsBox } from '@/utils/localStore';
+import { tellShareOutcome } from '@/utils/shareOutcome';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 const bottomSpace = 65;
@@ -36,14 +37,7 @@ function stored(key: string): string {
 function shareApp(): void {
   const platform: string = appInfo.platform();
   const link = platform === 'android' ? AppConfig.playStoreUrl : AppConfig.iosBetaInviteUrl;
-  shareService.shareText(link).then(
-    (outcome) => {
-      if (outcome === 'copied') void UiUtils.showMessage('linkCopied', MessageType.success);
-      // A browser that simply cannot share is told apart from a sheet that failed.
-      if (outcome === 'unavailable') void UiUtils.showMessage('shareNotAvailable', MessageType.warning);
-    },
-    () => void UiUtils.showMessage('somethingWentWrong', MessageType.warning),
-  );
+  shareService.shareText(link).then(tellShareOutcome, () => void UiUtils.showMessage('somethingWentWrong', MessageType.warning));
 }
 
 function rateApp(): void {
