@@ -128,6 +128,11 @@ export const expectedConsoleErrors: readonly { message: RegExp; url?: { test(url
     why: 'the browser asks for a favicon on its own',
   },
   {
+    message: /^Failed to load resource: the server responded with a status of 401\b/,
+    url: /\/api\/v1\/get_promo_codes$/,
+    why: "the provider page asks a guest's promo codes too, which the backend refuses without a sign-in",
+  },
+  {
     message: /^Failed to load resource: the server responded with a status of (401|500|503)\b/,
     url: faultedEndpoint,
     why: 'the browser reports each failed request of an endpoint the test made fail',
