@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, expect, openApp, test } from './fixtures';
+import { ashaSignedIn, expect, openApp, pushNamed, test } from './fixtures';
 
 const profileBar = '[data-testid="appBar"]:has([data-testid="profile.logout"])';
 
@@ -43,4 +43,17 @@ test.describe('titles and button labels', () => {
       expect(label.tops).toBe(1);
     });
   }
+
+  test('a label that fits keeps its full size, in Arabic too', async ({ page }) => {
+    await openApp(page, { store: { ...ashaSignedIn, language: { currentLanguageCode: 'ar' } } });
+    await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
+    await pushNamed(page, '/googleMapScreen', { useStoredCordinates: true, googleMapButton: 'confirmAddress' });
+    const button = page.getByTestId('mapPanel.confirmAddress');
+    await expect(button).toBeVisible();
+    const fontSize = await button.evaluate((el) => {
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      return getComputedStyle(text.parentElement!).fontSize;
+    });
+    expect(fontSize).toBe('18px');
+  });
 });

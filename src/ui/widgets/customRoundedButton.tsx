@@ -65,19 +65,29 @@ export function CustomRoundedButton({
 const smallestTitleScale = 0.7;
 const titleScaleStep = 0.1;
 
-/** The title on one line where a smaller size lets it fit; at most two lines, ending in an ellipsis. */
+/**
+ * The title on one line where a smaller size lets it fit; at most two lines, ending in an ellipsis.
+ * The height of one line is measured first (fonts differ a lot in line height), then the title is
+ * laid out on up to two lines: taller than one line, it steps down in size.
+ */
 function FittedTitle({ text, size, weight, color }: { text: string; size: number; weight: FontWeightName; color: string }) {
-  const [fit, setFit] = useState({ text, scale: 1 });
+  const [fit, setFit] = useState<{ text: string; scale: number; oneLine?: number }>({ text, scale: 1 });
   // A new title starts again at its full size.
-  const scale = fit.text === text ? fit.scale : 1;
+  const current = fit.text === text ? fit : { text, scale: 1 };
   const onLayout = (event: LayoutChangeEvent) => {
-    // Taller than one line: it wrapped.
-    const wrapped = event.nativeEvent.layout.height > size * scale * 1.6;
-    if (wrapped && scale - titleScaleStep >= smallestTitleScale - 0.001) setFit({ text, scale: scale - titleScaleStep });
+    const height = event.nativeEvent.layout.height;
+    if (current.oneLine === undefined) {
+      if (height > 0) setFit({ ...current, oneLine: height });
+      return;
+    }
+    const next = current.scale - titleScaleStep;
+    if (height > current.oneLine * 1.5 && next >= smallestTitleScale - 0.001) {
+      setFit({ text, scale: next, oneLine: (current.oneLine * next) / current.scale });
+    }
   };
   return (
     <View onLayout={onLayout} style={styles.title}>
-      <AppText size={size * scale} weight={weight} color={color} numberOfLines={2} align="center">
+      <AppText size={size * current.scale} weight={weight} color={color} numberOfLines={current.oneLine === undefined ? 1 : 2} align="center">
         {text}
       </AppText>
     </View>
