@@ -5,7 +5,10 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { copyFlagPictures } = require('./scripts/flagPictures');
+
 const config = getDefaultConfig(__dirname);
+copyFlagPictures(__dirname);
 // SVG files are imported as components.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');

@@ -19,8 +19,9 @@ import { cors } from 'hono/cors';
 import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { fail } from './endpoints/shared';
-import { autocomplete, placeDetails } from './places';
+import { autocomplete, placeDetails, reverseGeocode } from './places';
 import { Customer, DemoState } from './store';
+import { TileCache } from './tiles';
 
 export type DemoBackendOptions = {
   port?: number;
@@ -245,6 +246,20 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   app.get('/maps/api/place/details/json', async (c) => {
     const query = c.req.query();
     return (await intercept(c, 'place_details', query)) ?? c.json(placeDetails(state, query.placeid ?? ''));
+  });
+
+  app.get('/maps/api/geocode/json', async (c) => {
+    const query = c.req.query();
+    return (await intercept(c, 'geocode', query)) ?? c.json(reverseGeocode(state, query.latlng ?? ''));
+  });
+
+  // The web app's map tiles, drawn for the demo places.
+  const tiles = new TileCache();
+  app.get('/maps/tiles/:z/:x/:file', (c) => {
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
+    const tile = match ? tiles.get(Number(c.req.param('z')), Number(c.req.param('x')), Number(match[1]), state.places as { lat: number; lng: number }[]) : null;
+    if (!tile) return c.json({ error: true, message: 'No such tile' }, 404);
+    return c.body(new Uint8Array(tile), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
   });
 
   app.get('/demo-assets/uploads/:name', (c) => {

@@ -112,15 +112,54 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __hovani: { Routes: { currentRoute: string } } }).__hovani.Routes.currentRoute);
 }
 
+/** Matches the address of an endpoint the running test made fail. */
+const faultedEndpoint = {
+  test: (url: string) => [...faultedEndpoints].some((endpoint) => url.endsWith(`/api/v1/${endpoint}`)),
+};
+
+/**
+ * Console errors a test may show, each named with why it is expected. Any other `console.error`
+ * or uncaught page error fails the test.
+ */
+export const expectedConsoleErrors: readonly { message: RegExp; url?: { test(url: string): boolean }; why: string }[] = [
+  {
+    message: /^Failed to load resource: the server responded with a status of 404/,
+    url: /\/favicon\.ico$/,
+    why: 'the browser asks for a favicon on its own',
+  },
+  {
+    message: /^Failed to load resource: the server responded with a status of 401\b/,
+    url: /\/api\/v1\/get_promo_codes$/,
+    why: "the provider page asks a guest's promo codes too, which the backend refuses without a sign-in",
+  },
+  {
+    message: /^Failed to load resource: the server responded with a status of (401|500|503)\b/,
+    url: faultedEndpoint,
+    why: 'the browser reports each failed request of an endpoint the test made fail',
+  },
+];
+
+const expectedConsoleErrorAnnotation = 'expected console error';
+
+/** The running test provokes a console error matching `message` (and says why). */
+export function expectConsoleError(message: RegExp, why: string): void {
+  base.info().annotations.push({ type: expectedConsoleErrorAnnotation, description: message.source });
+  base.info().annotations.push({ type: 'why', description: why });
+}
+
+// Endpoints the running test made fail (one test at a time per worker).
+const faultedEndpoints = new Set<string>();
+
 type WorkerFixtures = { backendServer: { url: string } };
-type TestFixtures = { backend: Backend };
+type TestFixtures = { backend: Backend; pageErrors: void };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One demo backend per worker, so parallel tests never share data.
   backendServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = basePort + 1 + workerInfo.workerIndex;
+      // parallelIndex stays within the workers' count when a failed worker is replaced.
+      const port = basePort + 1 + workerInfo.parallelIndex;
       const server = await startDemoBackend({ port, webDir, control: true });
       await use({ url: `http://127.0.0.1:${port}` });
       await server.close();
@@ -141,13 +180,38 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const backend: Backend = {
       url,
       reset: () => post('reset'),
-      setFault: (endpoint, fault) => post('fault', { endpoint, fault }),
+      setFault: (endpoint, fault) => {
+        if (fault === '401' || fault === '500' || fault === '503') faultedEndpoints.add(endpoint);
+        return post('fault', { endpoint, fault });
+      },
       patchSettings: (patch) => post('settings', patch),
       requests: async () => (await (await request.get(`${url}/__control/requests`)).json()) as Awaited<ReturnType<Backend['requests']>>,
       clearRequests: () => post('requests/clear'),
     };
+    faultedEndpoints.clear();
     await backend.reset();
     await use(backend);
+    },
+    { auto: true },
+  ],
+  // Automatic: a test fails on any uncaught page error or unexpected console error of its page.
+  pageErrors: [
+    async ({ page }, use, testInfo) => {
+      const seen: string[] = [];
+      // A test names a console error it provokes with `expectConsoleError`.
+      const expectedHere = () =>
+        testInfo.annotations.filter((a) => a.type === expectedConsoleErrorAnnotation).map((a) => new RegExp(a.description ?? '^$'));
+      page.on('pageerror', (error) => seen.push(`page error: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        const where = message.location();
+        if (expectedConsoleErrors.some((e) => e.message.test(text) && (!e.url || e.url.test(where.url)))) return;
+        if (expectedHere().some((pattern) => pattern.test(text))) return;
+        seen.push(`console.error: ${text}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`);
+      });
+      await use();
+      expect(seen, 'uncaught page errors and console errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, test } from './fixtures';
+import { currentRoute, expect, expectConsoleError, openApp, pushNamed, test } from './fixtures';
 
 /** Lets the start-up gate settle, then opens the test page of photo blocks and reviews. */
 async function openMedia(page: Page, args: { providerId?: string; photoSets: string[][] }) {
@@ -113,6 +113,7 @@ test('a review photo opens the preview with the review over it, which pages on t
 });
 
 test('a clip that cannot be loaded tells so and leaves its page empty of times', async ({ page, backend }) => {
+  expectConsoleError(/status of 404/, 'the browser reports the clip the demo backend does not have');
   await openMedia(page, { photoSets: [] });
   await pushNamed(page, '/imagePreview', { startFrom: 0, isReviewType: false, dataURL: [`${backend.url}/demo-assets/videos/missing.mp4`] });
   await expect(page.getByTestId('message.error')).toContainText('Unable to load the video');

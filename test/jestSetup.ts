@@ -15,3 +15,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
 });
+
+// Points are named from a small table in unit tests, without the geocoding web service (device
+// tests run the device adapter, which has no such setting).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/platform/location').localLocation?.setGeocoder(require('./fakeGeocoder').tableGeocoder);

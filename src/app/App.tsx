@@ -10,13 +10,15 @@ import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
 import { FallbackScreen } from '@/ui/screens/FallbackScreen';
 import { themeBox } from '@/utils/localStore';
 
+import { loadFontsFor, setFontLanguage } from './appFonts';
 import { appCubits } from './appCubits';
 import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from './appLanguages';
 import { LocalizationProvider, ThemeProvider, useAppTheme, type LocalizationValue } from './appProviders';
 import { AppTheme, appThemeData } from './appTheme';
 import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from './cubitProvider';
 import { AppLocalization, translate } from './localization';
-import { fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
+import { linkingStarted, webLinking } from './linking';
+import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
 import { routeTable } from './routes';
 import { AppOverlays } from './appOverlays';
 import { wireUiActions } from './uiActions';
@@ -25,11 +27,11 @@ wireUiActions();
 
 const Stack = createNativeStackNavigator();
 
-// react-native-web has only the older name; a throw here would break every touch after it.
-function focusedTextInput(): unknown {
-  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
-  if (state.currentlyFocusedInput) return state.currentlyFocusedInput();
-  return state.currentlyFocusedField ? state.currentlyFocusedField() : null;
+interface BackEvents {
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
+  ): () => void;
 }
 
 // Lets the first frame draw before the insets are measured.
@@ -48,8 +50,15 @@ class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, 
   }
 }
 
-function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
+function RouteScreen({ route, navigation }: { route: { params?: { routeId?: string } }; navigation: BackEvents }) {
   const routeId = route.params?.routeId;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // The browser's back arrives as GO_BACK (the app's own back pops).
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK' && closeSheetOnBack()) event.preventDefault();
+    });
+  }, [navigation]);
   const name = routeName(routeId);
   const definition = name !== undefined ? routeTable[name] : undefined;
   const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
@@ -72,6 +81,13 @@ function RouteScreen({ route }: { route: { params?: { routeId?: string } } }) {
 function LoadingPage() {
   const theme = useAppTheme();
   return <View testID="route.loading" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]} />;
+}
+
+// react-native-web names the focused-field query `currentlyFocusedField`; React Native `currentlyFocusedInput`.
+function focusedInput(): unknown {
+  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+  if (state.currentlyFocusedInput) return state.currentlyFocusedInput();
+  return state.currentlyFocusedField?.();
 }
 
 function applyTextDirection(isRtl: boolean, languageCode: string) {
@@ -113,8 +129,11 @@ function AppFrame() {
 
   useEffect(() => {
     let active = true;
-    void AppLocalization.load(locale).then((loaded) => {
-      if (active) setTable(loaded);
+    // The language's script font comes with its table, so its first frame draws in it.
+    void Promise.all([AppLocalization.load(locale), loadFontsFor(locale.languageCode)]).then(([loaded]) => {
+      if (!active) return;
+      setFontLanguage(locale.languageCode);
+      setTable(loaded);
     });
     applyTextDirection(isRtl, locale.languageCode);
     return () => {
@@ -151,7 +170,7 @@ function AppFrame() {
           style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
           // Taps that no control takes close the keyboard; claimed only while a field has focus,
           // so swipes and pans below are never taken from their handlers.
-          onStartShouldSetResponder={() => focusedTextInput() != null}
+          onStartShouldSetResponder={() => focusedInput() != null}
           onResponderRelease={() => Keyboard.dismiss()}
           testID={`app.root.${themeState.appTheme}.${locale.languageCode}`}
           // react-native-web resolves start/end styles from the nearest `dir`.
@@ -162,6 +181,8 @@ function AppFrame() {
             theme={navigationTheme}
             direction={isRtl ? 'rtl' : 'ltr'}
             onStateChange={onNavigationStateChange}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            onReady={linkingStarted}
             documentTitle={{ enabled: true, formatter: () => 'Hovani' }}
           >
             <Stack.Navigator

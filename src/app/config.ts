@@ -21,6 +21,8 @@ export const AppConfig = {
   /** Host of the place-search web service. */
   placesBaseUrl: text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, ''),
   placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY, ''),
+  /** Raster map tiles of the web build's map ({z}/{x}/{y}); the demo backend serves a small set. */
+  mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, '')}/maps/tiles/{z}/{x}/{y}.png`),
   /** Host of the public map search page that opens a place ("/maps/search/"). */
   mapSearchBaseUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL, 'https://www.google.com').replace(/\/+$/, ''),
   /** Demo sign-in: the number the login field starts with and the code filled in for it. */

@@ -13,6 +13,9 @@ interface PendingRoute {
 }
 
 const routesById = new Map<string, PendingRoute>();
+// Closed routes, kept so that the browser's forward button can bring a page back.
+const closedRoutes = new Map<string, PendingRoute>();
+const closedRoutesKept = 50;
 let nextId = 0;
 let knownRoutes: ReadonlySet<string> = new Set();
 
@@ -49,13 +52,24 @@ function prepare(name: string, args: unknown): { screen: string; params: { route
   return { screen: knownRoutes.has(name) ? name : fallbackScreenName, params: { routeId }, done };
 }
 
+function routeRecord(routeId: string | undefined): PendingRoute | undefined {
+  return routeId === undefined ? undefined : (routesById.get(routeId) ?? closedRoutes.get(routeId));
+}
+
 /** The arguments a route was opened with. */
 export function routeArguments(routeId: string | undefined): unknown {
-  return routeId === undefined ? undefined : routesById.get(routeId)?.args;
+  return routeRecord(routeId)?.args;
 }
 
 export function routeName(routeId: string | undefined): string | undefined {
-  return routeId === undefined ? undefined : routesById.get(routeId)?.name;
+  return routeRecord(routeId)?.name;
+}
+
+/** A new route for a page the browser's address or history asks for; nobody waits for its result. */
+export function linkedRoute(name: string, args: unknown): { name: string; params: { routeId: string } } {
+  const { screen, params } = prepare(name, args);
+  pendingIds.add(params.routeId);
+  return { name: screen, params };
 }
 
 /** The initial route, as the container starts it. */
@@ -75,10 +89,19 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     }
   };
   visit(state);
+  for (const id of alive) {
+    const revived = closedRoutes.get(id);
+    if (revived) {
+      closedRoutes.delete(id);
+      routesById.set(id, revived);
+    }
+  }
   for (const [id, route] of routesById) {
     if (!alive.has(id) && !pendingIds.has(id)) {
       routesById.delete(id);
       route.resolve(route.result);
+      closedRoutes.set(id, route);
+      if (closedRoutes.size > closedRoutesKept) closedRoutes.delete(closedRoutes.keys().next().value!);
     }
   }
   pendingIds.clear();
@@ -105,6 +128,11 @@ let modalLayer: ModalLayer | null = null;
 
 export function setModalLayer(layer: ModalLayer | null): void {
   modalLayer = layer;
+}
+
+/** The browser's back closes an open sheet or dialog before the page under it, as `pop` does. */
+export function closeSheetOnBack(): boolean {
+  return modalLayer?.closeTop(undefined) ?? false;
 }
 
 /** The one navigation helper every screen uses. Results of a route arrive as a promise. */

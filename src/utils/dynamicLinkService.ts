@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
+
 import { AppConfig } from '@/app/config';
+import { pageOfAddress } from '@/app/linking';
 import { Navigator } from '@/app/navigation';
 import { crashReporting } from '@/platform/crashReporting';
 import { linksService } from '@/platform/links';
@@ -76,7 +79,10 @@ export class DynamicLinkService {
         return null;
       });
       const providerId = DynamicLinkService.providerIdOf(initial);
+      // On the web the launching link is the page's address: it may name any page.
+      const page = providerId === null && Platform.OS === 'web' ? pageOfAddress(initial) : null;
       if (providerId !== null) await Navigator.pushNamed('/providerRoute', { providerId });
+      else if (page) await Navigator.pushNamed(page.name, page.args);
     }
     if (mine !== generation) return;
     linkSubscription = linksService.addLinkListener((url) => {

@@ -9,13 +9,16 @@ function pageAddress(): string | null {
   return typeof window !== 'undefined' && typeof window.location?.href === 'string' ? window.location.href : null;
 }
 
+// Read before the app starts: the address bar follows the pages from the first frame on.
+const launchAddress = pageAddress();
+
 /**
  * Web build: the page's own address is the link that launched the app; later links come from a
  * test. Tests: the launching link and later links are set by the test.
  */
 export const linksService = {
   async getInitialLink() {
-    return initialLink === undefined ? pageAddress() : initialLink;
+    return initialLink === undefined ? launchAddress : initialLink;
   },
   addLinkListener(listener) {
     const entry: LinkListener = (url) => listener(url);

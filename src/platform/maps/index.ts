@@ -2,7 +2,7 @@ import { LocalMapView } from './localMapView';
 import { LocalStaticMap } from './localStaticMap';
 import type { MapsService } from './types';
 
-/** Web build and tests: the local map view (react-native-maps cannot load on the web). */
+/** Tests: the local map view, which turns taps into coordinates (the web build has `index.web.ts`). */
 export const mapsService = {
   MapView: LocalMapView,
   StaticMap: LocalStaticMap,

@@ -1,9 +1,9 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { CameraPosition, LatLng, MapController, MapViewProps } from './types';
-import { coordinateAt, pointOf, project, tileSize, wrapLongitude } from './webMercator';
+import { coordinateAt, pointOf, wrapLongitude } from './webMercator';
 
 /** Until the view is laid out (and always under jest), it counts as this size. */
 const defaultSize = { width: 360, height: 560 };
@@ -12,12 +12,10 @@ const pinHeight = 40;
 
 interface Palette {
   land: string;
-  grid: string;
-  tile: string;
   text: string;
 }
 
-const lightPalette: Palette = { land: '#eae6df', grid: '#ffffff', tile: '#c9c4bb', text: '#5b5b5b' };
+const lightPalette: Palette = { land: '#eae6df', text: '#5b5b5b' };
 
 type StyleRule = { featureType?: string; elementType?: string; stylers?: { color?: string }[] };
 
@@ -37,8 +35,6 @@ function paletteOf(style: string | undefined): Palette {
   }
   return {
     land: ruleColor(rules, (r) => !r.featureType && r.elementType === 'geometry') ?? lightPalette.land,
-    grid: ruleColor(rules, (r) => r.featureType === 'road' && r.elementType === 'geometry') ?? lightPalette.grid,
-    tile: ruleColor(rules, (r) => r.featureType === 'administrative' && r.elementType === 'geometry') ?? lightPalette.tile,
     text: ruleColor(rules, (r) => !r.featureType && r.elementType === 'labels.text.fill') ?? lightPalette.text,
   };
 }
@@ -93,9 +89,8 @@ function tapOffset(event: GestureResponderEvent, element: unknown): { x: number;
 }
 
 /**
- * A map of our own for the web build and tests: no tiles (nothing is fetched), a plain land
- * view with the tile grid of the current zoom, the markers, and taps turned into coordinates
- * by Web Mercator.
+ * A map of our own for the tests: no tiles (nothing is fetched), a plain land view, the
+ * markers, and taps turned into coordinates by Web Mercator.
  */
 export function LocalMapView({
   initialCameraPosition,
@@ -154,27 +149,11 @@ export function LocalMapView({
     onTap(coordinateAt(at, live.current.size, live.current.camera.target, live.current.camera.zoom));
   };
 
-  // Grid lines on the tile borders of this zoom, and a finer grid inside each tile.
-  const centre = project(camera.target, camera.zoom);
-  const left = centre.x - size.width / 2;
-  const top = centre.y - size.height / 2;
-  const lines: React.ReactElement[] = [];
-  const step = tileSize / 4;
-  for (let x = Math.ceil(left / step) * step; x <= left + size.width; x += step) {
-    const border = Math.round(x) % tileSize === 0;
-    lines.push(<Line key={`x${x}`} x1={x - left} y1={0} x2={x - left} y2={size.height} stroke={border ? palette.tile : palette.grid} strokeWidth={border ? 1.5 : 3} />);
-  }
-  for (let y = Math.ceil(top / step) * step; y <= top + size.height; y += step) {
-    const border = Math.round(y) % tileSize === 0;
-    lines.push(<Line key={`y${y}`} x1={0} y1={y - top} x2={size.width} y2={y - top} stroke={border ? palette.tile : palette.grid} strokeWidth={border ? 1.5 : 3} />);
-  }
-
   return (
     <View ref={container} style={[styles.root, style]} onLayout={onLayout} testID={`${testID}.area`}>
       <Pressable testID={testID} accessibilityLabel="map" onPress={onPress} style={StyleSheet.absoluteFill}>
         <Svg width={size.width} height={size.height} pointerEvents="none">
           <Rect x={0} y={0} width={size.width} height={size.height} fill={palette.land} />
-          {lines}
         </Svg>
       </Pressable>
       {markers.map((marker) => {

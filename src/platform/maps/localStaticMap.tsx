@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { StaticMapProps } from './types';
 
 /**
- * Web build and tests: a drawn picture of streets with the pin in the middle. The point it
+ * Tests: a drawn picture of streets with the pin in the middle. The point it
  * stands for is its accessibility label, so tests can read it.
  */
 export function LocalStaticMap({ center, zoom, markerId, style, testID }: StaticMapProps) {

@@ -19,16 +19,16 @@ describe('local share adapter', () => {
   it('uses the browser share sheet when there is one, and a closed sheet is no failure', async () => {
     const share = jest.fn().mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
     Object.assign(nav, { share, clipboard: undefined });
-    await expect(shareService.shareText('https://example.test/app')).resolves.toBeUndefined();
+    await expect(shareService.shareText('https://example.test/app')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'https://example.test/app' });
     expect(localShare.shared).toEqual(['https://example.test/app']);
   });
 
-  it('copies the text when the browser has no share sheet, and reports a refused copy', async () => {
+  it('copies the text when the browser has no share sheet; a refused copy with nothing else to copy with is "unavailable"', async () => {
     const writeText = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     Object.assign(nav, { share: undefined, clipboard: { writeText } });
-    await shareService.shareText('one');
-    await expect(shareService.shareText('two')).rejects.toThrow('denied');
+    await expect(shareService.shareText('one')).resolves.toBe('copied');
+    await expect(shareService.shareText('two')).resolves.toBe('unavailable');
     expect(writeText.mock.calls).toEqual([['one'], ['two']]);
   });
 
@@ -36,7 +36,7 @@ describe('local share adapter', () => {
     Object.assign(nav, { share: undefined, clipboard: undefined });
     localShare.failNextShare();
     await expect(shareService.shareText('x')).rejects.toThrow();
-    await expect(shareService.shareText('y')).resolves.toBeUndefined();
+    await expect(shareService.shareText('y')).resolves.toBe('unavailable');
     expect(localShare.shared).toEqual(['y']);
   });
 });

@@ -1,4 +1,4 @@
-import type { ShareService } from './types';
+import type { ShareOutcome, ShareService } from './types';
 
 type WebNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -13,11 +13,12 @@ function browserNavigator(): WebNavigator | undefined {
 }
 
 /**
- * Web build: the browser's share sheet when it has one, else the text goes to the clipboard.
+ * Web build: the browser's share sheet when it has one, else the text goes to the clipboard, and
+ * a browser with neither answers "unavailable".
  * Tests: every text is recorded, and a failure can be scripted.
  */
 export const shareService = {
-  async shareText(text: string) {
+  async shareText(text: string): Promise<ShareOutcome> {
     if (failNext) {
       const error = failNext;
       failNext = null;
@@ -28,16 +29,43 @@ export const shareService = {
     if (typeof nav?.share === 'function') {
       try {
         await nav.share({ text });
-        return;
+        return 'shared';
       } catch (error) {
         // The person closed the sheet: nothing went wrong.
-        if (error instanceof Error && error.name === 'AbortError') return;
+        if (error instanceof Error && error.name === 'AbortError') return 'shared';
         throw error;
       }
     }
-    if (typeof nav?.clipboard?.writeText === 'function') await nav.clipboard.writeText(text);
+    if (typeof nav?.clipboard?.writeText === 'function') {
+      try {
+        await nav.clipboard.writeText(text);
+        return 'copied';
+      } catch {
+        // Refused (no focus, no permission): the older copy command may still work.
+      }
+    }
+    return copyWithCommand(text) ? 'copied' : 'unavailable';
   },
 } satisfies ShareService;
+
+/** The copy command on a selected, hidden text field (browsers without the clipboard interface). */
+function copyWithCommand(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function' || !document.body) return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
+}
 
 export const localShare = {
   /** Texts handed to the share sheet, oldest first. */

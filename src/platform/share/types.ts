@@ -1,4 +1,13 @@
+/** What became of a text handed to the share sheet. */
+export type ShareOutcome =
+  /** The share sheet opened (and was used or closed). */
+  | 'shared'
+  /** No share sheet: the text went to the clipboard. */
+  | 'copied'
+  /** Neither a share sheet nor a clipboard to write to. */
+  | 'unavailable';
+
 export interface ShareService {
-  /** Opens the platform's share sheet with a text alone; rejects when it cannot be started. */
-  shareText(text: string): Promise<void>;
+  /** Opens the platform's share sheet with a text alone; rejects when the sheet cannot be started. */
+  shareText(text: string): Promise<ShareOutcome>;
 }

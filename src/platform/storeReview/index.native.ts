@@ -16,13 +16,14 @@ export const storeReviewService = {
         // No store app on the device: the store's web page.
         await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`);
       }
-      return;
+      return 'opened' as const;
     }
     if (iosAppStoreId !== '') {
       await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`);
-      return;
+      return 'opened' as const;
     }
     // storeUrl() is empty unless the native config names the store page; the build setting always does.
     await Linking.openURL(StoreReview.storeUrl() ?? AppConfig.appStoreUrl);
+    return 'opened' as const;
   },
 } satisfies StoreReviewService;

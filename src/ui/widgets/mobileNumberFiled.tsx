@@ -6,7 +6,7 @@ import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess } from '@/cubits/countryCodeCubit';
-import { CountryFlag } from '@/ui/screens/countryCode/CountryCodePickerScreen';
+import { CountryFlag } from '@/ui/widgets/countryFlag';
 import { AppColors } from '@/utils/appColors';
 import { useSizingInt } from '@/utils/sizing';
 import { UiUtils, applyInputFilters } from '@/utils/uiUtils';

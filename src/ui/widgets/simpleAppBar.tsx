@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,16 @@ export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = fa
     systemBarsService.apply(systemUiOverlayStyle(dark ? AppTheme.dark : AppTheme.light));
   }, [dark]);
 
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const leadingWidth = isLeadingIconEnable ? toolbarHeight : 0;
+  const titleText = (
+    <View style={[styles.title, centerTitle && styles.centered]}>
+      <AppText testID="appBar.title" size={18} weight="medium" color={colors.blackColor} numberOfLines={1}>
+        {title}
+      </AppText>
+    </View>
+  );
+
   const arrowName = backArrowAsset(dark, isRtl);
   const Arrow = svgAssets[arrowName];
   return (
@@ -65,12 +75,18 @@ export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = fa
         ) : (
           <View style={styles.emptyLeading} />
         )}
-        <View style={[styles.title, centerTitle && styles.centered]}>
-          <AppText testID="appBar.title" size={18} weight="medium" color={colors.blackColor} numberOfLines={1}>
-            {title}
-          </AppText>
-        </View>
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {centerTitle ? <View style={styles.spacer} /> : titleText}
+        {actions ? (
+          <View style={styles.actions} onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}>
+            {actions}
+          </View>
+        ) : null}
+        {centerTitle ? (
+          // Centred on the whole bar, kept clear of the back arrow and the actions on both sides.
+          <View pointerEvents="none" style={[styles.centeredTitle, { paddingHorizontal: Math.max(leadingWidth, actions ? actionsWidth : 0) }]}>
+            {titleText}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -83,5 +99,7 @@ const styles = StyleSheet.create({
   emptyLeading: { width: 0 },
   title: { flex: 1, paddingHorizontal: 16 },
   centered: { alignItems: 'center' },
+  spacer: { flex: 1 },
+  centeredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

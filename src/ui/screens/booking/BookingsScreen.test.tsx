@@ -95,7 +95,7 @@ describe('BookingsScreen', () => {
     expect(card.getByTestId('bookings.card.5002.invoice')).toHaveTextContent('INV-2');
     expect(card.getByTestId('bookings.card.5002.status')).toHaveTextContent('Started');
     expect(card.getByTestId('bookings.card.5002.date')).toHaveTextContent('2026-12-24, 10:00:00');
-    expect(card.getByTestId('bookings.card.5002.services')).toHaveTextContent('2 x Service 2');
+    expect(card.getByTestId('bookings.card.5002.services')).toHaveTextContent(/2 x\s*Service 2/);
     fireEvent.press(screen.getByTestId('bookings.card.5002'));
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('/bookingDetails');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -23,7 +23,9 @@ async function openSheet(props: Partial<RatingBottomSheetProps>, reply: FakeRepl
   let closed = false;
   setFirstPage({ build: () => <View testID="blankPage" /> });
   await renderApp('blankPage');
-  void showRatingBottomSheet({ serviceId: '1001', serviceName: 'Deep cleaning', rating: 0, comment: '', ...props }).then(() => (closed = true));
+  await act(async () => {
+    void showRatingBottomSheet({ serviceId: '1001', serviceName: 'Deep cleaning', rating: 0, comment: '', ...props }).then(() => (closed = true));
+  });
   await screen.findByTestId('ratingSheet');
   return { sent: () => sent.filter((r) => r.url.endsWith('/add_rating')), isClosed: () => closed };
 }

@@ -19,7 +19,8 @@ export function BookedServiceLines({ services, testID }: { services: readonly Bo
     <View testID={testID}>
       {(services ?? []).map((service, index) => (
         <View key={`${service.id ?? ''}:${index}`} style={styles.serviceLine}>
-          <AppText size={14} color={colors.lightGreyColor}>{`${service.quantity ?? ''} x `}</AppText>
+          {/* The gap is a margin: a trailing blank would sit at the far side of "2 x" in right-to-left. */}
+          <AppText size={14} color={colors.lightGreyColor} style={styles.quantity}>{`${service.quantity ?? ''} x`}</AppText>
           <AppText size={14} color={colors.blackColor} style={styles.grow} numberOfLines={2}>
             {service.serviceTitle ?? ''}
           </AppText>
@@ -143,6 +144,7 @@ const styles = StyleSheet.create({
   picture: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, overflow: 'hidden' },
   titleColumn: { marginStart: 10, justifyContent: 'center' },
   serviceLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+  quantity: { marginEnd: 4 },
   statusRow: { marginTop: 8 },
   chip: { width: 100, height: 30, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   dateRow: { marginTop: 10 },

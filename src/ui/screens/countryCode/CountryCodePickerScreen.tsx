@@ -7,21 +7,10 @@ import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess, CountryCodeLoadingInProgress } from '@/cubits/countryCodeCubit';
 import { AppText } from '@/ui/widgets/appText';
+import { CountryFlag } from '@/ui/widgets/countryFlag';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import type { CountryEntry } from '@/utils/countryList';
 import { useSizingInt } from '@/utils/sizing';
 import { UiUtils } from '@/utils/uiUtils';
-
-/** A country's flag drawn in a box of the given size. */
-export function CountryFlag({ country, width, height }: { country: CountryEntry; width: number; height: number }) {
-  return (
-    <View style={[styles.flag, { width, height }]} accessibilityLabel={country.countryCode}>
-      <AppText size={Math.min(height * 0.95, width * 0.7)} style={{ lineHeight: height }}>
-        {country.flag}
-      </AppText>
-    </View>
-  );
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -119,7 +108,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  flag: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   name: { flex: 1, textAlign: 'left' },
   code: { textAlign: 'right', marginStart: 8 },
 });

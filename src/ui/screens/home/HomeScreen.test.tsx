@@ -148,7 +148,7 @@ describe('HomeScreen content', () => {
     expect(screen.getByTestId('home.section.1.subCategory.21')).toBeTruthy();
     expect(screen.queryByTestId('home.section.1.partner.101')).toBeNull();
     expect(screen.getByTestId('home.section.2.partner.101.discount')).toHaveTextContent('15% Off');
-    expect(screen.getByTestId('home.section.3.order.5001')).toHaveTextContent(/Sparkle Home.*Confirmed.*2 x Sofa cleaning/);
+    expect(screen.getByTestId('home.section.3.order.5001')).toHaveTextContent(/Sparkle Home.*Confirmed.*2 x\s*Sofa cleaning/);
     expect(screen.queryByTestId('home.section.4')).toBeNull();
     expect(screen.queryByText('Nothing here')).toBeNull();
   });

@@ -134,21 +134,25 @@ describe('Profile settings', () => {
     expect(await screen.findByTestId('app.root.light.en')).toBeTruthy();
   });
 
-  it('shares the app link, and a share sheet that cannot open gives a warning', async () => {
+  it('shares the app link; a browser that cannot share says so, and a share sheet that cannot open gives a warning', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.share'));
     await waitFor(() => expect(localShare.shared).toEqual([AppConfig.iosBetaInviteUrl]));
+    // No share sheet and no clipboard here.
+    expect(await screen.findByText('Sharing is not available in this browser')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
     localShare.failNextShare();
     fireEvent.press(screen.getByTestId('profile.share'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
   });
 
-  it('asks the store for the app page', async () => {
+  it('asks the store for the app page, and says so where there is no store to open', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.rate'));
     await waitFor(() =>
       expect(localStoreReview.opened).toEqual([{ androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId }]),
     );
+    expect(await screen.findByText('Rate the app from the store on your phone')).toBeTruthy();
   });
 });
 

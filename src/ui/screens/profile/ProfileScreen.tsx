@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
@@ -22,6 +22,7 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
 import { languageBox, themeBox, userDetailsBox } from '@/utils/localStore';
+import { tellShareOutcome } from '@/utils/shareOutcome';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 const bottomSpace = 65;
@@ -36,15 +37,17 @@ function stored(key: string): string {
 function shareApp(): void {
   const platform: string = appInfo.platform();
   const link = platform === 'android' ? AppConfig.playStoreUrl : AppConfig.iosBetaInviteUrl;
-  shareService.shareText(link).catch(() => {
-    void UiUtils.showMessage('somethingWentWrong', MessageType.warning);
-  });
+  shareService.shareText(link).then(tellShareOutcome, () => void UiUtils.showMessage('somethingWentWrong', MessageType.warning));
 }
 
 function rateApp(): void {
-  // Failures of the store request are not reported.
+  // Failures of the store request are not reported; a store that opens elsewhere than here is said.
   storeReviewService
     .openStoreListing({ androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId })
+    .then((outcome) => {
+      if (outcome === 'unavailable') void UiUtils.showMessage('rateAppNotAvailable', MessageType.warning);
+      else if (Platform.OS === 'web') void UiUtils.showMessage('storePageOpened', MessageType.success);
+    })
     .catch(() => undefined);
 }
 

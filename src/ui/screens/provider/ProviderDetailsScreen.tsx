@@ -42,6 +42,7 @@ import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
 import { DynamicLinkService } from '@/utils/dynamicLinkService';
 import { useSizingInt } from '@/utils/sizing';
+import { tellShareOutcome } from '@/utils/shareOutcome';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { AboutProviderContainer } from './aboutProviderContainer';
@@ -67,7 +68,7 @@ export async function shareProvider(provider: Providers): Promise<void> {
   } catch {
     return;
   }
-  await shareService.shareText(`${provider.companyName}\n\n${link}`).catch(() => undefined);
+  await shareService.shareText(`${provider.companyName}\n\n${link}`).then(tellShareOutcome, () => undefined);
 }
 
 /** Whether star `index` (0 to 4) is filled for a rating text. */

@@ -1,0 +1,25 @@
+import { addressOfState, pageOfAddress } from './linking';
+import { linkedRoute } from './navigation';
+
+describe('web addresses of the route stack', () => {
+  test.each([
+    ['a page without arguments', '/faqs', { name: '/faqs', args: undefined }],
+    ['a page with a text argument', '/appSettings/aboutUs', { name: '/appSettings', args: 'aboutUs' }],
+    ['a page with a map of texts', '/manageAddressScreen?appBarTitle=address', { name: '/manageAddressScreen', args: { appBarTitle: 'address' } }],
+    ['a page whose arguments are not in the address', '/googleMapScreen', null],
+    ['the shell itself', '/navigationBar', null],
+    ['a step of the start-up gate', '/maintenanceModeScreen', null],
+    ['a step of signing in', '/login/OtpVerification?countryCode=%2B91', null],
+    ['no page at all', '/no/such/page', null],
+  ])('%s: %s', (_, address, page) => {
+    expect(pageOfAddress(`http://127.0.0.1:8081${address}`)).toEqual(page);
+  });
+
+  it('keeps phone numbers of the sign-in steps out of the address', () => {
+    const args = { countryCode: '+91', phoneNumberWithOutCountryCode: '9876543210', phoneNumberWithCountryCode: '+919876543210', source: 'splashScreen' };
+    const code = linkedRoute('/login/OtpVerification', args);
+    const faq = linkedRoute('/appSettings', 'privacyAndPolicy');
+    expect(addressOfState({ index: 0, routes: [code] } as never)).toBe('/login/OtpVerification');
+    expect(addressOfState({ index: 1, routes: [code, faq] } as never)).toBe('/appSettings/privacyAndPolicy');
+  });
+});

@@ -1,0 +1,78 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName } from './navigation';
+import { addressOf, routeOfAddress, type AddressedRoute } from './routePaths';
+import { routeTable } from './routes';
+
+const shellRoute = '/navigationBar';
+
+/**
+ * Routes an address never opens: the start-up gate's, and the steps of signing in, whose arguments
+ * (phone numbers) stay out of the address and the browser's history.
+ */
+const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification', '//profile/editProfile']);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routeIdOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as { routeId?: string } | undefined)?.routeId;
+}
+
+/** The address of the page on top of a navigation state. */
+export function addressOfState(state: AnyState): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  const id = routeIdOf(top);
+  const name = routeName(id) ?? (top?.name === fallbackScreenName ? undefined : top?.name);
+  if (name === undefined) return '/';
+  return addressOf(name, gateRoutes.has(name) ? undefined : routeArguments(id), Object.keys(routeTable));
+}
+
+/**
+ * The page an address asks to open above the shell, when it names a route of the table whose page
+ * builds from the arguments the address carries; null otherwise.
+ */
+export function pageOfAddress(address: string | null | undefined): AddressedRoute | null {
+  if (!address) return null;
+  const route = routeOfAddress(address, Object.keys(routeTable));
+  if (!route || gateRoutes.has(route.name)) return null;
+  try {
+    routeTable[route.name].build(route.args);
+  } catch {
+    return null;
+  }
+  return route;
+}
+
+let started = false;
+
+/** The app has passed its first frame: from now on an address the browser moves to opens its page. */
+export function linkingStarted(): void {
+  started = true;
+}
+
+/**
+ * A history entry from before a reload (its page is not in memory): the shell that is open, or a new
+ * one, with the addressed page above it.
+ */
+function stateOfAddress(address: string): PartialState<NavigationState> | undefined {
+  if (!started) return undefined;
+  const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const first = current?.routes[0];
+  const shell = first && routeName(routeIdOf(first)) === shellRoute ? first : linkedRoute(shellRoute, undefined);
+  const page = pageOfAddress(address);
+  const routes = page ? [shell, linkedRoute(page.name, page.args)] : [shell];
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+/**
+ * The browser's address and history follow the route stack: a push adds an entry, a close goes
+ * back, and the browser's back and forward move the stack. The app always starts on the splash;
+ * the page a typed or reloaded address names opens once the shell is up (see `DynamicLinkService`).
+ */
+export const webLinking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  getPathFromState: (state) => addressOfState(state as AnyState),
+  getStateFromPath: (path) => stateOfAddress(path),
+  // No screens config: every route's address comes from its name above.
+  config: { screens: {} },
+};
