@@ -1,12 +1,16 @@
-import { RenderHTML, type CustomBlockRenderer, type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import type { CustomBlockRenderer, MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 import React, { useMemo, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppColors, useAppTheme } from '@/app/appProviders';
+import { lazyScreen } from '@/app/lazyScreen';
 import { urlOpener } from '@/platform/urlOpener';
 import { allowedUrl, webSchemes } from '@/platform/urlOpener/types';
 
 import { CustomCachedNetworkImage } from './customCachedNetworkImage';
+
+// The renderer and its parsers are large: on the web they load with the first page that shows HTML.
+const RenderHTML = lazyScreen(() => import('@native-html/render'), 'RenderHTML');
 
 type DomElement = { name: string; attribs: Record<string, string> };
 
@@ -83,16 +87,18 @@ export function SafeHtml({ html, baseStyle, testID = 'safeHtml' }: SafeHtmlProps
   const onLayout = (e: LayoutChangeEvent) => setMeasured(Math.floor(e.nativeEvent.layout.width));
   return (
     <View testID={testID} onLayout={onLayout}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        baseStyle={style}
-        systemFonts={[theme.fontFamily]}
-        renderersProps={renderersProps}
-        renderers={renderers}
-        domVisitors={domVisitors}
-        tagsStyles={tagsStyles}
-      />
+      <React.Suspense fallback={null}>
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          baseStyle={style}
+          systemFonts={[theme.fontFamily]}
+          renderersProps={renderersProps}
+          renderers={renderers}
+          domVisitors={domVisitors}
+          tagsStyles={tagsStyles}
+        />
+      </React.Suspense>
     </View>
   );
 }
