@@ -24,10 +24,7 @@ const usage = {
 
 // Shortcut icons on Android (launcher resources named as the shortcuts); iOS uses system symbols.
 const shortcutIcons = Object.fromEntries(
-  ['profile', 'category', 'booking', 'explore'].map((name) => [
-    name,
-    { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: '#FFFFFF' },
-  ]),
+  ['profile', 'category', 'booking', 'explore'].map((name) => [name, { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: '#FFFFFF' }]),
 );
 
 function withoutPlugin(plugins: Plugin[], name: string): Plugin[] {

@@ -17,7 +17,14 @@ describe('demo map services', () => {
     const reply = await (await get(`/maps/api/geocode/json?latlng=${latlng}&key=k`)).json();
     expect(reply.status).toBe(status);
     expect(reply.results[0]?.address_components[0].long_name).toBe(first);
-    if (first) expect(reply.results[0].address_components.map((c: { types: string[] }) => c.types[0])).toEqual(['route', 'locality', 'administrative_area_level_1', 'country', 'postal_code']);
+    if (first)
+      expect(reply.results[0].address_components.map((c: { types: string[] }) => c.types[0])).toEqual([
+        'route',
+        'locality',
+        'administrative_area_level_1',
+        'country',
+        'postal_code',
+      ]);
   });
 
   it('draws a town around a demo place and plain land elsewhere, and refuses tiles outside the map', async () => {

@@ -78,7 +78,7 @@ describe('demo backend', () => {
     expect((await json('provider_check_availability', { latitude: '34.1526', longitude: '77.5771', is_checkout_process: '0' })).error).toBe(true);
   });
 
-  it('schedules on the providers\' clock: free and taken slots, closed days, refused times, the cart provider\'s area', async () => {
+  it("schedules on the providers' clock: free and taken slots, closed days, refused times, the cart provider's area", async () => {
     const { json } = setup();
     // 10:00 on Monday 28 December 2026 in India; a booking holds provider 101 from 12:00 to 17:30 on the 30th.
     setDemoNow(new Date('2026-12-28T04:30:00Z'));
@@ -132,7 +132,11 @@ describe('demo backend', () => {
   it('applies faults, logs what the app sent and resets everything', async () => {
     const { app, post, json } = setup();
     const control = (path: string, body?: object) =>
-      app.request(`http://127.0.0.1:8081/__control/${path}`, { method: body ? 'POST' : 'GET', body: body && JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+      app.request(`http://127.0.0.1:8081/__control/${path}`, {
+        method: body ? 'POST' : 'GET',
+        body: body && JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
 
     await control('fault', { endpoint: 'get_settings', fault: '500' });
     expect((await post('get_settings')).status).toBe(500);
@@ -293,7 +297,7 @@ describe('demo backend', () => {
     });
   });
 
-  it('keeps a demo run\'s sessions and changes in its data file across a restart', async () => {
+  it("keeps a demo run's sessions and changes in its data file across a restart", async () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), 'hovani-demo-')), 'state.json');
     const first = createDemoApp({ webDir: '/nonexistent', dataFile });
     const form = (fields: Record<string, string>) => {

@@ -59,8 +59,21 @@ type Seed = {
 
 const dataDir = join(__dirname, 'data');
 const seedNames = [
-  'settings', 'categories', 'providers', 'services', 'customers', 'reviews', 'promo_codes', 'addresses',
-  'bookings', 'notifications', 'faqs', 'transactions', 'sliders', 'places', 'bookmarks',
+  'settings',
+  'categories',
+  'providers',
+  'services',
+  'customers',
+  'reviews',
+  'promo_codes',
+  'addresses',
+  'bookings',
+  'notifications',
+  'faqs',
+  'transactions',
+  'sliders',
+  'places',
+  'bookmarks',
 ] as const;
 
 function loadSeed(): Seed {

@@ -29,7 +29,7 @@ async function servicesOf(request: APIRequestContext, url: string, providerId: s
 }
 
 test.describe('bookmarks', () => {
-  test('the page lists the customer\'s bookmarks; removing one takes its card off, a refused removal keeps it', async ({ page, backend }) => {
+  test("the page lists the customer's bookmarks; removing one takes its card off, a refused removal keeps it", async ({ page, backend }) => {
     await openShell(page, asha);
     await pushNamed(page, '/bookmarkRoute');
     const bookmarks = page.getByTestId('bookmark.screen');
@@ -68,9 +68,7 @@ test.describe('bookmarks', () => {
     }));
     const offsets: string[] = [];
     await page.route('**/api/v1/book_mark', async (route) => {
-      const fields = Object.fromEntries(
-        [...(route.request().postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]]),
-      );
+      const fields = Object.fromEntries([...(route.request().postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]]));
       if (fields.type !== 'list') return route.continue();
       offsets.push(fields.offset);
       const from = Number(fields.offset);
@@ -135,7 +133,7 @@ test.describe('the add button', () => {
     ]);
   });
 
-  test('the cart bar\'s continue opens the schedule; a tap on the bar the provider page', async ({ page, backend, request }) => {
+  test("the cart bar's continue opens the schedule; a tap on the bar the provider page", async ({ page, backend, request }) => {
     const services = (await servicesOf(request, backend.url, '101')).filter((s) => s.id === '1002');
     await openShell(page, asha);
     await pushNamed(page, '/e2e/serviceCards', services);
@@ -152,7 +150,7 @@ test.describe('the add button', () => {
     await expect.poll(async () => (await backend.requests()).map((r) => [r.endpoint, r.fields])).toContainEqual(['get_promo_codes', { partner_id: '101' }]);
   });
 
-  test('a guest\'s add opens the sign-in dialog and sends nothing', async ({ page, backend, request }) => {
+  test("a guest's add opens the sign-in dialog and sends nothing", async ({ page, backend, request }) => {
     const services = (await servicesOf(request, backend.url, '101')).filter((s) => s.id === '1002');
     await openShell(page, guest);
     await pushNamed(page, '/e2e/serviceCards', services);

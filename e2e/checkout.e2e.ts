@@ -6,7 +6,10 @@ const token = 'demo-token-asha';
 
 /** Puts services of Kutch Sparkle Cleaners (visiting charge 49, paying later allowed) into Asha's cart. */
 async function fillCart(request: APIRequestContext, url: string): Promise<void> {
-  for (const [serviceId, qty] of [['1002', '2'], ['1003', '1']]) {
+  for (const [serviceId, qty] of [
+    ['1002', '2'],
+    ['1003', '1'],
+  ]) {
     const reply = await request.post(`${url}/api/v1/manage_cart`, { headers: { Authorization: `Bearer ${token}` }, multipart: { service_id: serviceId, qty } });
     expect(reply.ok()).toBeTruthy();
   }
@@ -61,7 +64,6 @@ async function confirmationRequests(backend: Backend) {
   const names = (await backend.requests()).map((r) => r.endpoint).filter((e) => ['place_order', 'add_transaction', 'get_orders', 'get_cart'].includes(e));
   return names.slice(names.indexOf('place_order') + 1);
 }
-
 
 test.beforeEach(async ({ page }) => {
   const problems: string[] = [];

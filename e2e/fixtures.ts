@@ -172,25 +172,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Automatic: every test starts from the seeded data, whether or not it asks for the backend.
   backend: [
     async ({ backendServer, request }, use) => {
-    const url = backendServer.url;
-    const post = async (path: string, data?: unknown) => {
-      const response = await request.post(`${url}/__control/${path}`, { data: data ?? {} });
-      expect(response.ok(), `control ${path}`).toBeTruthy();
-    };
-    const backend: Backend = {
-      url,
-      reset: () => post('reset'),
-      setFault: (endpoint, fault) => {
-        if (fault === '401' || fault === '500' || fault === '503') faultedEndpoints.add(endpoint);
-        return post('fault', { endpoint, fault });
-      },
-      patchSettings: (patch) => post('settings', patch),
-      requests: async () => (await (await request.get(`${url}/__control/requests`)).json()) as Awaited<ReturnType<Backend['requests']>>,
-      clearRequests: () => post('requests/clear'),
-    };
-    faultedEndpoints.clear();
-    await backend.reset();
-    await use(backend);
+      const url = backendServer.url;
+      const post = async (path: string, data?: unknown) => {
+        const response = await request.post(`${url}/__control/${path}`, { data: data ?? {} });
+        expect(response.ok(), `control ${path}`).toBeTruthy();
+      };
+      const backend: Backend = {
+        url,
+        reset: () => post('reset'),
+        setFault: (endpoint, fault) => {
+          if (fault === '401' || fault === '500' || fault === '503') faultedEndpoints.add(endpoint);
+          return post('fault', { endpoint, fault });
+        },
+        patchSettings: (patch) => post('settings', patch),
+        requests: async () => (await (await request.get(`${url}/__control/requests`)).json()) as Awaited<ReturnType<Backend['requests']>>,
+        clearRequests: () => post('requests/clear'),
+      };
+      faultedEndpoints.clear();
+      await backend.reset();
+      await use(backend);
     },
     { auto: true },
   ],
@@ -199,8 +199,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ page }, use, testInfo) => {
       const seen: string[] = [];
       // A test names a console error it provokes with `expectConsoleError`.
-      const expectedHere = () =>
-        testInfo.annotations.filter((a) => a.type === expectedConsoleErrorAnnotation).map((a) => new RegExp(a.description ?? '^$'));
+      const expectedHere = () => testInfo.annotations.filter((a) => a.type === expectedConsoleErrorAnnotation).map((a) => new RegExp(a.description ?? '^$'));
       page.on('pageerror', (error) => seen.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

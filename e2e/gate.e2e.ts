@@ -151,7 +151,10 @@ test.describe('main tabs', () => {
   });
 
   test('a signed-in customer switches to Bookings without a dialog', async ({ page, backend }) => {
-    await startApp(page, { authStatus: { isAuthenticated: true, isFirstTime: false }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
+    await startApp(page, {
+      authStatus: { isAuthenticated: true, isFirstTime: false },
+      userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } },
+    });
     await passSplashWait(page);
     await page.getByTestId('navigationBar.tab.bookings').click();
     await page.clock.runFor(300);

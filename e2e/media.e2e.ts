@@ -6,7 +6,10 @@ import { currentRoute, expect, expectConsoleError, openApp, pushNamed, test } fr
 async function openMedia(page: Page, args: { providerId?: string; photoSets: string[][] }) {
   await openApp(page);
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toBe('/').catch(() => undefined);
+  await expect
+    .poll(() => currentRoute(page), { timeout: 15_000 })
+    .not.toBe('/')
+    .catch(() => undefined);
   await pushNamed(page, '/e2e/media', args);
   await expect(page.getByTestId('media')).toBeVisible();
 }

@@ -77,9 +77,7 @@ test.describe('notifications, shared links and shortcuts', () => {
     await openShell(page);
     await startHomeTabServices(page);
     await hookCall(page, (hook) => hook.notifications.feedForegroundMessage({ data: { title: 'New', image: 'https://img.example/p.png', type: 'provider', provider_id: '5' } }));
-    await expect.poll(() => hookCall(page, (hook) => hook.localNotifications.shown().map((n) => [n.layout, n.payload]))).toEqual([
-      ['bigPicture', { screen: '' }],
-    ]);
+    await expect.poll(() => hookCall(page, (hook) => hook.localNotifications.shown().map((n) => [n.layout, n.payload]))).toEqual([['bigPicture', { screen: '' }]]);
     const [picture] = await hookCall(page, (hook) => hook.localNotifications.shown());
     expect(await hookCall(page, (hook, id) => hook.localNotifications.tap(id), picture.id)).toBe(true);
     expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');

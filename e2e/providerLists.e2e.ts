@@ -79,9 +79,7 @@ test.describe('sub-categories and providers', () => {
       await expect(sheet).toBeVisible();
       await sheet.getByTestId(`sortBy.option.${option}`).click();
       await expect(sheet).toBeHidden();
-      await expect.poll(() => sent(backend, 'get_providers')).toEqual([
-        { latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: option },
-      ]);
+      await expect.poll(() => sent(backend, 'get_providers')).toEqual([{ latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: option }]);
       await expect.poll(async () => (await shownOrder(list)).slice(0, 4)).toEqual(expected[option]);
       await expect(screen.getByTestId('subCategory.count')).toHaveText('24 Service providers');
       // The sheet opens on the order in force; choosing it again asks again all the same.
@@ -102,9 +100,7 @@ test.describe('sub-categories and providers', () => {
     await expect(deeper.getByTestId('subCategory.count')).toHaveText(`${bathroom.length} Service providers`);
     await expect(deeper.getByTestId('subCategory.strip')).toHaveCount(0);
     expect(await sent(backend, 'get_sub_categories')).toEqual([{ category_id: '12', longitude: String(pune.longitude), latitude: String(pune.latitude) }]);
-    expect(await sent(backend, 'get_providers')).toEqual([
-      { latitude: String(pune.latitude), longitude: String(pune.longitude), sub_category_id: '12', filter: 'popularity' },
-    ]);
+    expect(await sent(backend, 'get_providers')).toEqual([{ latitude: String(pune.latitude), longitude: String(pune.longitude), sub_category_id: '12', filter: 'popularity' }]);
 
     // A card opens its provider.
     await deeper.getByTestId(`providerList.card.${bathroom[0]}.companyName`).click();

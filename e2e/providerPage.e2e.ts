@@ -112,7 +112,7 @@ test.describe('the provider page', () => {
     expect(await serviceOffsets(backend)).toEqual(['0', '0', '10']);
   });
 
-  test('a page left beneath another provider\'s page shows its own provider again when uncovered', async ({ page, backend }) => {
+  test("a page left beneath another provider's page shows its own provider again when uncovered", async ({ page, backend }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
@@ -127,7 +127,7 @@ test.describe('the provider page', () => {
     expect((await backend.requests()).filter((r) => r.endpoint === 'get_providers').map((r) => r.fields.partner_id)).toEqual(['101']);
   });
 
-  test('the details sheet shows the service\'s sections; its file opens as a web address and its questions open one by one', async ({ page }) => {
+  test("the details sheet shows the service's sections; its file opens as a web address and its questions open one by one", async ({ page }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     await page.getByTestId('serviceCard.1004.title').click();
@@ -187,7 +187,7 @@ test.describe('the provider page', () => {
     expect((await backend.requests()).filter((r) => r.endpoint === 'get_promo_codes')).toEqual([]);
   });
 
-  test('a signed-in customer\'s promo tab lists the codes; a card opens its conditions', async ({ page }) => {
+  test("a signed-in customer's promo tab lists the codes; a card opens its conditions", async ({ page }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     const provider = page.getByTestId('providerPage');

@@ -96,9 +96,9 @@ for (const zone of zones) {
       await expect(sheet.getByTestId('calendar.day.2027-01-29.disabled')).toBeVisible();
       await expect(sheet.getByTestId('calendar.day.2027-01-31')).toBeVisible();
       // Today's slots are asked for at once, as the local day.
-      await expect.poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_available_slots').map((r) => r.fields)).toEqual([
-        { partner_id: '101', date: '2027-01-30' },
-      ]);
+      await expect
+        .poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_available_slots').map((r) => r.fields))
+        .toEqual([{ partner_id: '101', date: '2027-01-30' }]);
 
       await swipeCalendar(page, 'next');
       await expect(sheet.getByTestId('calendarSheet.month')).toHaveText('Feb');
@@ -167,7 +167,11 @@ for (const zone of zones) {
         data: Record<string, unknown>[];
       };
       await openAt(page, zone.december);
-      await pushNamed(page, '/e2e/serviceCards', services.data.filter((s) => s.id === '1002'));
+      await pushNamed(
+        page,
+        '/e2e/serviceCards',
+        services.data.filter((s) => s.id === '1002'),
+      );
       await page.getByTestId('serviceCards').getByTestId('cartSubDetails.continue').click();
       await expect(page.getByTestId('scheduleScreen').getByTestId('appBar.title')).toHaveText('Kutch Sparkle Cleaners');
       await expect(page.getByTestId('schedule.option.atHome.chosen')).toBeVisible();

@@ -7,7 +7,10 @@ async function openGallery(page: Page, store: StoreSeeds = {}) {
   await openApp(page, { store });
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
   // The splash moves on after its 3 seconds; the page goes on top of wherever it lands.
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toBe('/').catch(() => undefined);
+  await expect
+    .poll(() => currentRoute(page), { timeout: 15_000 })
+    .not.toBe('/')
+    .catch(() => undefined);
   await pushNamed(page, '/e2e/widgets');
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
@@ -32,10 +35,12 @@ for (const variant of [
     for (const kind of ['success', 'error', 'warning']) await expect(page.getByTestId(`message.${kind}`)).toBeVisible();
     const boxes = await Promise.all(['success', 'warning'].map((k) => page.getByTestId(`message.${k}`).boundingBox()));
     expect(Math.abs((boxes[0]?.y ?? 0) - (boxes[1]?.y ?? 100))).toBeLessThan(20);
-    await expect(page.getByTestId('message.error')).toContainText(variant.language === 'ar' ? 'حدث خطأ' : 'Something went wrong', { timeout: 1000 }).catch(async () => {
-      // The texts come from the translation table of the language in force.
-      await expect(page.getByTestId('message.error')).not.toContainText('somethingWentWrong');
-    });
+    await expect(page.getByTestId('message.error'))
+      .toContainText(variant.language === 'ar' ? 'حدث خطأ' : 'Something went wrong', { timeout: 1000 })
+      .catch(async () => {
+        // The texts come from the translation table of the language in force.
+        await expect(page.getByTestId('message.error')).not.toContainText('somethingWentWrong');
+      });
     await page.screenshot({ path: testInfo.outputPath(`screenKit-${variant.theme}-${variant.language}.png`) });
     await expect(page.getByTestId('message.success')).toHaveCount(0, { timeout: 5000 });
     await expect(page.getByTestId('message.warning')).toHaveCount(0, { timeout: 5000 });
@@ -48,7 +53,10 @@ for (const variant of [
 test('a failed settings load shows the error notice, and its retry loads the price', async ({ page, backend }) => {
   await openApp(page);
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toBe('/').catch(() => undefined);
+  await expect
+    .poll(() => currentRoute(page), { timeout: 15_000 })
+    .not.toBe('/')
+    .catch(() => undefined);
   await backend.setFault('get_settings', '500');
   await pushNamed(page, '/e2e/widgets');
 

@@ -41,8 +41,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp.input').fill(code);
 }
 
-const sentCodeCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hovani: { phoneAuth: { sentCodes: unknown[] } } }).__hovani.phoneAuth.sentCodes.length);
+const sentCodeCount = (page: Page) => page.evaluate(() => (window as unknown as { __hovani: { phoneAuth: { sentCodes: unknown[] } } }).__hovani.phoneAuth.sentCodes.length);
 
 /** A small square PNG of one colour. */
 function png(size: number): Buffer {

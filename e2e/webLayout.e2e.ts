@@ -60,10 +60,13 @@ test.describe('titles and button labels', () => {
   test('country flags are pictures in the phone field and the country list', async ({ page }) => {
     await openApp(page, { store: { authStatus: { isFirstTime: false }, userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } } } });
     const loaded = (testId: string) =>
-      page.getByTestId(testId).first().evaluate((el) => {
-        const img = el.tagName === 'IMG' ? (el as HTMLImageElement) : el.querySelector('img');
-        return img !== null && img.complete && img.naturalWidth > 0;
-      });
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate((el) => {
+          const img = el.tagName === 'IMG' ? (el as HTMLImageElement) : el.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        });
     await expect(page.getByTestId('login.phone.countryCode')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => loaded('flag.IN')).toBe(true);
 

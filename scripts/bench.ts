@@ -108,7 +108,14 @@ function frameReport(label: string, intervals: number[]): string {
   const sorted = [...intervals].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const over = intervals.filter((ms) => ms > 16).length;
-  if (process.env.BENCH_FRAME_DETAIL) console.log(label, intervals.map((ms, i) => [i, Math.round(ms)]).filter(([, ms]) => ms > 16).join(' '));
+  if (process.env.BENCH_FRAME_DETAIL)
+    console.log(
+      label,
+      intervals
+        .map((ms, i) => [i, Math.round(ms)])
+        .filter(([, ms]) => ms > 16)
+        .join(' '),
+    );
   return `${label}: ${intervals.length} frames; median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms; ${over} over 16 ms`;
 }
 
@@ -120,7 +127,7 @@ export const scenarios: Scenario[] = [
   },
   {
     // The seeded customer of phone 9876543210 with the demo backend's fixed token.
-    name: 'cold start, signed-in customer, to the home tab\'s first content',
+    name: "cold start, signed-in customer, to the home tab's first content",
     store: Object.fromEntries([
       storeEntry('authStatus', 'isAuthenticated', true),
       storeEntry('authStatus', 'isFirstTime', false),

@@ -105,10 +105,11 @@ check(firebaseJson.messaging_android_notification_channel_id === 'basic_channel'
 check(firebaseJson.crashlytics_is_error_generation_on_js_crash_enabled === false, 'Crashlytics makes no fatal report of its own for script errors');
 
 // The app's own native module (big-picture notifications on Android) is linked into the Android build.
-const linked = JSON.parse(
-  execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' }),
+const linked = JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' }));
+check(
+  linked.modules.some((module) => module.packageName === 'notification-picture'),
+  'Android links the notification-picture module',
 );
-check(linked.modules.some((module) => module.packageName === 'notification-picture'), 'Android links the notification-picture module');
 
 for (const build of [full, bare]) rmSync(build.dir, { recursive: true, force: true });
 if (failures.length > 0) {

@@ -12,8 +12,7 @@ jest.setTimeout(20_000);
  * message, an animation frame) land between a test's steps. Each runs as one act() here, as a
  * device would show it, so a test log carries no act() warnings and a new one stands out.
  */
-const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>)
-  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 /** True where React wants act() (the testing library turns it off while it waits) and none is running. */
 function outsideAct(): boolean {
@@ -34,14 +33,11 @@ Cubit.prototype.emit = function emitInAct(this: Cubit<unknown>, state: unknown) 
 // test worker alive once its tests are done: every real timer is unref'd. Timers still fire while
 // the tests run, and fake timers replace these altogether.
 const realSetTimeout = global.setTimeout;
-global.setTimeout = Object.assign(
-  (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const timer = realSetTimeout(() => inAct(() => callback(...args)), ms);
-    (timer as { unref?: () => void }).unref?.();
-    return timer;
-  },
-  realSetTimeout,
-) as typeof setTimeout;
+global.setTimeout = Object.assign((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = realSetTimeout(() => inAct(() => callback(...args)), ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}, realSetTimeout) as typeof setTimeout;
 
 // What a test's last step set going settles inside act() before the next test starts.
 afterEach(async () => {

@@ -51,7 +51,6 @@ const manageUser: Handler = ({ state, fields }) => {
   return ok('User logged in successfully', userRecord(c), { token });
 };
 
-
 const updateUser: Handler = ({ state, fields, files, customer }) => {
   const c = customer!;
   if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email.trim())) return fail('Please enter a valid email', {});
@@ -101,8 +100,7 @@ const manageNotification: Handler = ({ state, fields, customer }) => {
   return ok('Notification updated successfully', []);
 };
 
-const getFaqs: Handler = ({ state, fields }) =>
-  ok('FAQs fetched successfully', page(state.faqs, fields, 100), { total: String(state.faqs.length) });
+const getFaqs: Handler = ({ state, fields }) => ok('FAQs fetched successfully', page(state.faqs, fields, 100), { total: String(state.faqs.length) });
 
 export const accountEndpoints: Record<string, Endpoint> = {
   get_settings: { access: 'no', handler: getSettings },

@@ -1,14 +1,36 @@
 /** The demo backend's catalogue endpoints. */
 import { DemoState, Row } from '../store';
-import { categoryView, customerBookings, Endpoint, fail, Handler, ok, page, point, providerCategoryIds, providerView, servedAnywhere, serves, serviceCategoryIds, serviceView } from './shared';
-
+import {
+  categoryView,
+  customerBookings,
+  Endpoint,
+  fail,
+  Handler,
+  ok,
+  page,
+  point,
+  providerCategoryIds,
+  providerView,
+  servedAnywhere,
+  serves,
+  serviceCategoryIds,
+  serviceView,
+} from './shared';
 
 const getHomeScreenData: Handler = ({ state, fields, customer }) => {
   const at = point(fields);
   // Points no provider serves get an empty object: the app shows its not-available notice.
   if (!at || !servedAnywhere(state, at)) return ok('Service not available at this location', {});
   const nearby = state.providers.filter((p) => serves(p, at)).map((p) => providerView(state, p, customer, at));
-  const partner = (p: Row) => ({ id: p.partner_id, company_name: p.company_name, username: p.partner_name, image: p.image, discount: p.discount, promo_code: '', discount_type: 'percentage' });
+  const partner = (p: Row) => ({
+    id: p.partner_id,
+    company_name: p.company_name,
+    username: p.partner_name,
+    image: p.image,
+    discount: p.discount,
+    promo_code: '',
+    discount_type: 'percentage',
+  });
   const nearbyIds = new Set(nearby.map((p) => p.partner_id));
   const subIds = new Set(state.services.filter((s) => nearbyIds.has(s.partner_id)).map((s) => s.category_id));
   const subCategories = state.categories
@@ -26,7 +48,16 @@ const getHomeScreenData: Handler = ({ state, fields, customer }) => {
     if (ongoing.length) sections.push({ ...empty, id: '3', title: 'Ongoing bookings', section_type: 'ongoing_order', ongoing_order: ongoing });
     if (previous.length) sections.push({ ...empty, id: '4', title: 'Book again', section_type: 'previous_order', previous_order: previous });
   }
-  sections.push({ ...empty, id: '5', title: 'Best offers', section_type: 'partners', partners: nearby.filter((p) => Number(p.discount) > 0).sort((a, b) => Number(b.discount) - Number(a.discount)).map(partner) });
+  sections.push({
+    ...empty,
+    id: '5',
+    title: 'Best offers',
+    section_type: 'partners',
+    partners: nearby
+      .filter((p) => Number(p.discount) > 0)
+      .sort((a, b) => Number(b.discount) - Number(a.discount))
+      .map(partner),
+  });
   const nearbyCategories = new Set([...nearbyIds].flatMap((id) => [...providerCategoryIds(state, id)]));
   return ok('Home data fetched successfully', {
     sliders: state.sliders.filter((s) => s.type !== 'Category' || nearbyCategories.has(s.type_id)),
@@ -42,9 +73,7 @@ const getCategories: Handler = ({ state, fields }) => {
 
 const getSubCategories: Handler = ({ state, fields }) => {
   const rows = state.categories.filter((c) => c.parent_id === fields.category_id && c.parent_id !== '0').map(categoryView);
-  return rows.length
-    ? ok('Sub categories fetched successfully', rows, { total: String(rows.length) })
-    : fail('No sub categories found', [], { total: '0' });
+  return rows.length ? ok('Sub categories fetched successfully', rows, { total: String(rows.length) }) : fail('No sub categories found', [], { total: '0' });
 };
 
 const sorters: Record<string, (a: Row, b: Row) => number> = {
@@ -75,9 +104,7 @@ const getProviders: Handler = ({ state, fields, customer }) => {
   const sorter = sorters[fields.filter ?? ''];
   if (sorter) views = [...views].sort(sorter);
   const paged = fields.limit !== undefined ? page(views, fields) : views;
-  return views.length
-    ? ok('Providers fetched successfully', paged, { total: String(views.length) })
-    : fail('No providers found', [], { total: '0' });
+  return views.length ? ok('Providers fetched successfully', paged, { total: String(views.length) }) : fail('No providers found', [], { total: '0' });
 };
 
 const getServices: Handler = ({ state, fields, customer }) => {
@@ -86,7 +113,11 @@ const getServices: Handler = ({ state, fields, customer }) => {
   if (fields.category_id) rows = rows.filter((s) => serviceCategoryIds(state, s).includes(fields.category_id));
   const search = (fields.search ?? '').trim().toLowerCase();
   if (search) rows = rows.filter((s) => String(s.title).toLowerCase().includes(search));
-  return ok(rows.length ? 'Services fetched successfully' : 'No services found', page(rows, fields).map((s) => serviceView(state, s, customer)), { total: String(rows.length) });
+  return ok(
+    rows.length ? 'Services fetched successfully' : 'No services found',
+    page(rows, fields).map((s) => serviceView(state, s, customer)),
+    { total: String(rows.length) },
+  );
 };
 
 const getRatings: Handler = ({ state, fields }) => {
@@ -119,7 +150,11 @@ const bookMark: Handler = ({ state, fields, customer }) => {
   if (fields.type !== 'list') return fail('Unknown bookmark type');
   const at = point(fields);
   const rows = list.map((id) => state.provider(id)).filter((p): p is Row => !!p);
-  return ok(rows.length ? 'Bookmarks fetched successfully' : 'No bookmarks found', page(rows, fields).map((p) => providerView(state, p, c, at)), { total: String(rows.length) });
+  return ok(
+    rows.length ? 'Bookmarks fetched successfully' : 'No bookmarks found',
+    page(rows, fields).map((p) => providerView(state, p, c, at)),
+    { total: String(rows.length) },
+  );
 };
 
 /**

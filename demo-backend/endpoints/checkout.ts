@@ -27,7 +27,15 @@ function cartReply(state: DemoState, c: Customer, message: string, error = false
   const t = cartTotals(state, c);
   const lines = (cart?.lines ?? []).map((l) => {
     const s = state.service(l.service_id);
-    return { id: l.id, user_id: c.id, service_id: l.service_id, qty: String(l.qty), is_saved_for_later: '0', created_at: l.created_at, servic_details: s ? serviceView(state, s, c) : null };
+    return {
+      id: l.id,
+      user_id: c.id,
+      service_id: l.service_id,
+      qty: String(l.qty),
+      is_saved_for_later: '0',
+      created_at: l.created_at,
+      servic_details: s ? serviceView(state, s, c) : null,
+    };
   });
   const extra: Record<string, unknown> = {
     total_quantity: String(t.quantity),
@@ -309,7 +317,18 @@ const placeOrder: Handler = ({ state, fields, customer, origin }) => {
   state.bookings.push(booking);
   state.carts.delete(c.id);
   if (booking.payment_method && booking.payment_method !== 'cod') {
-    state.transactions.push({ id: state.nextId(state.transactions), user_id: c.id, order_id: id, type: booking.payment_method, txn_id: `txn_demo_${id}`, amount: booking.final_total, status: 'pending', message: 'Waiting for payment', currency_code: 'INR', transaction_date: stamp() });
+    state.transactions.push({
+      id: state.nextId(state.transactions),
+      user_id: c.id,
+      order_id: id,
+      type: booking.payment_method,
+      txn_id: `txn_demo_${id}`,
+      amount: booking.final_total,
+      status: 'pending',
+      message: 'Waiting for payment',
+      currency_code: 'INR',
+      transaction_date: stamp(),
+    });
   }
   const paypalLink = booking.payment_method === 'paypal' ? `${origin}/demo-pay/paypal?order_id=${id}` : '';
   return ok('Order placed successfully', { order_id: id, final_total: booking.final_total, paypal_link: paypalLink });
@@ -318,7 +337,14 @@ const placeOrder: Handler = ({ state, fields, customer, origin }) => {
 const razorpayCreateOrder: Handler = ({ state, fields, customer }) => {
   const b = state.bookings.find((x) => x.id === fields.order_id && x.user_id === customer!.id);
   if (!b) return fail('Order not found', {});
-  return ok('Razorpay order created', { id: `order_demo_${b.id}`, entity: 'order', amount: String(Math.round(Number(b.final_total) * 100)), currency: 'INR', receipt: b.id, status: 'created' });
+  return ok('Razorpay order created', {
+    id: `order_demo_${b.id}`,
+    entity: 'order',
+    amount: String(Math.round(Number(b.final_total) * 100)),
+    currency: 'INR',
+    receipt: b.id,
+    status: 'created',
+  });
 };
 
 export const checkoutEndpoints: Record<string, Endpoint> = {

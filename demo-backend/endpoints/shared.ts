@@ -138,7 +138,6 @@ export function categoryView(c: Row): Row {
   return view;
 }
 
-
 export function customerBookings(state: DemoState, c: Customer): Row[] {
   return state.bookings.filter((b) => b.user_id === c.id).sort((a, b) => Number(b.id) - Number(a.id));
 }

@@ -32,7 +32,9 @@ export async function renderPngs(jobs: PngJob[]): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const job of jobs) {
       await page.setViewportSize({ width: job.width, height: job.height });
-      await page.setContent(`<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${job.svg}</body></html>`);
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${job.svg}</body></html>`,
+      );
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: job.width, height: job.height } });
       mkdirSync(dirname(job.file), { recursive: true });
       writeFileSync(job.file, compactPng(png));
@@ -138,7 +140,10 @@ export function compactPng(png: Buffer): Buffer {
     const colour = pixels.readUInt32BE(p * 4);
     counts.set(colour, (counts.get(colour) ?? 0) + 1);
   }
-  const kept = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 256).map(([colour]) => colour);
+  const kept = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 256)
+    .map(([colour]) => colour);
   const index = new Map<number, number>(kept.map((colour, i) => [colour, i]));
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y += 1) {

@@ -28,10 +28,7 @@ wireUiActions();
 const Stack = createNativeStackNavigator();
 
 interface BackEvents {
-  addListener(
-    type: 'beforeRemove',
-    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
-  ): () => void;
+  addListener(type: 'beforeRemove', listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void): () => void;
 }
 
 // Lets the first frame draw before the insets are measured.
@@ -122,8 +119,7 @@ function AppFrame() {
     return () => clearTimeout(timer);
   }, [themeCubit]);
 
-  const requested: Locale =
-    languageState instanceof LanguageLoader ? { languageCode: languageState.languageCode } : getLocaleFromLanguageCode('en');
+  const requested: Locale = languageState instanceof LanguageLoader ? { languageCode: languageState.languageCode } : getLocaleFromLanguageCode('en');
   const locale = resolveLocale(requested);
   const isRtl = rtlLanguages.has(locale.languageCode);
 
@@ -142,10 +138,7 @@ function AppFrame() {
   }, [locale.languageCode, locale.countryCode, isRtl]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const bound = useCallback((key: string) => translate(key), [table]); // eslint-disable-line react-hooks/exhaustive-deps
-  const localization = useMemo<LocalizationValue>(
-    () => ({ languageCode: locale.languageCode, isRtl, translate: bound }),
-    [locale.languageCode, isRtl, bound],
-  );
+  const localization = useMemo<LocalizationValue>(() => ({ languageCode: locale.languageCode, isRtl, translate: bound }), [locale.languageCode, isRtl, bound]);
   const theme = appThemeData[themeState.appTheme];
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -196,12 +189,7 @@ function AppFrame() {
               }}
             >
               {[...Object.keys(routeTable), fallbackScreenName].map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={RouteScreen}
-                  initialParams={name === initial.screen ? initial.params : undefined}
-                />
+                <Stack.Screen key={name} name={name} component={RouteScreen} initialParams={name === initial.screen ? initial.params : undefined} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

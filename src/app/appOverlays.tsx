@@ -1,17 +1,5 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, BackHandler, Easing, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedValue } from '@/ui/widgets/animatedValue';
@@ -245,11 +233,7 @@ export function AppOverlays() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.id} entry={entry} />
-        ) : entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} />
-        ) : null,
+        entry.kind === 'sheet' ? <SheetLayer key={entry.id} entry={entry} /> : entry.kind === 'dialog' ? <DialogLayer key={entry.id} entry={entry} /> : null,
       )}
       {current.map((entry) =>
         entry.kind === 'message' ? (

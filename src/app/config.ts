@@ -37,10 +37,7 @@ export const AppConfig = {
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.hovani.customer'),
   iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.hovani.customer'),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  playStoreUrl: text(
-    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-    'https://play.google.com/store/apps/details?id=com.hovani.customer',
-  ),
+  playStoreUrl: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.hovani.customer'),
   appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani'),
   /** The beta invitation link shared from devices other than Android; the App Store page when unset. */
   iosBetaInviteUrl: text(process.env.EXPO_PUBLIC_IOS_BETA_INVITE_URL, text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani')),

@@ -49,5 +49,4 @@ export class Cubit<S> {
   }
 }
 
- 
 export type CubitType<C extends Cubit<any>> = abstract new (...args: any[]) => C;

@@ -57,7 +57,10 @@ export function routeOfAddress(address: string, routeNames: Iterable<string>): A
   }
   const byPath = new Map<string, string>();
   for (const name of routeNames) if (!byPath.has(routePath(name))) byPath.set(routePath(name), name);
-  const pathname = `/${url.pathname.split('/').filter((segment) => segment.length > 0).join('/')}`;
+  const pathname = `/${url.pathname
+    .split('/')
+    .filter((segment) => segment.length > 0)
+    .join('/')}`;
   const exact = byPath.get(pathname);
   if (exact !== undefined) {
     const entries = [...url.searchParams.entries()];

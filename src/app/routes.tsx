@@ -36,12 +36,11 @@ import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
-import type { CubitType , Cubit } from './cubit';
+import type { CubitType, Cubit } from './cubit';
 import { lazyScreen } from './lazyScreen';
 
 export { lazyScreen };
 
- 
 type AnyCubit = Cubit<any>;
 
 export type RouteHolders = readonly (readonly [CubitType<AnyCubit>, () => AnyCubit])[];
@@ -196,9 +195,7 @@ export const routeTable: Record<string, RouteDefinition> = {
   '/subCategoryScreen': {
     build: (args) => {
       const map = argMap(args);
-      return (
-        <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />
-      );
+      return <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />;
     },
     holders: () => [
       [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],

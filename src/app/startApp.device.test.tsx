@@ -81,9 +81,7 @@ describe('the entry file on a device', () => {
     // The native configuration made the default app: initialising it again would throw.
     expect(require('@react-native-firebase/app').initializeApp).not.toHaveBeenCalled();
     // The last handler installed is the app's (libraries may install theirs while loading).
-    expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(
-      entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!,
-    );
+    expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!);
     const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
     const tracker = entry.enablePromiseRejectionTracker.mock.calls[0][0] as Tracker & { allRejections: boolean };
     expect(tracker.allRejections).toBe(true);

@@ -59,7 +59,6 @@ function setUp(total: number) {
   return { repository, cubit, states, seen };
 }
 
-
 describe('BookingCubit', () => {
   it('pages through 25 bookings: 10, 20, then 25, with the offsets counted from the rows held', async () => {
     const { repository, cubit, states, seen } = setUp(25);
@@ -73,14 +72,7 @@ describe('BookingCubit', () => {
       { limit: '10', offset: '10', status: '' },
       { limit: '10', offset: '20', status: '' },
     ]);
-    expect(seen).toEqual([
-      'in progress',
-      'success 10/25 ""',
-      'success 10/25 "" loading more',
-      'success 20/25 ""',
-      'success 20/25 "" loading more',
-      'success 25/25 ""',
-    ]);
+    expect(seen).toEqual(['in progress', 'success 10/25 ""', 'success 10/25 "" loading more', 'success 20/25 ""', 'success 20/25 "" loading more', 'success 25/25 ""']);
     // Further pages go into the one list the fetch started with.
     const lists = new Set(states.filter((s) => s instanceof BookingFetchSuccess).map((s) => (s as BookingFetchSuccess).bookingDetails));
     expect(lists.size).toBe(1);

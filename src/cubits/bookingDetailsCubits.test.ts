@@ -5,29 +5,21 @@ import { ApiException } from '@/utils/api';
 
 import { recordStates } from '../../test/stateRecorder';
 
-import {
-  ChangeBookingStatusCubit,
-  ChangeBookingStatusFailure,
-  ChangeBookingStatusInProgress,
-  ChangeBookingStatusSuccess,
-} from './changeBookingStatusCubit';
+import { ChangeBookingStatusCubit, ChangeBookingStatusFailure, ChangeBookingStatusInProgress, ChangeBookingStatusSuccess } from './changeBookingStatusCubit';
 import { DownloadInvoiceCubit, DownloadInvoiceFailure, DownloadInvoiceInProgress, DownloadInvoiceSuccess } from './downloadInvoiceCubit';
-import {
-  FetchUserPaymentDetailsCubit,
-  FetchUserPaymentDetailsFailure,
-  FetchUserPaymentDetailsInProgress,
-  FetchUserPaymentDetailsSuccess,
-} from './fetchUserPaymentDetailsCubit';
+import { FetchUserPaymentDetailsCubit, FetchUserPaymentDetailsFailure, FetchUserPaymentDetailsInProgress, FetchUserPaymentDetailsSuccess } from './fetchUserPaymentDetailsCubit';
 import { SubmitReviewCubit, SubmitReviewFailure, SubmitReviewInProgress, SubmitReviewSuccess } from './submitReviewCubit';
 
 type Outcome<T> = { value: T } | { fail: string };
-const settle = <T>(outcome: Outcome<T>): Promise<T> =>
-  'value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(new ApiException(outcome.fail));
-
+const settle = <T>(outcome: Outcome<T>): Promise<T> => ('value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(new ApiException(outcome.fail)));
 
 describe('ChangeBookingStatusCubit', () => {
   it.each<[string, Outcome<BookingActionReply>, unknown]>([
-    ['a refused cancel', { value: { error: true, message: 'This booking can not be cancelled now' } }, new ChangeBookingStatusSuccess(true, 'This booking can not be cancelled now')],
+    [
+      'a refused cancel',
+      { value: { error: true, message: 'This booking can not be cancelled now' } },
+      new ChangeBookingStatusSuccess(true, 'This booking can not be cancelled now'),
+    ],
     ['a cancel', { value: { error: false, message: 'Booking cancelled successfully' } }, new ChangeBookingStatusSuccess(false, 'Booking cancelled successfully')],
     ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('"error" is not true or false')],
     ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('"message" is not a text')],

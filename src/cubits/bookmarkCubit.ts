@@ -124,7 +124,13 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   removeBookmark(partnerId: string): void {
     const state = this.state;
     if (!(state instanceof BookmarkFetchSuccess)) return;
-    this.emit(new BookmarkFetchSuccess(state.bookmark.filter((provider) => provider.partnerId !== partnerId), state.totalBookmark, false));
+    this.emit(
+      new BookmarkFetchSuccess(
+        state.bookmark.filter((provider) => provider.partnerId !== partnerId),
+        state.totalBookmark,
+        false,
+      ),
+    );
   }
 
   /** At logout and account deletion. */

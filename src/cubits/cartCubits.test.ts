@@ -75,7 +75,15 @@ describe('CartCubit', () => {
 
   it.each([
     ['one matching line', [{ service_id: '1001', qty: '2' }], '2'],
-    ['two lines of the service: the later one counts', [{ service_id: '1001', qty: '2' }, { service_id: '1002', qty: '5' }, { service_id: '1001', qty: '4' }], '4'],
+    [
+      'two lines of the service: the later one counts',
+      [
+        { service_id: '1001', qty: '2' },
+        { service_id: '1002', qty: '5' },
+        { service_id: '1001', qty: '4' },
+      ],
+      '4',
+    ],
     ['no matching line', [{ service_id: '1002', qty: '1' }], '0'],
     ['an empty line list', [], '0'],
     ['no line list', undefined, '0'],

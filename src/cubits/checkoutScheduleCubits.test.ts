@@ -12,7 +12,6 @@ import {
 } from './validateCustomTimeCubit';
 import { deferred } from '../../test/deferred';
 
-
 const slots = (...times: string[]) => ({ error: false, message: 'ok', slots: times.map((time) => ({ time, isAvailable: 1 }) as AllSlots) });
 
 describe('TimeSlotCubit', () => {

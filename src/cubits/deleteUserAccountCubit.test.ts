@@ -1,10 +1,4 @@
-import {
-  DeleteUserAccountCubit,
-  DeleteUserAccountFailure,
-  DeleteUserAccountInProgress,
-  DeleteUserAccountSuccess,
-  type DeleteUserAccountState,
-} from './deleteUserAccountCubit';
+import { DeleteUserAccountCubit, DeleteUserAccountFailure, DeleteUserAccountInProgress, DeleteUserAccountSuccess, type DeleteUserAccountState } from './deleteUserAccountCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 const describeState = (s: DeleteUserAccountState) =>

@@ -9,11 +9,7 @@ export class DeleteUserAccountSuccess {
 export class DeleteUserAccountFailure {
   constructor(readonly message: string) {}
 }
-export type DeleteUserAccountState =
-  | DeleteUserAccountInitial
-  | DeleteUserAccountInProgress
-  | DeleteUserAccountSuccess
-  | DeleteUserAccountFailure;
+export type DeleteUserAccountState = DeleteUserAccountInitial | DeleteUserAccountInProgress | DeleteUserAccountSuccess | DeleteUserAccountFailure;
 
 /** What the holder needs of the sign-in repository. */
 export interface AccountDeleter {

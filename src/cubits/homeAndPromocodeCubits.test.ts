@@ -8,12 +8,7 @@ import { ApiException } from '@/utils/api';
 import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { FetchPromocodeFailure, FetchPromocodeInProgress, FetchPromocodeSuccess, GetPromocodeCubit } from './getPromocodeCubit';
-import {
-  HomeScreenCubit,
-  HomeScreenDataFetchFailure,
-  HomeScreenDataFetchInProgress,
-  HomeScreenDataFetchSuccess,
-} from './homeScreenCubit';
+import { HomeScreenCubit, HomeScreenDataFetchFailure, HomeScreenDataFetchInProgress, HomeScreenDataFetchSuccess } from './homeScreenCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 describe('HomeScreenCubit', () => {

@@ -21,7 +21,6 @@ import {
 import { deferred } from '../../test/deferred';
 import { recordStates } from '../../test/stateRecorder';
 
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const describeCheck = (s: CheckProviderAvailabilityState) =>

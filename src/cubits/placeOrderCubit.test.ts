@@ -45,7 +45,7 @@ describe('PlaceOrderCubit', () => {
     expect(states.map(describeState)).toEqual(expected);
   });
 
-  it('a refused order fails with the reply\'s message and leaves no order behind', async () => {
+  it("a refused order fails with the reply's message and leaves no order behind", async () => {
     const { cubit, repository, states } = setUp(async () => {
       throw new ApiException('Please choose an address');
     });

@@ -74,13 +74,7 @@ export class PlaceOrderCubit extends Cubit<PlaceOrderState> {
         throw new Error('The payment page of the order is missing');
       }
       this.emit(
-        new PlaceOrderSuccess(
-          created.error,
-          created.message,
-          created.orderId,
-          created.razorpayOrderId ?? '',
-          typeof created.paypalLink === 'string' ? created.paypalLink : '',
-        ),
+        new PlaceOrderSuccess(created.error, created.message, created.orderId, created.razorpayOrderId ?? '', typeof created.paypalLink === 'string' ? created.paypalLink : ''),
       );
     } catch (error) {
       this.emit(new PlaceOrderFailure(errorText(error)));

@@ -102,8 +102,7 @@ describe('the first load', () => {
 describe('next pages', () => {
   test('each asks from the number loaded and is appended; the total stays as the first page gave it', async () => {
     const { cubit, states, serviceCalls } = setUp({
-      pages: (call) =>
-        Promise.resolve({ services: services(Number(call.offset), Math.min(10, 25 - Number(call.offset))), totalServices: call.offset === '0' ? '99' : '3' }),
+      pages: (call) => Promise.resolve({ services: services(Number(call.offset), Math.min(10, 25 - Number(call.offset))), totalServices: call.offset === '0' ? '99' : '3' }),
     });
     await cubit.fetchProviderDetailsAndServices('101');
     expect(cubit.hasMoreServices).toBe(true);

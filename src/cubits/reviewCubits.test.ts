@@ -3,13 +3,7 @@ import type { ReviewRepository, ReviewsReply } from '@/data/repository/reviewRep
 import { ApiException } from '@/utils/api';
 
 import { ReviewCubit, ReviewFetchFailure, ReviewFetchInProgress, ReviewFetchSuccess, type ReviewState } from './reviewCubit';
-import {
-  ServiceReviewCubit,
-  ServiceReviewFetchFailure,
-  ServiceReviewFetchInProgress,
-  ServiceReviewFetchSuccess,
-  type ServiceReviewState,
-} from './serviceReviewCubit';
+import { ServiceReviewCubit, ServiceReviewFetchFailure, ServiceReviewFetchInProgress, ServiceReviewFetchSuccess, type ServiceReviewState } from './serviceReviewCubit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const review = (id: string) => new Reviews(id, 'A', '', '4', '', [], '2026-01-01 10:00:00');
@@ -18,8 +12,7 @@ const review = (id: string) => new Reviews(id, 'A', '', '4', '', [], '2026-01-01
 function pendingRepository() {
   const calls: { args: (string | undefined)[]; resolve: (r: ReviewsReply) => void; reject: (e: unknown) => void }[] = [];
   const repository = {
-    getReviews: (providerId: string, serviceId?: string) =>
-      new Promise<ReviewsReply>((resolve, reject) => calls.push({ args: [providerId, serviceId], resolve, reject })),
+    getReviews: (providerId: string, serviceId?: string) => new Promise<ReviewsReply>((resolve, reject) => calls.push({ args: [providerId, serviceId], resolve, reject })),
   } as unknown as ReviewRepository;
   return { calls, repository };
 }
@@ -49,7 +42,7 @@ describe('ReviewCubit', () => {
     if (message !== undefined) expect((states[1] as ReviewFetchFailure).errorMessage).toBe(message);
   });
 
-  it("drops the reviews of a provider whose request a newer one replaced, whichever reply comes last", async () => {
+  it('drops the reviews of a provider whose request a newer one replaced, whichever reply comes last', async () => {
     const { calls, repository } = pendingRepository();
     const cubit = new ReviewCubit(repository);
     const states: ReviewState[] = [];

@@ -12,7 +12,6 @@ import {
 } from './searchProviderCubit';
 import { deferred } from '../../test/deferred';
 
-
 type Call = { offset: string; text: string; reply: ReturnType<typeof deferred<ProviderListResult>> };
 
 const page = (from: number, count: number, total: string): ProviderListResult => ({
@@ -46,7 +45,10 @@ describe('SearchProviderCubit', () => {
     const failed = cubit.searchProvider('x');
     calls[1].reply.reject(new ApiException('noInternetFound'));
     await failed;
-    expect(calls.map((c) => [c.offset, c.text])).toEqual([['0', 'clean '], ['0', 'x']]);
+    expect(calls.map((c) => [c.offset, c.text])).toEqual([
+      ['0', 'clean '],
+      ['0', 'x'],
+    ]);
     expect(states.map((s) => s.constructor)).toEqual([SearchProviderInProgress, SearchProviderSuccess, SearchProviderInProgress, SearchProviderFailure]);
     expect(states[1]).toMatchObject({ totalProviders: '3', isLoadingMore: false });
     expect((states[3] as SearchProviderFailure).errorMessage).toBe('noInternetFound');

@@ -1,13 +1,7 @@
 import { fakeFetch } from '../../test/fakeFetch';
 import { freshStore } from '../../test/storeTestUtils';
 
-import {
-  SystemSettingCubit,
-  SystemSettingFetchFailure,
-  SystemSettingFetchInProgress,
-  SystemSettingFetchSuccess,
-  type SystemSettingState,
-} from './systemSettingCubit';
+import { SystemSettingCubit, SystemSettingFetchFailure, SystemSettingFetchInProgress, SystemSettingFetchSuccess, type SystemSettingState } from './systemSettingCubit';
 
 const general = {
   currency: '₹',

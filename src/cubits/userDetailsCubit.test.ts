@@ -51,12 +51,7 @@ describe('UpdateUserCubit', () => {
       UpdateUserSuccess,
       (s) => expect((s as UpdateUserSuccess).updatedDetails.image).toBe('https://x/p.png'),
     ],
-    [
-      'a refused update',
-      async () => Promise.reject(new ApiException('Email taken')),
-      UpdateUserFail,
-      (s) => expect((s as UpdateUserFail).errorMessage).toBe('Email taken'),
-    ],
+    ['a refused update', async () => Promise.reject(new ApiException('Email taken')), UpdateUserFail, (s) => expect((s as UpdateUserFail).errorMessage).toBe('Email taken')],
     [
       'a reply whose name is not a text',
       async () => ({ data: { username: 5 }, message: 'ok', error: false }),

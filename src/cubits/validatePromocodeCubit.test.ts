@@ -1,13 +1,7 @@
 import type { CartRepository, PromocodeCheck } from '@/data/repository/cartRepository';
 import { ApiException } from '@/utils/api';
 
-import {
-  ValidatePromoCodeFailure,
-  ValidatePromoCodeInProgress,
-  ValidatePromoCodeSuccess,
-  ValidatePromocodeCubit,
-  type ValidatePromoCodeState,
-} from './validatePromocodeCubit';
+import { ValidatePromoCodeFailure, ValidatePromoCodeInProgress, ValidatePromoCodeSuccess, ValidatePromocodeCubit, type ValidatePromoCodeState } from './validatePromocodeCubit';
 
 function setUp(check: () => Promise<PromocodeCheck>) {
   const validatePromocode = jest.fn((_code: string, _total: string) => check());
@@ -18,8 +12,16 @@ function setUp(check: () => Promise<PromocodeCheck>) {
 }
 
 test.each([
-  ['accepted', () => Promise.resolve({ error: false, message: 'Promo code applied successfully', discountAmount: '99.90' }), new ValidatePromoCodeSuccess(false, 'Promo code applied successfully', '99.90', '1', 'CLEAN10')],
-  ['refused', () => Promise.resolve({ error: true, message: 'Minimum order amount for this code is ₹500' }), new ValidatePromoCodeSuccess(true, 'Minimum order amount for this code is ₹500', '0', '1', 'CLEAN10')],
+  [
+    'accepted',
+    () => Promise.resolve({ error: false, message: 'Promo code applied successfully', discountAmount: '99.90' }),
+    new ValidatePromoCodeSuccess(false, 'Promo code applied successfully', '99.90', '1', 'CLEAN10'),
+  ],
+  [
+    'refused',
+    () => Promise.resolve({ error: true, message: 'Minimum order amount for this code is ₹500' }),
+    new ValidatePromoCodeSuccess(true, 'Minimum order amount for this code is ₹500', '0', '1', 'CLEAN10'),
+  ],
   ['failed', () => Promise.reject(new ApiException('noInternetFound')), new ValidatePromoCodeFailure('noInternetFound')],
 ])('a code that is %s', async (_case, check, outcome) => {
   const { cubit, states, validatePromocode } = setUp(check as () => Promise<PromocodeCheck>);

@@ -4,12 +4,7 @@ import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { freshStore } from '../../test/storeTestUtils';
 
-import {
-  VerifyPhoneNumberFromAPICubit,
-  VerifyPhoneNumberFromAPIFailure,
-  VerifyPhoneNumberFromAPISuccess,
-  type UserCheck,
-} from './verifyPhoneNumberFromAPICubit';
+import { VerifyPhoneNumberFromAPICubit, VerifyPhoneNumberFromAPIFailure, VerifyPhoneNumberFromAPISuccess, type UserCheck } from './verifyPhoneNumberFromAPICubit';
 import { recordStates } from '../../test/stateRecorder';
 
 type LoginArgs = Parameters<UserCheck['loginUser']>[0];
@@ -37,11 +32,7 @@ function fakeRepository(result: { error: unknown; status_code: unknown } | Error
 }
 
 const describeState = (s: object) =>
-  s instanceof VerifyPhoneNumberFromAPISuccess
-    ? `success ${s.statusCode}`
-    : s instanceof VerifyPhoneNumberFromAPIFailure
-      ? `failure ${s.errorMessage}`
-      : s.constructor.name;
+  s instanceof VerifyPhoneNumberFromAPISuccess ? `success ${s.statusCode}` : s instanceof VerifyPhoneNumberFromAPIFailure ? `failure ${s.errorMessage}` : s.constructor.name;
 
 beforeEach(freshStore);
 

@@ -28,9 +28,7 @@ beforeEach(() => {
 describe('device adapters', () => {
   test('portrait lock: portrait up on iOS (which refuses upside down on most iPhones), portrait on Android', async () => {
     await orientationService.lockPortrait();
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ios() ? ScreenOrientation.OrientationLock.PORTRAIT_UP : ScreenOrientation.OrientationLock.PORTRAIT,
-    );
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ios() ? ScreenOrientation.OrientationLock.PORTRAIT_UP : ScreenOrientation.OrientationLock.PORTRAIT);
   });
 
   test('shortcut icons: system symbols on iOS, the launcher resources of the same names on Android', async () => {

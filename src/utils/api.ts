@@ -64,9 +64,7 @@ function debugPrint(label: string, value: unknown): void {
   const redact = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(redact);
     if (v && typeof v === 'object') {
-      return Object.fromEntries(
-        Object.entries(v as JsonMap).map(([k, inner]) => [k, secretKeyPattern.test(k) ? '[redacted]' : redact(inner)]),
-      );
+      return Object.fromEntries(Object.entries(v as JsonMap).map(([k, inner]) => [k, secretKeyPattern.test(k) ? '[redacted]' : redact(inner)]));
     }
     return v;
   };

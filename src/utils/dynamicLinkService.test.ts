@@ -52,9 +52,7 @@ describe('DynamicLinkService', () => {
     const { DynamicLinkService, Navigator, localLinks } = await load();
     localLinks.setInitialLink('https://hovani.page.link/?providerId=7');
     let closePage!: () => void;
-    const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockImplementationOnce(
-      () => new Promise((resolve) => (closePage = () => resolve(undefined))),
-    );
+    const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
     pushNamed.mockResolvedValue(undefined);
     const started = DynamicLinkService.initializeDynamicLink();
     await flush();
@@ -97,9 +95,7 @@ describe('DynamicLinkService', () => {
     const { DynamicLinkService, Navigator, localLinks } = await load();
     localLinks.setInitialLink('https://hovani.page.link/?providerId=7');
     let closePage!: () => void;
-    const pushNamed = jest
-      .spyOn(Navigator, 'pushNamed')
-      .mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
     const first = DynamicLinkService.initializeDynamicLink();
     await flush();
     await DynamicLinkService.initializeDynamicLink();

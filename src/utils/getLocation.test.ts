@@ -41,14 +41,7 @@ describe('GetLocation.requestPermission', () => {
       1,
       ['low'],
     ],
-    [
-      'refused at the prompt',
-      { permission: 'denied', promptAnswer: 'denied', position: bhuj },
-      ['onRejected'],
-      { latitude: '', longitude: '', locationName: 'Old place' },
-      1,
-      [],
-    ],
+    ['refused at the prompt', { permission: 'denied', promptAnswer: 'denied', position: bhuj }, ['onRejected'], { latitude: '', longitude: '', locationName: 'Old place' }, 1, []],
     [
       'refused for ever at the prompt',
       { permission: 'denied', promptAnswer: 'deniedForever', position: bhuj },

@@ -153,8 +153,6 @@ describe('LocalAwsomeNotification', () => {
   ])('with push permission %s it prompts %i time(s)', async (state, prompts) => {
     localMessaging.setPermissionState(state);
     await new LocalAwsomeNotification().requestPermission();
-    expect(localNotifications.permissionRequests).toEqual(
-      Array(prompts).fill({ channelKey: 'basic_channel', permissions: ['alert', 'sound', 'badge', 'vibration', 'light'] }),
-    );
+    expect(localNotifications.permissionRequests).toEqual(Array(prompts).fill({ channelKey: 'basic_channel', permissions: ['alert', 'sound', 'badge', 'vibration', 'light'] }));
   });
 });

@@ -18,8 +18,7 @@ export function translateAndMakeItCompulsory(key: string, translateKey: (key: st
   return makeItCompulsory(translateKey(key));
 }
 
-const dateTimePattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const dateTimePattern = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Reads the backend's date-times ("2024-03-05 14:20:00"); a time without a zone is local time. */
 export function parseDateTime(text: string): Date | undefined {

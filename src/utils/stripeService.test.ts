@@ -56,7 +56,12 @@ describe('StripeService', () => {
   it.each<[string, FakeReply[], Parameters<typeof sheet>, { message: string; status: string }]>([
     ['the customer closes the sheet', [{ json: intent }], [{}, { error: { code: 'cancelled', message: 'Canceled' } }], { message: 'Transaction cancelled', status: 'cancelled' }],
     ['the sheet cannot be set up', [{ json: intent }], [{ error: { code: 'failed', message: 'x' } }], { message: 'Something went wrong', status: 'cancelled' }],
-    ['the processor refuses the intent', [{ status: 401, json: { error: { message: 'Invalid API Key provided' } } }], [], { message: 'Transaction failed: the payment could not be created', status: 'fail' }],
+    [
+      'the processor refuses the intent',
+      [{ status: 401, json: { error: { message: 'Invalid API Key provided' } } }],
+      [],
+      { message: 'Transaction failed: the payment could not be created', status: 'fail' },
+    ],
     ['no connection', [{ networkError: true }], [], { message: 'Transaction failed: the payment could not be created', status: 'fail' }],
     ['a reply that is no object', [{ json: [intent] }], [], { message: 'Transaction failed: the payment could not be created', status: 'fail' }],
   ])('%s', async (_name, replies, sheetResults, expected) => {

@@ -62,9 +62,7 @@ export class StripeService {
   }
 
   static getPlatformExceptionErrorResult(error: PaymentSheetError): StripeTransactionResponse {
-    return error.code === 'cancelled'
-      ? { message: 'Transaction cancelled', status: 'cancelled' }
-      : { message: 'Something went wrong', status: 'cancelled' };
+    return error.code === 'cancelled' ? { message: 'Transaction cancelled', status: 'cancelled' } : { message: 'Something went wrong', status: 'cancelled' };
   }
 
   /** Never fails: every failure is a response whose status is not "succeeded". */

@@ -24,8 +24,22 @@ describe('GetAddressModel', () => {
 
   it('writes its sixteen keys back, absent ones as null', () => {
     expect(GetAddressModel.fromJson({ id: '4', lattitude: '1.5' }).toJson()).toEqual({
-      id: '4', type: null, address: null, city_name: null, area: null, mobile: null, alternate_mobile: 'null', pincode: null,
-      city_id: null, landmark: null, state: null, country: null, lattitude: '1.5', longitude: null, is_default: null, created_at: null,
+      id: '4',
+      type: null,
+      address: null,
+      city_name: null,
+      area: null,
+      mobile: null,
+      alternate_mobile: 'null',
+      pincode: null,
+      city_id: null,
+      landmark: null,
+      state: null,
+      country: null,
+      lattitude: '1.5',
+      longitude: null,
+      is_default: null,
+      created_at: null,
     });
   });
 
@@ -42,16 +56,44 @@ describe('GetAddressModel', () => {
 describe('AddressModel', () => {
   it('writes "latitude" with one t, in the form order', () => {
     expect(Object.keys(AddressModel.fromMap({}).toMap())).toEqual([
-      'address_id', 'mobile', 'address', 'city_id', 'city_name', 'latitude', 'longitude', 'area', 'type', 'country_code',
-      'alternate_mobile', 'landmark', 'pincode', 'state', 'country', 'is_default',
+      'address_id',
+      'mobile',
+      'address',
+      'city_id',
+      'city_name',
+      'latitude',
+      'longitude',
+      'area',
+      'type',
+      'country_code',
+      'alternate_mobile',
+      'landmark',
+      'pincode',
+      'state',
+      'country',
+      'is_default',
     ]);
   });
 
   it('copyWith without values turns absent fields into "" and keeps the rest', () => {
     const copy = AddressModel.fromMap({ latitude: '1.5', country_code: '+91' }).copyWith();
     expect(copy.toMap()).toEqual({
-      address_id: '', mobile: '', address: '', city_id: '', city_name: '', latitude: '1.5', longitude: '', area: '', type: '',
-      country_code: '+91', alternate_mobile: 'null', landmark: '', pincode: '', state: '', country: '', is_default: '',
+      address_id: '',
+      mobile: '',
+      address: '',
+      city_id: '',
+      city_name: '',
+      latitude: '1.5',
+      longitude: '',
+      area: '',
+      type: '',
+      country_code: '+91',
+      alternate_mobile: 'null',
+      landmark: '',
+      pincode: '',
+      state: '',
+      country: '',
+      is_default: '',
     });
   });
 

@@ -104,9 +104,7 @@ export class Providers {
         closingTime: optText(json, `${day}_closing_time`),
       };
     }
-    const days = weekDays.map((day) =>
-      DayInfo.fromMap({ day, isOpen: hours[day].isOpen, openingTime: hours[day].openingTime, closingTime: hours[day].closingTime }),
-    );
+    const days = weekDays.map((day) => DayInfo.fromMap({ day, isOpen: hours[day].isOpen, openingTime: hours[day].openingTime, closingTime: hours[day].closingTime }));
 
     return new Providers(
       textOr(json, 'id', '0'),

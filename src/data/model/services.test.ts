@@ -44,9 +44,17 @@ describe('Services.fromJson', () => {
     ['other_images in order', { other_images: ['a.svg', 'b.svg'] }, (s: Services) => s.otherImages, ['a.svg', 'b.svg']],
     [
       'faq in order, blanks kept empty',
-      { faq: [{ question: 'Q1', answer: 'A1' }, { question: 'Q2', answer: null }] },
+      {
+        faq: [
+          { question: 'Q1', answer: 'A1' },
+          { question: 'Q2', answer: null },
+        ],
+      },
       (s: Services) => s.faq.map((f) => [f.question, f.answer]),
-      [['Q1', 'A1'], ['Q2', '']],
+      [
+        ['Q1', 'A1'],
+        ['Q2', ''],
+      ],
     ],
   ])('%s', (_name, json, field, expected) => {
     expect(field(read(json))).toEqual(expected);

@@ -72,8 +72,6 @@ export class UpdateUserDetails {
 
   /** The country code takes no part in equality. */
   equals(other: UpdateUserDetails): boolean {
-    return (
-      this.username === other.username && this.email === other.email && this.phone === other.phone && this.image === other.image
-    );
+    return this.username === other.username && this.email === other.email && this.phone === other.phone && this.image === other.image;
   }
 }

@@ -43,12 +43,9 @@ describe('UserDetailsModel', () => {
     expect(UserDetailsModel.fromMap({ latitude: value, longitude: value }).latitude).toBe(text);
   });
 
-  test.each(['id', 'username', 'phone', 'country_code', 'email', 'fcm_id', 'image', 'city_id'])(
-    'fails when "%s" is not a text',
-    (key) => {
-      expect(() => UserDetailsModel.fromMap({ [key]: 5 })).toThrow(TypeError);
-    },
-  );
+  test.each(['id', 'username', 'phone', 'country_code', 'email', 'fcm_id', 'image', 'city_id'])('fails when "%s" is not a text', (key) => {
+    expect(() => UserDetailsModel.fromMap({ [key]: 5 })).toThrow(TypeError);
+  });
 
   it('copyWith replaces only given values and never clears a field', () => {
     const model = UserDetailsModel.fromMap(full);

@@ -26,7 +26,15 @@ describe('AddressRepository', () => {
   });
 
   it.each([
-    ['fetchAddress', (r: AddressRepository) => r.fetchAddress(), 'get_address', [['limit', '100'], ['offset', '0']]],
+    [
+      'fetchAddress',
+      (r: AddressRepository) => r.fetchAddress(),
+      'get_address',
+      [
+        ['limit', '100'],
+        ['offset', '0'],
+      ],
+    ],
     [
       'addAddress',
       (r: AddressRepository) => r.addAddress(newAddress),

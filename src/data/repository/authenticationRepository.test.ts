@@ -118,8 +118,7 @@ describe('verifyUserMobileNumberFromAPI', () => {
 });
 
 describe('loginUser', () => {
-  const login = (repo: AuthenticationRepository, latitude = '23.1', longitude = '69.2') =>
-    repo.loginUser({ countryCode: '+91', latitude, longitude, mobileNumber: '9876543210' });
+  const login = (repo: AuthenticationRepository, latitude = '23.1', longitude = '69.2') => repo.loginUser({ countryCode: '+91', latitude, longitude, mobileNumber: '9876543210' });
 
   it('sends the form and stores the token and the whole record', async () => {
     await userDetailsBox().putAll({ locationName: 'Bhuj', latitude: new Double(23.1), longitude: new Double(69.2) });

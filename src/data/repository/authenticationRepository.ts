@@ -44,10 +44,7 @@ export class AuthenticationRepository {
   }
 
   /** Asks for a code; the outcome comes through the callbacks. Phone-auth failures are let through. */
-  async verifyPhoneNumber(
-    phoneNumberWithCountryCode: string,
-    callbacks: { onCodeSent: () => void; onError: (error: PhoneAuthException) => void },
-  ): Promise<void> {
+  async verifyPhoneNumber(phoneNumberWithCountryCode: string, callbacks: { onCodeSent: () => void; onError: (error: PhoneAuthException) => void }): Promise<void> {
     const box = authStatusBox();
     const stored = box.get('resendToken');
     await this.auth.verifyPhoneNumber(
@@ -87,12 +84,7 @@ export class AuthenticationRepository {
   }
 
   /** "manage_user": signs the customer in with the backend and stores the bearer token and the record. */
-  async loginUser(args: {
-    countryCode: string;
-    latitude: string;
-    longitude: string;
-    mobileNumber: string;
-  }): Promise<UserDetailsModel> {
+  async loginUser(args: { countryCode: string; latitude: string; longitude: string; mobileNumber: string }): Promise<UserDetailsModel> {
     return apiRequest(async () => {
       const reply = await Api.post({
         body: {

@@ -19,21 +19,40 @@ describe('BookingRepository', () => {
       'fetchBookingDetails',
       (r: BookingRepository) => r.fetchBookingDetails({ limit: '10', offset: '20', status: 'started' }),
       'get_orders',
-      [['limit', '10'], ['offset', '20'], ['status', 'started']],
+      [
+        ['limit', '10'],
+        ['offset', '20'],
+        ['status', 'started'],
+      ],
     ],
-    ['changeBookingStatus', (r: BookingRepository) => r.changeBookingStatus('5001'), 'update_order_status', [['order_id', '5001'], ['status', 'cancelled']]],
+    [
+      'changeBookingStatus',
+      (r: BookingRepository) => r.changeBookingStatus('5001'),
+      'update_order_status',
+      [
+        ['order_id', '5001'],
+        ['status', 'cancelled'],
+      ],
+    ],
     ['downloadInvoice', (r: BookingRepository) => r.downloadInvoice('5001'), 'invoice-download', [['order_id', '5001']]],
     [
       'submitReviewToService',
       (r: BookingRepository) => r.submitReviewToService({ rating: '4', comment: 'Neat work', images: [], serviceId: '77' }),
       'add_rating',
-      [['comment', 'Neat work'], ['rating', '4'], ['service_id', '77']],
+      [
+        ['comment', 'Neat work'],
+        ['rating', '4'],
+        ['service_id', '77'],
+      ],
     ],
     [
       'addOnlinePaymentTransaction',
       (r: BookingRepository) => r.addOnlinePaymentTransaction({ status: 'cancelled', order_id: '5001' }),
       'add_transaction',
-      [['status', 'cancelled'], ['order_id', '5001']],
+      [
+        ['status', 'cancelled'],
+        ['order_id', '5001'],
+      ],
     ],
   ] as const)('%s posts its form in order with the bearer token', async (_name, call, endpoint, fields) => {
     const sent = fakeFetch({ json: { error: false, message: 'ok', data: [], total: '0' } });
@@ -125,7 +144,7 @@ describe('BookingRepository', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('a browser pick without an extension takes the picker\'s own media type', async () => {
+  it("a browser pick without an extension takes the picker's own media type", async () => {
     fakeFetch({ json: { error: false, message: 'Rated' } });
     const appended: [string, unknown][] = [];
     const original = FormData.prototype.append;

@@ -35,19 +35,34 @@ describe('CartRepository', () => {
 
   it.each([
     ['getUserCart', (r: CartRepository) => r.getUserCart(), 'get_cart', []],
-    ['addServiceIntoCart', (r: CartRepository) => r.addServiceIntoCart(3, 1001), 'manage_cart', [['qty', '3'], ['service_id', '1001']]],
+    [
+      'addServiceIntoCart',
+      (r: CartRepository) => r.addServiceIntoCart(3, 1001),
+      'manage_cart',
+      [
+        ['qty', '3'],
+        ['service_id', '1001'],
+      ],
+    ],
     ['removeServiceFromCart', (r: CartRepository) => r.removeServiceFromCart(1001), 'remove_from_cart', [['service_id', '1001']]],
     [
       'validateCustomTime',
       (r: CartRepository) => r.validateCustomTime('101', '2024-06-01', '10:30:00'),
       'check_available_slot',
-      [['date', '2024-06-01'], ['time', '10:30:00'], ['partner_id', '101']],
+      [
+        ['date', '2024-06-01'],
+        ['time', '10:30:00'],
+        ['partner_id', '101'],
+      ],
     ],
     [
       'validatePromocode',
       (r: CartRepository) => r.validatePromocode('CLEAN10', '1230.0'),
       'validate_promo_code',
-      [['promo_code', 'CLEAN10'], ['final_total', '1230.0']],
+      [
+        ['promo_code', 'CLEAN10'],
+        ['final_total', '1230.0'],
+      ],
     ],
     [
       'placeOrder with an address',
@@ -80,7 +95,15 @@ describe('CartRepository', () => {
     ],
     ['createRazorpayOrderId', (r: CartRepository) => r.createRazorpayOrderId('5001'), 'razorpay_create_order', [['order_id', '5001']]],
     ['fetchPromocodes', (r: CartRepository) => r.fetchPromocodes('101'), 'get_promo_codes', [['partner_id', '101']]],
-    ['fetchTimeSlots', (r: CartRepository) => r.fetchTimeSlots(101, '2024-06-01'), 'get_available_slots', [['partner_id', '101'], ['date', '2024-06-01']]],
+    [
+      'fetchTimeSlots',
+      (r: CartRepository) => r.fetchTimeSlots(101, '2024-06-01'),
+      'get_available_slots',
+      [
+        ['partner_id', '101'],
+        ['date', '2024-06-01'],
+      ],
+    ],
   ] as const)('%s posts its form with the bearer token', async (_name, call, endpoint, fields) => {
     const sent = fakeFetch({ json: replies[endpoint] ?? { error: false, message: 'ok', data: { id: 'order_rzp_1', order_id: 5001 } } });
     await call(new CartRepository());
@@ -200,11 +223,23 @@ describe('CartRepository.fetchTimeSlots', () => {
 
   it.each([
     [
-      'free, taken and unmarked slots in the reply\'s order',
+      "free, taken and unmarked slots in the reply's order",
       { error: false, message: 'ok', data: { all_slots: [slot({}), slot({ time: '10:00:00', is_available: 0 }), { time: '11:00:00' }] } },
-      { error: false, message: 'ok', slots: [['09:00:00', 1, ''], ['10:00:00', 0, ''], ['11:00:00', undefined, undefined]] },
+      {
+        error: false,
+        message: 'ok',
+        slots: [
+          ['09:00:00', 1, ''],
+          ['10:00:00', 0, ''],
+          ['11:00:00', undefined, undefined],
+        ],
+      },
     ],
-    ['a refusal, without slots', { error: true, message: 'The provider is closed on this day', data: { all_slots: [slot({})] } }, { error: true, message: 'The provider is closed on this day', slots: [] }],
+    [
+      'a refusal, without slots',
+      { error: true, message: 'The provider is closed on this day', data: { all_slots: [slot({})] } },
+      { error: true, message: 'The provider is closed on this day', slots: [] },
+    ],
     ['a day whose slot list is no list', { error: false, message: 'No slots on this day', data: [] }, { error: false, message: 'No slots on this day', slots: [] }],
   ])('reads %s', async (_name, json, expected) => {
     fakeFetch({ json });

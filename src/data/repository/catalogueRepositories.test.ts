@@ -20,30 +20,75 @@ describe('home, service and bookmark requests', () => {
     });
 
     it.each([
-      ['the home data', () => new HomeScreenRepository().fetchHomeScreenData('23.0', '72.57'), 'get_home_screen_data', [['latitude', '23.0'], ['longitude', '72.57']], 'Bearer tok-3'],
+      [
+        'the home data',
+        () => new HomeScreenRepository().fetchHomeScreenData('23.0', '72.57'),
+        'get_home_screen_data',
+        [
+          ['latitude', '23.0'],
+          ['longitude', '72.57'],
+        ],
+        'Bearer tok-3',
+      ],
       [
         'a page of services with the token',
         () => new ServiceRepository().getServices({ useAuthToken: true, offset: '10', providerId: '101' }),
         'get_services',
-        [['latitude', '23.0'], ['longitude', '72.57'], ['partner_id', '101'], ['limit', '10'], ['offset', '10']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '72.57'],
+          ['partner_id', '101'],
+          ['limit', '10'],
+          ['offset', '10'],
+        ],
         'Bearer tok-3',
       ],
       [
         'a page of services without the token',
         () => new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' }),
         'get_services',
-        [['latitude', '23.0'], ['longitude', '72.57'], ['partner_id', '101'], ['limit', '10'], ['offset', '0']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '72.57'],
+          ['partner_id', '101'],
+          ['limit', '10'],
+          ['offset', '0'],
+        ],
         noBearer,
       ],
       [
         'the bookmark list',
         () => new BookmarkRepository().getBookmark({ type: 'list', limit: '10', offset: '0', longitude: '72.57', latitude: '23.0' }),
         'book_mark',
-        [['type', 'list'], ['limit', '10'], ['offset', '0'], ['longitude', '72.57'], ['latitude', '23.0']],
+        [
+          ['type', 'list'],
+          ['limit', '10'],
+          ['offset', '0'],
+          ['longitude', '72.57'],
+          ['latitude', '23.0'],
+        ],
         'Bearer tok-3',
       ],
-      ['a bookmark add', () => new BookmarkRepository().addBookmark('101'), 'book_mark', [['partner_id', '101'], ['type', 'add']], 'Bearer tok-3'],
-      ['a bookmark removal', () => new BookmarkRepository().removeBookmark('101'), 'book_mark', [['partner_id', '101'], ['type', 'remove']], 'Bearer tok-3'],
+      [
+        'a bookmark add',
+        () => new BookmarkRepository().addBookmark('101'),
+        'book_mark',
+        [
+          ['partner_id', '101'],
+          ['type', 'add'],
+        ],
+        'Bearer tok-3',
+      ],
+      [
+        'a bookmark removal',
+        () => new BookmarkRepository().removeBookmark('101'),
+        'book_mark',
+        [
+          ['partner_id', '101'],
+          ['type', 'remove'],
+        ],
+        'Bearer tok-3',
+      ],
     ] as const)('%s posts its form', async (_name, call, endpoint, fields, authorization) => {
       const sent = fakeFetch({ json: { error: false, message: 'ok', data: endpoint === 'get_home_screen_data' ? {} : [], total: '0' } });
       await call();
@@ -54,8 +99,28 @@ describe('home, service and bookmark requests', () => {
   });
 
   it.each([
-    ['nothing stored', {}, [['latitude', 'null'], ['longitude', 'null'], ['partner_id', '101'], ['limit', '10'], ['offset', '0']]],
-    ['a refused location', { latitude: '', longitude: '' }, [['latitude', ''], ['longitude', ''], ['partner_id', '101'], ['limit', '10'], ['offset', '0']]],
+    [
+      'nothing stored',
+      {},
+      [
+        ['latitude', 'null'],
+        ['longitude', 'null'],
+        ['partner_id', '101'],
+        ['limit', '10'],
+        ['offset', '0'],
+      ],
+    ],
+    [
+      'a refused location',
+      { latitude: '', longitude: '' },
+      [
+        ['latitude', ''],
+        ['longitude', ''],
+        ['partner_id', '101'],
+        ['limit', '10'],
+        ['offset', '0'],
+      ],
+    ],
   ])('services with %s send the stored point as text', async (_name, stored, fields) => {
     await userDetailsBox().putAll(stored);
     const sent = fakeFetch({ json: { error: false, data: [] } });

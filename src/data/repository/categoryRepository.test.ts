@@ -11,16 +11,37 @@ describe('CategoryRepository', () => {
   beforeEach(freshStore);
 
   it.each([
-    ['a stored point', async (): Promise<void> => {
-      const box = userDetailsBox();
-      await box.put('latitude', new Double(23.24));
-      await box.put('longitude', new Double(69));
-    }, [['longitude', '69.0'], ['latitude', '23.24']]],
-    ['a refused location', async (): Promise<void> => {
-      await userDetailsBox().put('latitude', '');
-      await userDetailsBox().put('longitude', '');
-    }, [['longitude', ''], ['latitude', '']]],
-    ['no location', async (): Promise<void> => undefined, [['longitude', 'null'], ['latitude', 'null']]],
+    [
+      'a stored point',
+      async (): Promise<void> => {
+        const box = userDetailsBox();
+        await box.put('latitude', new Double(23.24));
+        await box.put('longitude', new Double(69));
+      },
+      [
+        ['longitude', '69.0'],
+        ['latitude', '23.24'],
+      ],
+    ],
+    [
+      'a refused location',
+      async (): Promise<void> => {
+        await userDetailsBox().put('latitude', '');
+        await userDetailsBox().put('longitude', '');
+      },
+      [
+        ['longitude', ''],
+        ['latitude', ''],
+      ],
+    ],
+    [
+      'no location',
+      async (): Promise<void> => undefined,
+      [
+        ['longitude', 'null'],
+        ['latitude', 'null'],
+      ],
+    ],
   ] as const)('posts the longitude before the latitude, without a bearer token, for %s', async (_name, seed, fields) => {
     await seed();
     await userDetailsBox().put('token', 'demo-token-asha');

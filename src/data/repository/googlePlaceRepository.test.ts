@@ -13,7 +13,10 @@ describe('GooglePlaceRepository', () => {
     const model = await new GooglePlaceRepository().searchLocationsFromPlaceAPI(' Bhuj & co');
     const url = new URL(sent[0].url);
     expect([sent[0].method, url.pathname]).toEqual(['GET', '/maps/api/place/autocomplete/json']);
-    expect([...url.searchParams]).toEqual([['key', key], ['input', ' Bhuj & co']]);
+    expect([...url.searchParams]).toEqual([
+      ['key', key],
+      ['input', ' Bhuj & co'],
+    ]);
     expect(model.predictions?.[0].placeId).toBe('p1');
   });
 

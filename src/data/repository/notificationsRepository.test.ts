@@ -25,8 +25,24 @@ describe('NotificationsRepository', () => {
   });
 
   it.each([
-    ['getNotifications', (r: NotificationsRepository) => r.getNotifications('20'), 'get_notifications', [['limit', '10'], ['offset', '20']]],
-    ['deleteNotification', (r: NotificationsRepository) => r.deleteNotification('7'), 'manage_notification', [['notification_id', '7'], ['delete_notification', '1']]],
+    [
+      'getNotifications',
+      (r: NotificationsRepository) => r.getNotifications('20'),
+      'get_notifications',
+      [
+        ['limit', '10'],
+        ['offset', '20'],
+      ],
+    ],
+    [
+      'deleteNotification',
+      (r: NotificationsRepository) => r.deleteNotification('7'),
+      'manage_notification',
+      [
+        ['notification_id', '7'],
+        ['delete_notification', '1'],
+      ],
+    ],
   ] as const)('%s posts its form with the bearer token', async (_name, call, endpoint, fields) => {
     const sent = fakeFetch({ json: { error: false, message: 'ok', data: [], total: '0' } });
     await call(new NotificationsRepository());

@@ -21,42 +21,71 @@ describe('ProviderRepository', () => {
         'the first load of a sub-category',
         (r: ProviderRepository) => r.fetchProviderList({ categoryId: '3', subCategoryId: '31', filter: 'popularity' }),
         'get_providers',
-        [['latitude', '23.0'], ['longitude', '69.67'], ['category_id', '3'], ['sub_category_id', '31'], ['filter', 'popularity']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '69.67'],
+          ['category_id', '3'],
+          ['sub_category_id', '31'],
+          ['filter', 'popularity'],
+        ],
         'Bearer-less',
       ],
       [
         'a list with an empty category',
         (r: ProviderRepository) => r.fetchProviderList({ categoryId: '', subCategoryId: '31', filter: 'ratings' }),
         'get_providers',
-        [['latitude', '23.0'], ['longitude', '69.67'], ['sub_category_id', '31'], ['filter', 'ratings']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '69.67'],
+          ['sub_category_id', '31'],
+          ['filter', 'ratings'],
+        ],
         'Bearer-less',
       ],
       [
         'one provider',
         (r: ProviderRepository) => r.fetchProviderList({ providerId: '101' }),
         'get_providers',
-        [['latitude', '23.0'], ['longitude', '69.67'], ['partner_id', '101']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '69.67'],
+          ['partner_id', '101'],
+        ],
         'Bearer-less',
       ],
       [
         'a second search page',
         (r: ProviderRepository) => r.searchProvider('10', 'clean'),
         'get_providers',
-        [['latitude', '23.0'], ['longitude', '69.67'], ['search', 'clean'], ['limit', '10'], ['offset', '10']],
+        [
+          ['latitude', '23.0'],
+          ['longitude', '69.67'],
+          ['search', 'clean'],
+          ['limit', '10'],
+          ['offset', '10'],
+        ],
         'Bearer-less',
       ],
       [
         'a map check',
         (r: ProviderRepository) => r.checkProviderAvailability('0', false, '23.1', '69.2'),
         'provider_check_availability',
-        [['latitude', '23.1'], ['longitude', '69.2'], ['is_checkout_process', '0']],
+        [
+          ['latitude', '23.1'],
+          ['longitude', '69.2'],
+          ['is_checkout_process', '0'],
+        ],
         'Bearer-less',
       ],
       [
         'a checkout check',
         (r: ProviderRepository) => r.checkProviderAvailability('1', true, '23.1', '69.2'),
         'provider_check_availability',
-        [['latitude', '23.1'], ['longitude', '69.2'], ['is_checkout_process', '1']],
+        [
+          ['latitude', '23.1'],
+          ['longitude', '69.2'],
+          ['is_checkout_process', '1'],
+        ],
         'Bearer tok-1',
       ],
     ] as const)('%s posts its form', async (_name, call, endpoint, fields, authorization) => {
@@ -74,8 +103,14 @@ describe('ProviderRepository', () => {
     await userDetailsBox().putAll({ latitude: '', longitude: '' });
     await new ProviderRepository().searchProvider('0', '');
     expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([
-      [['latitude', 'null'], ['longitude', 'null']],
-      [['latitude', ''], ['longitude', '']],
+      [
+        ['latitude', 'null'],
+        ['longitude', 'null'],
+      ],
+      [
+        ['latitude', ''],
+        ['longitude', ''],
+      ],
     ]);
   });
 

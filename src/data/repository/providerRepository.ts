@@ -59,12 +59,7 @@ export class ProviderRepository {
     });
   }
 
-  async checkProviderAvailability(
-    isCheckoutProcess: string,
-    sendAuthToken: boolean,
-    latitude: string,
-    longitude: string,
-  ): Promise<ProviderAvailabilityResult> {
+  async checkProviderAvailability(isCheckoutProcess: string, sendAuthToken: boolean, latitude: string, longitude: string): Promise<ProviderAvailabilityResult> {
     return apiRequest(async () => {
       const reply = await Api.post({
         body: { latitude, longitude, is_checkout_process: isCheckoutProcess },

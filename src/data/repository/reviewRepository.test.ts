@@ -29,9 +29,41 @@ describe('ReviewRepository.getReviews', () => {
   });
 
   it.each([
-    ['a provider', undefined, [['partner_id', '101'], ['order', 'DESC'], ['sort', 'created_at'], ['offset', '0'], ['limit', '100']]],
-    ['a service', '1002', [['partner_id', '101'], ['service_id', '1002'], ['order', 'DESC'], ['sort', 'created_at'], ['offset', '0'], ['limit', '100']]],
-    ['a service without id', '', [['partner_id', '101'], ['service_id', ''], ['order', 'DESC'], ['sort', 'created_at'], ['offset', '0'], ['limit', '100']]],
+    [
+      'a provider',
+      undefined,
+      [
+        ['partner_id', '101'],
+        ['order', 'DESC'],
+        ['sort', 'created_at'],
+        ['offset', '0'],
+        ['limit', '100'],
+      ],
+    ],
+    [
+      'a service',
+      '1002',
+      [
+        ['partner_id', '101'],
+        ['service_id', '1002'],
+        ['order', 'DESC'],
+        ['sort', 'created_at'],
+        ['offset', '0'],
+        ['limit', '100'],
+      ],
+    ],
+    [
+      'a service without id',
+      '',
+      [
+        ['partner_id', '101'],
+        ['service_id', ''],
+        ['order', 'DESC'],
+        ['sort', 'created_at'],
+        ['offset', '0'],
+        ['limit', '100'],
+      ],
+    ],
   ] as const)('for %s posts get_ratings with its fields in order and no bearer', async (_name, serviceId, fields) => {
     const sent = fakeFetch({ json: { error: false, total: '1', data: [row] } });
     const reply = await new ReviewRepository().getReviews('101', serviceId);
@@ -39,9 +71,7 @@ describe('ReviewRepository.getReviews', () => {
     expect(sent[0].fields).toEqual(fields);
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(reply.totalReviews).toBe('1');
-    expect(reply.Reviews[0]).toEqual(
-      new Reviews('5', 'Manoj Gupta', 'https://h/p.png', '3.5', 'Fine', ['https://h/1.png', 'https://h/clip.mp4'], '2026-10-05 13:00:00'),
-    );
+    expect(reply.Reviews[0]).toEqual(new Reviews('5', 'Manoj Gupta', 'https://h/p.png', '3.5', 'Fine', ['https://h/1.png', 'https://h/clip.mp4'], '2026-10-05 13:00:00'));
   });
 
   it('reads missing and null fields as empty texts and no photos, and an empty reply as no reviews', async () => {

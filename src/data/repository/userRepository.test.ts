@@ -7,8 +7,7 @@ import { freshStore } from '../../../test/storeTestUtils';
 
 import { UserRepository } from './userRepository';
 
-const details = (image: unknown) =>
-  new UpdateUserDetails({ username: 'Asha P', email: 'a@x.in', phone: '9876543210', countryCode: '+91', image });
+const details = (image: unknown) => new UpdateUserDetails({ username: 'Asha P', email: 'a@x.in', phone: '9876543210', countryCode: '+91', image });
 
 const okReply: FakeReply = {
   json: {

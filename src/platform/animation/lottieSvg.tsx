@@ -47,11 +47,12 @@ function transform(t: Json | undefined, frame: number): { transform: string; opa
 function drawGroup(items: Json[], frame: number, key: string): React.ReactNode {
   const paint = items.find((i) => i.ty === 'fl');
   const line = items.find((i) => i.ty === 'st');
-  const fillProps = paint
-    ? { fill: color(paint.c, frame), fillOpacity: (valueAt(paint.o, frame)[0] ?? 100) / 100 }
-    : { fill: 'none' };
+  const fillProps = paint ? { fill: color(paint.c, frame), fillOpacity: (valueAt(paint.o, frame)[0] ?? 100) / 100 } : { fill: 'none' };
   const strokeProps = line ? { stroke: color(line.c, frame), strokeWidth: valueAt(line.w, frame)[0] ?? 1 } : {};
-  const { transform: groupTransform, opacity } = transform(items.find((i) => i.ty === 'tr'), frame);
+  const { transform: groupTransform, opacity } = transform(
+    items.find((i) => i.ty === 'tr'),
+    frame,
+  );
   // The first item lies on top.
   const drawn = [...items].reverse().map((item, index) => {
     const k = `${key}.${index}`;

@@ -3,12 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { SquarePhotoOptions } from './types';
 
 /** Centre-crops a picture to a square no larger than `maxSize` and saves it as PNG. */
-export async function squarePng(
-  uri: string,
-  width: number,
-  height: number,
-  options: SquarePhotoOptions,
-): Promise<{ uri: string; width: number }> {
+export async function squarePng(uri: string, width: number, height: number, options: SquarePhotoOptions): Promise<{ uri: string; width: number }> {
   const side = Math.min(width, height);
   const context = ImageManipulator.manipulate(uri);
   if (width !== height) {

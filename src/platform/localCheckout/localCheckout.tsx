@@ -83,7 +83,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function LocalCheckoutHost({ gateway }: { gateway: CheckoutGateway }) {
-  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (!open || open.gateway !== gateway) return null;
   return (
     <View testID={`checkout.${gateway}`} style={styles.scrim}>

@@ -11,7 +11,12 @@ import type { StaticMapProps } from './types';
 export function LeafletStaticMap({ center, zoom, markerId, style, testID }: StaticMapProps) {
   const markers = useMemo(() => [{ id: markerId, position: center }], [markerId, center.latitude, center.longitude]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <View testID={testID} accessibilityLabel={`${center.latitude},${center.longitude}@${zoom}`} style={[{ overflow: 'hidden', backgroundColor: '#eae6df' }, style]} pointerEvents="none">
+    <View
+      testID={testID}
+      accessibilityLabel={`${center.latitude},${center.longitude}@${zoom}`}
+      style={[{ overflow: 'hidden', backgroundColor: '#eae6df' }, style]}
+      pointerEvents="none"
+    >
       <LeafletMapView
         testID="staticMap"
         initialCameraPosition={{ target: center, zoom, bearing: 0, tilt: 0 }}

@@ -92,18 +92,7 @@ function tapOffset(event: GestureResponderEvent, element: unknown): { x: number;
  * A map of our own for the tests: no tiles (nothing is fetched), a plain land view, the
  * markers, and taps turned into coordinates by Web Mercator.
  */
-export function LocalMapView({
-  initialCameraPosition,
-  markers,
-  minZoom,
-  maxZoom,
-  mapStyle,
-  onTap,
-  onCameraMove,
-  onMapCreated,
-  style,
-  testID = 'map',
-}: MapViewProps) {
+export function LocalMapView({ initialCameraPosition, markers, minZoom, maxZoom, mapStyle, onTap, onCameraMove, onMapCreated, style, testID = 'map' }: MapViewProps) {
   const [camera, setCamera] = useState<CameraPosition>(() => ({
     ...initialCameraPosition,
     target: normalised(initialCameraPosition.target),

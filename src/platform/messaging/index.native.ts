@@ -67,9 +67,7 @@ export const messagingService = {
   },
   async requestPermission() {
     if (!usesFirebasePrompt()) {
-      return systemPermissionState(
-        await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
-      );
+      return systemPermissionState(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }));
     }
     const status = await requestPermission(getMessaging(), {
       alert: true,

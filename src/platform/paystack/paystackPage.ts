@@ -2,7 +2,10 @@ import type { PaystackCharge } from './types';
 
 /** A value as a script literal that cannot end the script element it stands in. */
 function literal(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The checkout page: Paystack's inline script, every value passed as data, never spliced into code. */

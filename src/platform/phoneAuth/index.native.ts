@@ -1,11 +1,4 @@
-import {
-  PhoneAuthProvider,
-  deleteUser,
-  getAuth,
-  signInWithCredential,
-  signOut,
-  verifyPhoneNumber,
-} from '@react-native-firebase/auth';
+import { PhoneAuthProvider, deleteUser, getAuth, signInWithCredential, signOut, verifyPhoneNumber } from '@react-native-firebase/auth';
 import { Platform } from 'react-native';
 
 import { firebaseReady } from '../firebase/defaultApp';

@@ -4,8 +4,7 @@ import type { PaymentSheetError, PaymentSheetResult, StripeSheetService } from '
 
 function errorOf(error: { code: string; message?: string } | undefined): PaymentSheetError | undefined {
   if (!error) return undefined;
-  const code =
-    error.code === SdkSheetError.Canceled ? 'cancelled' : error.code === SdkSheetError.Failed ? 'failed' : error.code === SdkSheetError.Timeout ? 'timeout' : 'unknown';
+  const code = error.code === SdkSheetError.Canceled ? 'cancelled' : error.code === SdkSheetError.Failed ? 'failed' : error.code === SdkSheetError.Timeout ? 'timeout' : 'unknown';
   return { code, message: error.message ?? '' };
 }
 

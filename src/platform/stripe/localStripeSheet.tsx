@@ -68,10 +68,7 @@ export const stripeSheet = {
       });
       const card = testCards[choice];
       if (!card) return { error: { code: 'cancelled', message: 'The payment flow has been canceled' } };
-      const confirmed = await processor(
-        `${encodeURIComponent(id)}/confirm`,
-        new URLSearchParams({ client_secret: secret, payment_method: card }),
-      );
+      const confirmed = await processor(`${encodeURIComponent(id)}/confirm`, new URLSearchParams({ client_secret: secret, payment_method: card }));
       if (confirmed.status === 'requires_payment_method') return { error: { code: 'failed', message: 'Your card was declined.' } };
       return {};
     } catch (error) {

@@ -137,11 +137,7 @@ export function SplashScreen() {
   if (settingsState instanceof SystemSettingFetchFailure) {
     return (
       <View testID="splash.error" style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <ErrorContainer
-          testID="splash.errorContainer"
-          errorMessage={translate(settingsState.errorMessage)}
-          onTapRetry={() => settingsCubit.getSystemSettings()}
-        />
+        <ErrorContainer testID="splash.errorContainer" errorMessage={translate(settingsState.errorMessage)} onTapRetry={() => settingsCubit.getSystemSettings()} />
       </View>
     );
   }

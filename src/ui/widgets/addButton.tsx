@@ -3,20 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
-import {
-  AddServiceIntoCartCubit,
-  AddServiceIntoCartFailure,
-  AddServiceIntoCartInProgress,
-  AddServiceIntoCartSuccess,
-} from '@/cubits/addServiceIntoCartCubit';
+import { AddServiceIntoCartCubit, AddServiceIntoCartFailure, AddServiceIntoCartInProgress, AddServiceIntoCartSuccess } from '@/cubits/addServiceIntoCartCubit';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { CartCubit } from '@/cubits/cartCubit';
-import {
-  RemoveServiceFromCartCubit,
-  RemoveServiceFromCartFailure,
-  RemoveServiceFromCartInProgress,
-  RemoveServiceFromCartSuccess,
-} from '@/cubits/removeServiceFromCartCubit';
+import { RemoveServiceFromCartCubit, RemoveServiceFromCartFailure, RemoveServiceFromCartInProgress, RemoveServiceFromCartSuccess } from '@/cubits/removeServiceFromCartCubit';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 

@@ -99,11 +99,7 @@ function AddressTextField({
         placeholder={label}
         placeholderTextColor={colors.lightGreyColor}
         keyboardType={keyboardType}
-        style={[
-          appFont('regular'),
-          styles.input,
-          { color: colors.blackColor, borderColor: error ? AppColors.redColor : colors.lightGreyColor },
-        ]}
+        style={[appFont('regular'), styles.input, { color: colors.blackColor, borderColor: error ? AppColors.redColor : colors.lightGreyColor }]}
       />
       {error ? (
         <AppText testID={`addressSheet.${name}.error`} size={12} color={AppColors.redColor}>
@@ -174,14 +170,7 @@ export function AddressSheet({
         <AddressTextField name="address" labelKey="addressLine1" controller={completeAddressFieldController} error={errors.address} />
         <AddressTextField name="area" labelKey="area" controller={floorFieldController} error={errors.area} />
         <AddressTextField name="city" labelKey="city" controller={cityFieldController} error={errors.city} />
-        <AddressTextField
-          name="mobile"
-          labelKey="mobileNumber"
-          controller={mobileNumberFieldController}
-          error={errors.mobile}
-          keyboardType="number-pad"
-          digitsOnly
-        />
+        <AddressTextField name="mobile" labelKey="mobileNumber" controller={mobileNumberFieldController} error={errors.mobile} keyboardType="number-pad" digitsOnly />
         <View style={styles.chips}>
           {chipLabels.map((label, index) => (
             <FlatOutlinedButton

@@ -21,7 +21,17 @@ export function AppAlertDialog({
   const { width } = useWindowDimensions();
   return (
     <View testID={testID} accessibilityRole="alert" style={[styles.card, { backgroundColor: colors.secondaryColor, width: Math.min(width - 80, 560) }]}>
-      {title !== undefined ? <View style={styles.title}>{typeof title === 'string' ? <AppText size={18} weight="medium">{title}</AppText> : title}</View> : null}
+      {title !== undefined ? (
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <AppText size={18} weight="medium">
+              {title}
+            </AppText>
+          ) : (
+            title
+          )}
+        </View>
+      ) : null}
       {content !== undefined ? <View style={styles.content}>{content}</View> : null}
       {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
     </View>

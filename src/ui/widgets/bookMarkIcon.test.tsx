@@ -104,7 +104,12 @@ describe('BookMarkIcon', () => {
     renderWidget(<BookMarkIcon provider={shop('101')} />);
     fireEvent.press(screen.getByTestId('bookmarkIcon.101'));
     fireEvent.press(screen.getByTestId('bookmarkIcon.101'));
-    await waitFor(() => expect(changes(sent)).toEqual([{ partner_id: '101', type: 'add' }, { partner_id: '101', type: 'add' }]));
+    await waitFor(() =>
+      expect(changes(sent)).toEqual([
+        { partner_id: '101', type: 'add' },
+        { partner_id: '101', type: 'add' },
+      ]),
+    );
     await act(async () => undefined);
     expect(screen.getByTestId('bookmarkIcon.101.empty')).toBeTruthy();
     expect(messages).toEqual([]);

@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 describe('CalenderBottomSheet', () => {
-  it('opens on today within the booking window and fetches today\'s slots at once', async () => {
+  it("opens on today within the booking window and fetches today's slots at once", async () => {
     await open();
     expect(screen.getByTestId('calendarSheet.month')).toHaveTextContent('Jan');
     expect(screen.getByTestId('calendarSheet.year')).toHaveTextContent('2027');
@@ -110,7 +110,7 @@ describe('CalenderBottomSheet', () => {
     ]);
   });
 
-  it('marks the cell of the chosen time on the day shown, and none for a time of the customer\'s own', async () => {
+  it("marks the cell of the chosen time on the day shown, and none for a time of the customer's own", async () => {
     sent = fakeBackend({
       get_available_slots: (fields) =>
         fields.date === '2027-01-31' ? daySlots(slot('09:00:00'), slot('10:00:00', 0)) : daySlots(slot('11:00:00'), slot('12:00:00'), slot('09:00:00')),
@@ -163,7 +163,7 @@ describe('CalenderBottomSheet', () => {
     expect([result?.selectedDate.getDate(), result?.selectedTime]).toEqual([31, '09:00:00']);
   });
 
-  it('shows the reply\'s message and the custom time for a day whose slots are no list', async () => {
+  it("shows the reply's message and the custom time for a day whose slots are no list", async () => {
     sent = fakeBackend({ get_available_slots: { json: { error: false, message: 'No slots on this day', data: [] } } });
     await open();
     expect(await screen.findByTestId('calendarSheet.slotMessage')).toHaveTextContent('No slots on this day');

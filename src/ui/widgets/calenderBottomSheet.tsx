@@ -136,8 +136,7 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
   });
 
   const slide = useAnimatedValue(0);
-  const runSlide = (toValue: number) =>
-    Animated.timing(slide, { toValue, duration: paneSlideMs, easing: Easing.linear, useNativeDriver }).start();
+  const runSlide = (toValue: number) => Animated.timing(slide, { toValue, duration: paneSlideMs, easing: Easing.linear, useNativeDriver }).start();
 
   const pickDay = (day: Date) => {
     const picked = startOfDay(day);

@@ -97,9 +97,18 @@ describe('AddButton', () => {
     await screen.findByTestId('addButton.1001.add');
     expect(endpointsOf(sent)).toEqual(['manage_cart', 'manage_cart', 'manage_cart', 'remove_from_cart']);
     expect(sent.map(formOf)).toEqual([
-      [['qty', '1'], ['service_id', '1001']],
-      [['qty', '2'], ['service_id', '1001']],
-      [['qty', '1'], ['service_id', '1001']],
+      [
+        ['qty', '1'],
+        ['service_id', '1001'],
+      ],
+      [
+        ['qty', '2'],
+        ['service_id', '1001'],
+      ],
+      [
+        ['qty', '1'],
+        ['service_id', '1001'],
+      ],
       [['service_id', '1001']],
     ]);
     expect(appCubits.get(CartCubit).getServiceCartQuantity('1001')).toBe('0');
@@ -132,7 +141,12 @@ describe('AddButton', () => {
   });
 
   it.each([
-    ['a refused add shows the reply\'s message', 'add', cartReply([], { error: true, message: 'You can add at most 1 of this service' }), [['You can add at most 1 of this service', MessageType.error]]],
+    [
+      "a refused add shows the reply's message",
+      'add',
+      cartReply([], { error: true, message: 'You can add at most 1 of this service' }),
+      [['You can add at most 1 of this service', MessageType.error]],
+    ],
     ['a failed add shows the translated failure', 'add', { status: 500, json: {} }, [['Internal server error', MessageType.error]]],
     ['a refused removal shows nothing', 'delete', cartReply([], { error: true, message: 'Service is not in your cart' }), []],
     ['a failed removal shows the translated failure', 'delete', { networkError: true }, [['No internet connection', MessageType.error]]],
@@ -185,7 +199,7 @@ describe('CartSubDetails', () => {
     expect(screen.queryByTestId('cartSubDetails')).toBeNull();
   });
 
-  it('sums the cart up, fetches the provider\'s codes and opens the schedule on continue', async () => {
+  it("sums the cart up, fetches the provider's codes and opens the schedule on continue", async () => {
     UiUtils.systemCurrency = '₹';
     UiUtils.systemCurrencyCountryCode = 'INR';
     UiUtils.decimalPointsForPrice = '2';
@@ -208,8 +222,8 @@ describe('CartSubDetails', () => {
 
   it.each([
     ['on the home tab', '/navigationBar', undefined, true],
-    ['on another provider\'s page', '/providerRoute', '104', true],
-    ['on the cart provider\'s own page', '/providerRoute', '101', false],
+    ["on another provider's page", '/providerRoute', '104', true],
+    ["on the cart provider's own page", '/providerRoute', '101', false],
   ])('a tap on the bar %s', async (_name, current, pageProvider, opens) => {
     await setUp({ cart: cartReply([line('1001', '1')]) });
     backend({});

@@ -91,9 +91,7 @@ describe('CityBottomSheet', () => {
     expect(picked.navigateToMap).toBe(true);
     expect(picked.useStoredCordinates).toBe(false);
     expect(picked.googleMapButton).toBe(GoogleMapButton.confirmAddress);
-    expect(
-      picked.place.equals(new GooglePlaceModel('Station Road, Bhuj, Gujarat, India', 'Station Road, Bhuj, Gujarat, India', 'place-Station', '23.2456', '69.6681')),
-    ).toBe(true);
+    expect(picked.place.equals(new GooglePlaceModel('Station Road, Bhuj, Gujarat, India', 'Station Road, Bhuj, Gujarat, India', 'place-Station', '23.2456', '69.6681'))).toBe(true);
     expect(new URL(sent.at(-1)!.url).searchParams.get('placeid')).toBe('place-Station');
   });
 });

@@ -5,11 +5,7 @@ import { appFont } from '@/app/appFonts';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
-import {
-  GooglePlaceAutocompleteCubit,
-  GooglePlaceAutocompleteInProgress,
-  GooglePlaceAutocompleteSuccess,
-} from '@/cubits/googlePlaceAutocompleteCubit';
+import { GooglePlaceAutocompleteCubit, GooglePlaceAutocompleteInProgress, GooglePlaceAutocompleteSuccess } from '@/cubits/googlePlaceAutocompleteCubit';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import type { Prediction } from '@/data/model/placesModel';

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useAppColors } from '@/app/appProviders';
@@ -52,9 +52,7 @@ export function tintSvgXml(xml: string, color: string): string {
       const value = (dq ?? sq ?? '').trim();
       return paintValue.test(value) ? whole : `${attr}="${color}"`;
     })
-    .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (whole, prop: string, value: string) =>
-      paintValue.test(value.trim()) ? whole : `${prop}:${color}`,
-    )
+    .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (whole, prop: string, value: string) => (paintValue.test(value.trim()) ? whole : `${prop}:${color}`))
     .replace(/\bstop-color\s*=\s*("[^"]*"|'[^']*')/gi, `stop-color="${color}"`);
   // Shapes without a fill of their own take the root's.
   return painted.replace(/<svg\b([^>]*)>/i, (whole, attrs: string) => (/\bfill\s*=/.test(attrs) ? whole : `<svg fill="${color}"${attrs}>`));

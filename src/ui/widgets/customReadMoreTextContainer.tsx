@@ -4,15 +4,10 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Te
 import { appFont } from '@/app/appFonts';
 import { useAppColors, useTranslate } from '@/app/appProviders';
 
-
 const trimLines = 3;
 const ellipsis = '\u2026 ';
 
-type Measure =
-  | { phase: 'lines' }
-  | { phase: 'whole'; maxHeight: number }
-  | { phase: 'search'; maxHeight: number; lo: number; hi: number }
-  | { phase: 'done'; fit: number | 'all' };
+type Measure = { phase: 'lines' } | { phase: 'whole'; maxHeight: number } | { phase: 'search'; maxHeight: number; lo: number; hi: number } | { phase: 'done'; fit: number | 'all' };
 
 export interface CustomReadMoreTextContainerProps {
   text: string;

@@ -18,7 +18,15 @@ export interface DottedBorderWithHintProps {
 }
 
 /** The dashed drop area for photos, with a picture and an optional hint in its middle. */
-export function DottedBorderWithHint({ height = 100, width, svgImage = 'image_icon.svg', hint, borderColor, needToShowHintText, testID = 'dottedBorder' }: DottedBorderWithHintProps) {
+export function DottedBorderWithHint({
+  height = 100,
+  width,
+  svgImage = 'image_icon.svg',
+  hint,
+  borderColor,
+  needToShowHintText,
+  testID = 'dottedBorder',
+}: DottedBorderWithHintProps) {
   const colors = useAppColors();
   return (
     <View testID={testID} style={[styles.stack, { width, height }]}>

@@ -30,4 +30,3 @@ export function ErrorContainer({ errorMessage, buttonName = 'retry', onTapRetry,
     />
   );
 }
-

@@ -37,13 +37,7 @@ export function MessageContainer({ text, type }: { text: string; type: MessageTy
   const colour = messageColors[type];
   return (
     <ToastAnimation displayTimeMs={messageDisplayTimeMs}>
-      <View
-        testID={`message.${type}`}
-        style={[
-          styles.box,
-          { backgroundColor: argb(withOpacity(colour, 10)), borderColor: argb(withOpacity(colour, 50)) },
-        ]}
-      >
+      <View testID={`message.${type}`} style={[styles.box, { backgroundColor: argb(withOpacity(colour, 10)), borderColor: argb(withOpacity(colour, 50)) }]}>
         {/* The stripe stays on the left edge in right-to-left languages too. */}
         <View style={[StyleSheet.absoluteFill, styles.stripeLayer]} pointerEvents="none">
           <View style={[styles.stripe, { backgroundColor: argb(colour) }]} />

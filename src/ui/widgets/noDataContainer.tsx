@@ -27,4 +27,3 @@ export function NoDataContainer({ titleText, onTapRetry, showRetryButton = true,
     />
   );
 }
-

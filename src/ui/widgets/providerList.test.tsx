@@ -40,7 +40,7 @@ describe('ProviderList', () => {
     expect(pushed).toEqual([['/providerRoute', { providerId: '101' }]]);
   });
 
-  it('a card a virtualised list reuses for another provider does not carry the first one\'s pending bookmark', async () => {
+  it("a card a virtualised list reuses for another provider does not carry the first one's pending bookmark", async () => {
     await authStatusBox().put('isAuthenticated', true);
     resetAppCubitsForTests();
     appCubits.get(BookmarkCubit).clearBookMarkCubit();

@@ -46,13 +46,7 @@ export function RatingBox(props: RatingBoxProps) {
           {[1, 2, 3, 4, 5].map((n) => {
             const lit = isStarLit(props.averageRating, n);
             return (
-              <MaterialIcon
-                key={n}
-                testID={`ratingBox.star.${n}.${lit ? 'lit' : 'unlit'}`}
-                name="star"
-                size={20}
-                color={lit ? AppColors.ratingStarColor : colors.lightGreyColor}
-              />
+              <MaterialIcon key={n} testID={`ratingBox.star.${n}.${lit ? 'lit' : 'unlit'}`} name="star" size={20} color={lit ? AppColors.ratingStarColor : colors.lightGreyColor} />
             );
           })}
         </View>
@@ -78,7 +72,11 @@ export function RatingBox(props: RatingBoxProps) {
                 <CustomTweenAnimation
                   endValue={share}
                   builder={(value) => (
-                    <View testID={`ratingBox.bar.${star}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }} style={[styles.progress, { width: `${value * 100}%` }]} />
+                    <View
+                      testID={`ratingBox.bar.${star}`}
+                      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+                      style={[styles.progress, { width: `${value * 100}%` }]}
+                    />
                   )}
                 />
               </View>

@@ -58,8 +58,15 @@ test.each([
 
 test('RatingBox with the total "0" shows empty bars; a tap on the third star hands 3 over', () => {
   renderWidget(
-    <RatingBox averageRating="4.5" totalNumberOfRatings="0" totalNumberOfFiveStarRating="0" totalNumberOfFourStarRating="0"
-      totalNumberOfThreeStarRating="0" totalNumberOfTwoStarRating="0" totalNumberOfOneStarRating="0" />,
+    <RatingBox
+      averageRating="4.5"
+      totalNumberOfRatings="0"
+      totalNumberOfFiveStarRating="0"
+      totalNumberOfFourStarRating="0"
+      totalNumberOfThreeStarRating="0"
+      totalNumberOfTwoStarRating="0"
+      totalNumberOfOneStarRating="0"
+    />,
   );
   expect(screen.getByTestId('ratingBox.average').props.children).toBe('4.5');
   expect(screen.getAllByTestId(/ratingBox\.star\.\d\.lit/)).toHaveLength(5);
@@ -98,7 +105,8 @@ test('AnimationFromBottomSide stays invisible for its delay, then arrives in 500
       </AnimationFromBottomSide>,
     );
     const styleOf = (n: { props: { style?: unknown } }) => (StyleSheet.flatten(n.props.style as ViewStyle) ?? {}) as ViewStyle;
-    const opacity = () => styleOf(screen.UNSAFE_root.findAll((n: { type: unknown; props: { style?: unknown } }) => typeof n.type === 'string' && styleOf(n).opacity !== undefined)[0]).opacity;
+    const opacity = () =>
+      styleOf(screen.UNSAFE_root.findAll((n: { type: unknown; props: { style?: unknown } }) => typeof n.type === 'string' && styleOf(n).opacity !== undefined)[0]).opacity;
     act(() => jest.advanceTimersByTime(99));
     expect(opacity()).toBe(0);
     act(() => jest.advanceTimersByTime(300));

@@ -95,13 +95,7 @@ function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
       title={translate('selectTime')}
       content={
         <View style={styles.face}>
-          <Spinner
-            testID="timePicker.hour"
-            value={hour % 12}
-            size={12}
-            shown={(value) => pad(value === 0 ? 12 : value)}
-            onChange={(value) => setHour(value + (isPm ? 12 : 0))}
-          />
+          <Spinner testID="timePicker.hour" value={hour % 12} size={12} shown={(value) => pad(value === 0 ? 12 : value)} onChange={(value) => setHour(value + (isPm ? 12 : 0))} />
           <AppText size={32} weight="medium">
             :
           </AppText>

@@ -15,10 +15,13 @@ export function ToastAnimation({ children, displayTimeMs = 3000 }: { children: R
     const forward = Animated.timing(animController, { toValue: 1, duration, easing: Easing.linear, useNativeDriver });
     forward.start();
     let reverse: Animated.CompositeAnimation | undefined;
-    const timer = setTimeout(() => {
-      reverse = Animated.timing(animController, { toValue: 0, duration, easing: Easing.linear, useNativeDriver });
-      reverse.start();
-    }, Math.max(0, displayTimeMs - duration));
+    const timer = setTimeout(
+      () => {
+        reverse = Animated.timing(animController, { toValue: 0, duration, easing: Easing.linear, useNativeDriver });
+        reverse.start();
+      },
+      Math.max(0, displayTimeMs - duration),
+    );
     return () => {
       clearTimeout(timer);
       forward.stop();
@@ -33,10 +36,7 @@ export function ToastAnimation({ children, displayTimeMs = 3000 }: { children: R
   });
 
   return (
-    <Animated.View
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={{ opacity: animController, transform: [{ translateY: animOffset }] }}
-    >
+    <Animated.View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} style={{ opacity: animController, transform: [{ translateY: animOffset }] }}>
       {children}
     </Animated.View>
   );

@@ -7,12 +7,7 @@ import { AppConfig } from '@/app/config';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator, Routes } from '@/app/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
-import {
-  PhoneNumberVerificationFailure,
-  PhoneNumberVerificationInProgress,
-  SendVerificationCodeInProgress,
-  VerifyPhoneNumberCubit,
-} from '@/cubits/verifyPhoneNumberCubit';
+import { PhoneNumberVerificationFailure, PhoneNumberVerificationInProgress, SendVerificationCodeInProgress, VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomFlatButton } from '@/ui/widgets/customFlatButton';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
@@ -131,21 +126,11 @@ export function LogInScreen({ source }: LogInScreenProps) {
           {translate('by_continue_agree')}
         </AppText>
         <View style={styles.links}>
-          <AppText
-            testID="login.terms"
-            color={colors.blackColor}
-            style={styles.underline}
-            onPress={() => void Navigator.pushNamed('/appSettings', 'termsofservice')}
-          >
+          <AppText testID="login.terms" color={colors.blackColor} style={styles.underline} onPress={() => void Navigator.pushNamed('/appSettings', 'termsofservice')}>
             {translate('terms_service')}
           </AppText>
           <AppText color={colors.blackColor}>{' & '}</AppText>
-          <AppText
-            testID="login.privacy"
-            color={colors.blackColor}
-            style={styles.underline}
-            onPress={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')}
-          >
+          <AppText testID="login.privacy" color={colors.blackColor} style={styles.underline} onPress={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')}>
             {translate('privacyAndPolicy')}
           </AppText>
         </View>

@@ -53,9 +53,7 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const userCheckState = useCubitState(userCheckCubit);
 
   // With the demo number the demo code is filled in, as if typed.
-  const [startingCode] = useState(() =>
-    AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone ? digitsOnly(AppConfig.demoOtp) : '',
-  );
+  const [startingCode] = useState(() => (AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone ? digitsOnly(AppConfig.demoOtp) : ''));
   const [code, setCode] = useState(startingCode);
   const [canResend, setCanResend] = useState(false);
   const [, rebuild] = useState(0);
@@ -254,11 +252,7 @@ function CodeField({
         {Array.from({ length: codeLength }, (_, i) => {
           const digit = value[i];
           return (
-            <View
-              key={i}
-              testID={`otp.box.${i}`}
-              style={[styles.box, { borderColor: digit ? accentColor : greyColor, backgroundColor: boxColor }]}
-            >
+            <View key={i} testID={`otp.box.${i}`} style={[styles.box, { borderColor: digit ? accentColor : greyColor, backgroundColor: boxColor }]}>
               <AppText size={20} weight="medium" color={digit ? textColor : greyColor} align="center">
                 {digit ?? codeHint[i]}
               </AppText>

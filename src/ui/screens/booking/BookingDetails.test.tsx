@@ -102,7 +102,7 @@ describe('BookingDetails', () => {
     expect(screen.getByTestId('bookingDetails.downloadInvoice')).toBeTruthy();
   });
 
-  it('a home booking shows the customer\'s address, no visiting charge, no code with the setting off, and no rating chips before completion', async () => {
+  it("a home booking shows the customer's address, no visiting charge, no code with the setting off, and no rating chips before completion", async () => {
     await open(bookingJson({ address_id: '12', status: 'awaiting', remarks: '', otp: undefined, promo_discount: '' }), { otp: '0' });
     expect(text('bookingDetails.bookedAt')).toBe('At home');
     expect(text('bookingDetails.address.value')).toBe('17 Jubilee Colony, Bhuj');

@@ -6,18 +6,8 @@ import { AppConfig } from '@/app/config';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { BookingCubit, BookingFetchSuccess } from '@/cubits/bookingCubit';
-import {
-  ChangeBookingStatusCubit,
-  ChangeBookingStatusFailure,
-  ChangeBookingStatusInProgress,
-  ChangeBookingStatusSuccess,
-} from '@/cubits/changeBookingStatusCubit';
-import {
-  DownloadInvoiceCubit,
-  DownloadInvoiceFailure,
-  DownloadInvoiceInProgress,
-  DownloadInvoiceSuccess,
-} from '@/cubits/downloadInvoiceCubit';
+import { ChangeBookingStatusCubit, ChangeBookingStatusFailure, ChangeBookingStatusInProgress, ChangeBookingStatusSuccess } from '@/cubits/changeBookingStatusCubit';
+import { DownloadInvoiceCubit, DownloadInvoiceFailure, DownloadInvoiceInProgress, DownloadInvoiceSuccess } from '@/cubits/downloadInvoiceCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { BookedService, Booking } from '@/data/model/booking';
 import { fileSaverService } from '@/platform/files';
@@ -36,19 +26,7 @@ import { UiUtils } from '@/utils/uiUtils';
 import { UrlType, UrlTypeHelper } from '@/utils/urlTypeHelper';
 
 import { BookingHeaderRow, withAlpha } from './bookingCardContainer';
-import {
-  canCancel,
-  invoiceFileName,
-  isAtStore,
-  isCompleted,
-  isPdf,
-  lineTotal,
-  ratingNumber,
-  scheduleText,
-  showsVisitingCharge,
-  subTotal,
-  unitPrice,
-} from './bookingDetailsValues';
+import { canCancel, invoiceFileName, isAtStore, isCompleted, isPdf, lineTotal, ratingNumber, scheduleText, showsVisitingCharge, subTotal, unitPrice } from './bookingDetailsValues';
 import { showRatingBottomSheet } from './RatingBottomSheet';
 
 /** Room under the scroll area's end, so its last row clears the buttons laid over it. */
@@ -77,9 +55,7 @@ function IconTile({ icon, title, value, onTap, testID }: { icon: string; title: 
   const colors = useAppColors();
   const content = (
     <View style={styles.iconTile}>
-      <View style={[styles.iconCircle, { borderColor: colors.lightGreyColor }]}>
-        {UiUtils.getSvgImage(icon, { color: colors.blackColor, width: 20, height: 20 })}
-      </View>
+      <View style={[styles.iconCircle, { borderColor: colors.lightGreyColor }]}>{UiUtils.getSvgImage(icon, { color: colors.blackColor, width: 20, height: 20 })}</View>
       <View style={styles.grow}>
         <AppText testID={`${testID}.value`} size={14} weight="bold" color={colors.blackColor}>
           {value}
@@ -218,13 +194,9 @@ function PriceSection({ booking }: { booking: Booking }) {
   return (
     <View testID="bookingDetails.prices" style={styles.section}>
       <PriceRow testID="bookingDetails.price.subTotal" label={translate('subTotal')} amount={sub ? sub.toString() : ''} />
-      {promoCode !== '' && promoDiscount !== '' ? (
-        <PriceRow testID="bookingDetails.price.promo" label={`${translate('promoCode')} (${promoCode})`} amount={promoDiscount} />
-      ) : null}
+      {promoCode !== '' && promoDiscount !== '' ? <PriceRow testID="bookingDetails.price.promo" label={`${translate('promoCode')} (${promoCode})`} amount={promoDiscount} /> : null}
       {tax !== '' ? <PriceRow testID="bookingDetails.price.tax" label={translate('tax')} amount={tax} /> : null}
-      {showsVisitingCharge(booking) ? (
-        <PriceRow testID="bookingDetails.price.visiting" label={translate('visitingCharge')} amount={booking.visitingCharges ?? ''} />
-      ) : null}
+      {showsVisitingCharge(booking) ? <PriceRow testID="bookingDetails.price.visiting" label={translate('visitingCharge')} amount={booking.visitingCharges ?? ''} /> : null}
       <PriceRow testID="bookingDetails.price.total" label={translate('totalAmount')} amount={booking.finalTotal} bold />
     </View>
   );
@@ -306,12 +278,7 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
             <TitleAndValue testID="bookingDetails.otp" title={translate('otp')} value={booking.otp ?? '--'} color={AppColors.ratingStarColor} />
           ) : null}
           <TitleAndValue testID="bookingDetails.status" title={translate('status')} value={booking.status ?? ''} />
-          <TitleAndValue
-            testID="bookingDetails.bookedAt"
-            title={translate('bookedAt')}
-            value={translate(atStore ? 'atStore' : 'atHome')}
-            color={colors.blackColor}
-          />
+          <TitleAndValue testID="bookingDetails.bookedAt" title={translate('bookedAt')} value={translate(atStore ? 'atStore' : 'atHome')} color={colors.blackColor} />
           <IconTile testID="bookingDetails.schedule" icon="schedule_timmer.svg" title={translate('schedule')} value={scheduleText(booking)} />
           {atStore ? (
             <IconTile

@@ -115,7 +115,10 @@ describe('BookingsScreen', () => {
   });
 
   it('a list shows only its own status: a booking cancelled elsewhere leaves an empty box in "awaiting"', async () => {
-    await open(true, orders(3, () => 'awaiting'));
+    await open(
+      true,
+      orders(3, () => 'awaiting'),
+    );
     fireEvent.press(await screen.findByTestId('bookings.tab.awaiting'));
     await screen.findByTestId('bookings.card.5001');
     act(() => appCubits.get(BookingCubit).updateBookingStatus('5001'));
@@ -133,14 +136,14 @@ describe('BookingsScreen', () => {
     // Both first-page requests have gone out before the fetch is swapped.
     await waitFor(() => expect(ordersSent(sent)).toHaveLength(2));
     const list = screen.getByTestId('bookings.list');
-    const scroll = (y: number) =>
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 1000 } } });
+    const scroll = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 1000 } } });
     // Holds the next page back until released.
     const original = global.fetch;
-    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(original(input, init));
-      }),
+    global.fetch = jest.fn(
+      (input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(original(input, init));
+        }),
     ) as unknown as typeof fetch;
     const fetchMock = global.fetch as jest.Mock;
     scroll(700);

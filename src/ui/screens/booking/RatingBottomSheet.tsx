@@ -119,12 +119,7 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
         maxLength={2000}
         placeholder={`${translate('writeReview')} for ${serviceName}`}
         placeholderTextColor={colors.lightGreyColor}
-        style={[
-          appFont('regular'),
-          styles.comment,
-          styles.gap,
-          { color: colors.blackColor, borderColor: colors.lightGreyColor, textAlign: isRtl ? 'right' : 'left' },
-        ]}
+        style={[appFont('regular'), styles.comment, styles.gap, { color: colors.blackColor, borderColor: colors.lightGreyColor, textAlign: isRtl ? 'right' : 'left' }]}
       />
       <ScrollView horizontal scrollEnabled={!empty} showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.images, styles.gap]}>
         <CustomInkWellContainer testID="ratingSheet.addImages" onTap={() => void selectReviewImage()}>

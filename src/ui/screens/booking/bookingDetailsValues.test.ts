@@ -16,12 +16,7 @@ describe('booking details values', () => {
         { multiple_day_date_of_service: '2026-12-31', multiple_day_starting_time: '08:00:00', multiple_ending_time: '10:00:00' },
       ],
     });
-    expect(scheduleText(b).split('\n')).toEqual([
-      '2026-12-28, 10:00:00-12:00:00',
-      '2026-12-29,10:00:00-12:00:00',
-      '2026-12-30,09:00:00-11:00:00',
-      '2026-12-31,08:00:00-10:00:00',
-    ]);
+    expect(scheduleText(b).split('\n')).toEqual(['2026-12-28, 10:00:00-12:00:00', '2026-12-29,10:00:00-12:00:00', '2026-12-30,09:00:00-11:00:00', '2026-12-31,08:00:00-10:00:00']);
   });
 
   it.each([

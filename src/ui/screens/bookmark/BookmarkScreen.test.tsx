@@ -31,7 +31,11 @@ function bookmarkBackend(ids: number[], change: (fields: Record<string, string>)
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const listed = () => (screen.getByTestId('bookmark.list').props.data as { partnerId: string }[]).map((p) => Number(p.partnerId));
-const listRequests = (sent: SentRequest[]) => sent.map((r) => Object.fromEntries(r.fields)).filter((f) => f.type === 'list').map((f) => f.offset);
+const listRequests = (sent: SentRequest[]) =>
+  sent
+    .map((r) => Object.fromEntries(r.fields))
+    .filter((f) => f.type === 'list')
+    .map((f) => f.offset);
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('bookmark.list'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1100 }, layoutMeasurement: { width: 360, height: 100 } },
@@ -85,7 +89,10 @@ describe('BookmarkScreen', () => {
     const sent = await openPage(bookmarkBackend(range(101, 112)));
     fireEvent.press(screen.getByTestId('bookmarkIcon.102'));
     await waitFor(() => expect(listed()).not.toContain(102));
-    expect(sent.map((r) => r.fields).at(-1)).toEqual([['partner_id', '102'], ['type', 'remove']]);
+    expect(sent.map((r) => r.fields).at(-1)).toEqual([
+      ['partner_id', '102'],
+      ['type', 'remove'],
+    ]);
     expect((appCubits.get(BookmarkCubit).state as BookmarkFetchSuccess).totalBookmark).toBe(12);
     scrollTo(800);
     await waitFor(() => expect(listRequests(sent)).toEqual(['0', '9']));
@@ -113,13 +120,16 @@ describe('BookmarkScreen', () => {
 });
 
 describe('bookmark icons on the page', () => {
-  it('a refused removal shows the backend\'s message and leaves the list as it was', async () => {
+  it("a refused removal shows the backend's message and leaves the list as it was", async () => {
     const sent = await openPage(bookmarkBackend([101], () => ({ error: true, message: 'Provider is not bookmarked', data: [] })));
     fireEvent.press(screen.getByTestId('bookmarkIcon.101'));
     await waitFor(() => expect(messages).toEqual([['Provider is not bookmarked', MessageType.error]]));
     expect(screen.getByTestId('bookmarkIcon.101.filled')).toBeTruthy();
     expect(listed()).toEqual([101]);
-    expect(sent.map((r) => r.fields).at(-1)).toEqual([['partner_id', '101'], ['type', 'remove']]);
+    expect(sent.map((r) => r.fields).at(-1)).toEqual([
+      ['partner_id', '101'],
+      ['type', 'remove'],
+    ]);
   });
 
   it('a failed removal shows the translated failure and the icon returns to its look', async () => {

@@ -64,7 +64,12 @@ describe('OrderConfirm', () => {
 
   it.each([
     ['a booking that went through', { isSuccess: true, orderId: '31' }, 'orderConfirmation.success', 'Your booking is placed. You can follow it in your bookings.'],
-    ['a payment still being processed', { isSuccess: false, orderId: '31', isPaymentPending: true }, 'orderConfirmation.pending', 'Your payment is still being processed. Your booking is confirmed once it completes; follow it in your bookings.'],
+    [
+      'a payment still being processed',
+      { isSuccess: false, orderId: '31', isPaymentPending: true },
+      'orderConfirmation.pending',
+      'Your payment is still being processed. Your booking is confirmed once it completes; follow it in your bookings.',
+    ],
   ])('%s records nothing and fetches the bookings and the cart', async (_name, args, testID, message) => {
     await openConfirmation(args, testID);
     expect(screen.getByTestId('orderConfirmation.message')).toHaveTextContent(message);

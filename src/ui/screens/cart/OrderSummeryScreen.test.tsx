@@ -54,7 +54,11 @@ async function openSummary({ cart = cartReply(), gateways = { stripeStatus: 'ena
   resetAppCubitsForTests();
   if (cart) appCubits.get(CartCubit).updateCartDetails(Cart.fromJson(cart));
   appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess({ paymentGatewaysSettings: gateways }));
-  sent = fakeBackend({ place_order: { json: { error: false, message: 'Order placed successfully', data: { order_id: '31', paypal_link: 'https://pay.test/31' } } }, razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } }, ...routes });
+  sent = fakeBackend({
+    place_order: { json: { error: false, message: 'Order placed successfully', data: { order_id: '31', paypal_link: 'https://pay.test/31' } } },
+    razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } },
+    ...routes,
+  });
   const route = routeTable['/orderSummaryDetailsRoute'];
   const definition: RouteDefinition = { build: () => route.build({ ...summaryArgs, ...args }), holders: route.holders };
   makeFirstPage(definition);
@@ -197,7 +201,7 @@ describe('OrderSummeryScreen', () => {
     expect(sent[0].fields).toContainEqual(['order_note', '']);
   });
 
-  it('a refused order shows the reply\'s message and the page stays', async () => {
+  it("a refused order shows the reply's message and the page stays", async () => {
     await openSummary({ routes: { place_order: { json: { error: true, message: 'Please choose an address', data: [] } } } });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(messages).toEqual([['Please choose an address', MessageType.error]]));
@@ -205,7 +209,10 @@ describe('OrderSummeryScreen', () => {
   });
 
   it('Paystack gets the amount in minor units, the order and the placeholder e-mail when none is stored', async () => {
-    await openSummary({ gateways: { paystackStatus: 'enable', paystackKey: 'pk_test_9', paystackCurrency: 'NGN' }, cart: cartReply({ overall_amount: '19.99', visiting_charges: '0' }) });
+    await openSummary({
+      gateways: { paystackStatus: 'enable', paystackKey: 'pk_test_9', paystackCurrency: 'NGN' },
+      cart: cartReply({ overall_amount: '19.99', visiting_charges: '0' }),
+    });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(localPaystack.charges).toHaveLength(1));
     expect(localPaystack.charges[0]).toEqual({
@@ -234,7 +241,15 @@ describe('OrderSummeryScreen', () => {
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(localRazorpay.opened).toHaveLength(1));
     expect(endpointsOf(sent)).toEqual(['place_order', 'razorpay_create_order']);
-    expect(localRazorpay.opened[0]).toEqual({ key: 'rzp_test_1', amount: 53000, name: 'Hovani', description: '', currency: 'INR', notes: { order_id: '31' }, order_id: 'order_rzp_31' });
+    expect(localRazorpay.opened[0]).toEqual({
+      key: 'rzp_test_1',
+      amount: 53000,
+      name: 'Hovani',
+      description: '',
+      currency: 'INR',
+      notes: { order_id: '31' },
+      order_id: 'order_rzp_31',
+    });
     act(() => localCheckout.choose('fail'));
     await waitFor(() => expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: false, orderId: '31' } }]));
   });
@@ -243,7 +258,7 @@ describe('OrderSummeryScreen', () => {
     [{ paymentStatus: 'Completed' }, [{ isSuccess: true, orderId: '31' }]],
     [{ paymentStatus: 'Failed' }, [{ isSuccess: false, orderId: '31' }]],
     [undefined, []],
-  ])('PayPal opens the reply\'s link; the page closing with %j confirms %j', async (result, confirmations) => {
+  ])("PayPal opens the reply's link; the page closing with %j confirms %j", async (result, confirmations) => {
     paypalResults.push(result);
     await openSummary({ gateways: { paypalStatus: 'enable' } });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
@@ -252,11 +267,14 @@ describe('OrderSummeryScreen', () => {
     expect(pushed.slice(1)).toEqual(confirmations.map((args) => ({ name: '/orderConfirmation', args })));
   });
 
-  it('the gateways\' events end with the page: a checkout finished after it closed confirms nothing', async () => {
+  it("the gateways' events end with the page: a checkout finished after it closed confirms nothing", async () => {
     resetAppCubitsForTests();
     appCubits.get(CartCubit).updateCartDetails(Cart.fromJson(cartReply()));
     appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess({ paymentGatewaysSettings: { razorpayApiStatus: 'enable', razorpayKey: 'rzp_test_1' } }));
-    fakeBackend({ place_order: { json: { error: false, data: { order_id: '31', paypal_link: '' } } }, razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } } });
+    fakeBackend({
+      place_order: { json: { error: false, data: { order_id: '31', paypal_link: '' } } },
+      razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } },
+    });
     makeFirstPage(stubPage('Cart'));
     render(<App />);
     await screen.findByText('Cart');

@@ -58,7 +58,21 @@ export function addressTileText(address: GetAddressModel): string {
 const isNoCharge = (value: string | undefined) => value === undefined || value === '0' || value === '' || value === 'null';
 
 /** One price row: heading, sub-heading and price in the ratio 5 : 2 : 3. */
-function ChargesTile({ textSize, heading, subHeading, price, isBoldText = false, testID }: { textSize: number; heading: string; subHeading: string; price: string; isBoldText?: boolean; testID?: string }) {
+function ChargesTile({
+  textSize,
+  heading,
+  subHeading,
+  price,
+  isBoldText = false,
+  testID,
+}: {
+  textSize: number;
+  heading: string;
+  subHeading: string;
+  price: string;
+  isBoldText?: boolean;
+  testID?: string;
+}) {
   const weight = isBoldText ? 'bold' : 'regular';
   return (
     <View testID={testID} style={styles.chargesRow}>
@@ -75,7 +89,23 @@ function ChargesTile({ textSize, heading, subHeading, price, isBoldText = false,
   );
 }
 
-function SummaryTile({ icon, title, subtitle, isMultipleText = false, onTap, dimmed = false, testID }: { icon: string; title: string; subtitle?: string; isMultipleText?: boolean; onTap?: () => void; dimmed?: boolean; testID?: string }) {
+function SummaryTile({
+  icon,
+  title,
+  subtitle,
+  isMultipleText = false,
+  onTap,
+  dimmed = false,
+  testID,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  isMultipleText?: boolean;
+  onTap?: () => void;
+  dimmed?: boolean;
+  testID?: string;
+}) {
   const colors = useAppColors();
   return (
     <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={10} style={[styles.tile, { backgroundColor: colors.secondaryColor }, dimmed && styles.dimmed]}>
@@ -273,8 +303,7 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
 
   const cart = cartState instanceof CartFetchSuccess ? cartState.cartData : undefined;
   const shownMethods = cartCubit.isPayLaterAllowed() === '1' ? paymentMethods : paymentMethods.slice(0, 1);
-  const buttonTitle =
-    paymentMethod === undefined ? 'onlinePaymentNotAvailableNow' : selectedPaymentMethod === 'payOnService' ? 'bookService' : 'makepayment';
+  const buttonTitle = paymentMethod === undefined ? 'onlinePaymentNotAvailableNow' : selectedPaymentMethod === 'payOnService' ? 'bookService' : 'makepayment';
   const barHeight = 60 + insets.bottom;
 
   return (
@@ -362,10 +391,22 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
             {UiUtils.getDivider()}
             <ChargesTile testID="orderSummary.subTotal" textSize={14} heading={translate('subTotal')} subHeading="" price={UiUtils.getPriceFormat(cart.subTotal ?? '')} />
             {!discount.isZero() ? (
-              <ChargesTile testID="orderSummary.couponDiscount" textSize={14} heading={translate('couponDiscount')} subHeading="" price={`- ${UiUtils.getPriceFormat(discount.toString())}`} />
+              <ChargesTile
+                testID="orderSummary.couponDiscount"
+                textSize={14}
+                heading={translate('couponDiscount')}
+                subHeading=""
+                price={`- ${UiUtils.getPriceFormat(discount.toString())}`}
+              />
             ) : null}
             {!isNoCharge(cart.visitingCharges) && isAtStoreOptionSelected === '0' ? (
-              <ChargesTile testID="orderSummary.visitingCharge" textSize={14} heading={translate('visitingCharge')} subHeading="" price={`+ ${UiUtils.getPriceFormat(cart.visitingCharges ?? '')}`} />
+              <ChargesTile
+                testID="orderSummary.visitingCharge"
+                textSize={14}
+                heading={translate('visitingCharge')}
+                subHeading=""
+                price={`+ ${UiUtils.getPriceFormat(cart.visitingCharges ?? '')}`}
+              />
             ) : null}
             {UiUtils.getDivider()}
             <ChargesTile
@@ -414,4 +455,3 @@ const styles = StyleSheet.create({
   chargesRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
-

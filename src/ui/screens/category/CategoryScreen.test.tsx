@@ -52,10 +52,7 @@ describe('CategoryScreen', () => {
   it('colours the tiles by the theme, "" giving the card colour, and follows a theme switch without a fetch', async () => {
     const sent = await open({ json: { error: false, data: [cleaning, repairs] } });
     await screen.findByTestId('category.tile.2');
-    expect([backgroundOf('category.tile.1'), backgroundOf('category.tile.2')]).toEqual([
-      'rgba(255, 0, 0, 1)',
-      themeColors('light').secondaryColor,
-    ]);
+    expect([backgroundOf('category.tile.1'), backgroundOf('category.tile.2')]).toEqual(['rgba(255, 0, 0, 1)', themeColors('light').secondaryColor]);
     expect(backgroundOf('category.open.2.circle')).toBe('rgba(0, 0, 0, 0)');
     await act(async () => appCubits.get(AppThemeCubit).changeTheme(AppTheme.dark));
     await waitFor(() => expect(backgroundOf('category.tile.2')).toBe('rgba(0, 255, 0, 1)'));

@@ -74,10 +74,7 @@ function CategoryShimmer() {
           {Array.from({ length: shimmerCount }, (_, i) => (
             <View
               key={i}
-              style={[
-                styles.shimmerTile,
-                { width, height: width / tileAspectRatio, marginStart: i % columns === 0 ? 0 : gap, marginTop: i < columns ? 0 : shimmerRowGap },
-              ]}
+              style={[styles.shimmerTile, { width, height: width / tileAspectRatio, marginStart: i % columns === 0 ? 0 : gap, marginTop: i < columns ? 0 : shimmerRowGap }]}
             >
               <CustomShimmerContainer height={pictureSize} width={pictureSize} borderRadius={pictureSize / 2} />
               <CustomShimmerContainer height={10} width={70} margin={{ marginTop: 10 }} />

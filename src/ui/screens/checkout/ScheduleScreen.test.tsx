@@ -51,7 +51,18 @@ const realTimers: Config.FakeableAPI[] = [
 function backend(overrides: Record<string, EndpointReply> = {}) {
   routes = {
     get_address: { json: { error: false, message: 'ok', data: [home, office, farm] } },
-    get_available_slots: { json: { error: false, message: 'ok', data: { all_slots: [{ time: '10:00:00', is_available: 1, message: '' }, { time: '11:00:00', is_available: 1, message: 'Continues on the next day' }] } } },
+    get_available_slots: {
+      json: {
+        error: false,
+        message: 'ok',
+        data: {
+          all_slots: [
+            { time: '10:00:00', is_available: 1, message: '' },
+            { time: '11:00:00', is_available: 1, message: 'Continues on the next day' },
+          ],
+        },
+      },
+    },
     provider_check_availability: ok(),
     check_available_slot: ok('The selected time is available'),
     delete_address: ok('Address deleted'),
@@ -60,7 +71,11 @@ function backend(overrides: Record<string, EndpointReply> = {}) {
   sent = fakeBackend(routes);
 }
 
-async function openSchedule({ atStore = '1', atDoorstep = '1', args = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi', providerId: '101', providerAdvanceBookingDays: '7' } } = {}) {
+async function openSchedule({
+  atStore = '1',
+  atDoorstep = '1',
+  args = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi', providerId: '101', providerAdvanceBookingDays: '7' },
+} = {}) {
   await renderFreshApp('start page', async () => {
     await userDetailsBox().put('token', 'tok-1');
   });
@@ -155,16 +170,40 @@ describe('ScheduleScreen', () => {
       ['partner_id', '101'],
     ]);
     const args = summaries()[0].args as Record<string, unknown>;
-    expect(args).toEqual({ selectedAddress: expect.any(GetAddressModel), isAtStoreOptionSelected: '0', instruction: 'Ring twice', selectedDate: '2027-01-31', selectedTime: '11:00:00' });
+    expect(args).toEqual({
+      selectedAddress: expect.any(GetAddressModel),
+      isAtStoreOptionSelected: '0',
+      instruction: 'Ring twice',
+      selectedDate: '2027-01-31',
+      selectedTime: '11:00:00',
+    });
     expect((args.selectedAddress as GetAddressModel).id).toBe('1');
   });
 
   it.each([
     ['no day and time', false, {}, 'Please select a date and time', []],
-    ['an address the provider does not serve', true, { provider_check_availability: refused('No') }, 'The provider does not serve the selected address', ['provider_check_availability']],
+    [
+      'an address the provider does not serve',
+      true,
+      { provider_check_availability: refused('No') },
+      'The provider does not serve the selected address',
+      ['provider_check_availability'],
+    ],
     ['a failed availability check', true, { provider_check_availability: { status: 500, json: {} } }, 'Internal server error', ['provider_check_availability']],
-    ['a refused time', true, { check_available_slot: refused('The provider is busy at this time') }, 'The provider is busy at this time', ['provider_check_availability', 'check_available_slot']],
-    ['a refusal given as a translation key', true, { check_available_slot: refused('pleaseSelectDateAndTime') }, 'Please select a date and time', ['provider_check_availability', 'check_available_slot']],
+    [
+      'a refused time',
+      true,
+      { check_available_slot: refused('The provider is busy at this time') },
+      'The provider is busy at this time',
+      ['provider_check_availability', 'check_available_slot'],
+    ],
+    [
+      'a refusal given as a translation key',
+      true,
+      { check_available_slot: refused('pleaseSelectDateAndTime') },
+      'Please select a date and time',
+      ['provider_check_availability', 'check_available_slot'],
+    ],
     ['a failed slot check', true, { check_available_slot: { networkError: true } }, 'No internet connection', ['provider_check_availability', 'check_available_slot']],
   ] as const)('stops on %s with its message and keeps the choices', async (_name, withTime, overrides, text, made) => {
     backend(overrides as Record<string, EndpointReply>);
@@ -220,7 +259,16 @@ describe('ScheduleScreen', () => {
     backend({ get_address: { json: { error: false, message: 'ok', data: [home, office].map((a) => ({ ...a, is_default: '0' })) } } });
     await openSchedule();
     fireEvent.press(screen.getByTestId('schedule.address.2'));
-    routes.get_address = { json: { error: false, message: 'ok', data: [{ ...home, is_default: '0' }, { ...office, is_default: '0', lattitude: '23.05' }] } };
+    routes.get_address = {
+      json: {
+        error: false,
+        message: 'ok',
+        data: [
+          { ...home, is_default: '0' },
+          { ...office, is_default: '0', lattitude: '23.05' },
+        ],
+      },
+    };
     sent = fakeBackend(routes);
     fireEvent.press(screen.getByTestId('schedule.addAddress'));
     await waitFor(() => expect(endpointsOf(sent)).toContain('get_address'));

@@ -1,15 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { appFont } from '@/app/appFonts';
 import { useAppColors, useTranslate } from '@/app/appProviders';
@@ -26,12 +16,7 @@ import {
 import { DeleteAddressCubit, DeleteAddressInProgress, DeleteAddressSuccess } from '@/cubits/deleteAddressCubit';
 import { GetAddressCubit, GetAddressInProgress, GetAddressSuccess } from '@/cubits/getAddressCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
-import {
-  ValidateCustomTimeCubit,
-  ValidateCustomTimeFailure,
-  ValidateCustomTimeInProgress,
-  ValidateCustomTimeSuccess,
-} from '@/cubits/validateCustomTimeCubit';
+import { ValidateCustomTimeCubit, ValidateCustomTimeFailure, ValidateCustomTimeInProgress, ValidateCustomTimeSuccess } from '@/cubits/validateCustomTimeCubit';
 import { withBlankHead, type GetAddressModel } from '@/data/model/getAddressModel';
 import { AddAddressContainer } from '@/ui/widgets/addAddressContainer';
 import { AppText } from '@/ui/widgets/appText';

@@ -11,8 +11,6 @@ import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 
 import type { MediaForTestsProps } from './mediaForTestsArgument';
 
-
-
 function starCounts(reviews: readonly Reviews[]) {
   const count = (star: number) => String(reviews.filter((r) => Math.round(Number(r.rating)) === star).length);
   const sum = reviews.reduce((total, r) => total + (Number(r.rating) || 0), 0);

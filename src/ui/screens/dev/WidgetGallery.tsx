@@ -58,11 +58,14 @@ export function WidgetGallery() {
           themeCubit.changeTheme(themeState.appTheme === AppTheme.dark ? AppTheme.light : AppTheme.dark),
         )}
         {button('gallery.language', translate('language'), () => void UiUtils.showBottomSheet(<ChooseLanguageBottomSheet />))}
-        {button('gallery.delete', translate('delete'), () =>
-          void CustomDialogBox.confirmDelete('Delete this address?', () => {
-            Navigator.pop();
-            void UiUtils.showMessage('delete', MessageType.success);
-          }),
+        {button(
+          'gallery.delete',
+          translate('delete'),
+          () =>
+            void CustomDialogBox.confirmDelete('Delete this address?', () => {
+              Navigator.pop();
+              void UiUtils.showMessage('delete', MessageType.success);
+            }),
         )}
 
         <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID="gallery.settings">

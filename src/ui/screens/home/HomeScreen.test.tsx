@@ -103,7 +103,11 @@ describe('HomeScreen start-up', () => {
   it('a signed-in customer also gets the cart and the bookmarks, and the bell opens the notifications', async () => {
     const sent = await open({ signedIn: true });
     await screen.findByTestId('home.section.2');
-    expect(endpointsOf(sent).filter((e) => e !== 'get_settings').sort()).toEqual(['book_mark', 'get_cart', 'get_home_screen_data']);
+    expect(
+      endpointsOf(sent)
+        .filter((e) => e !== 'get_settings')
+        .sort(),
+    ).toEqual(['book_mark', 'get_cart', 'get_home_screen_data']);
     expect(sent.find((r) => r.url.endsWith('/get_home_screen_data'))!.fields).toEqual([
       ['latitude', '23.2419997'],
       ['longitude', '69.6669324'],

@@ -54,8 +54,7 @@ function useStoredText(key: string): string | undefined {
   );
 }
 
-const openCategory = (id: string, name: string) =>
-  void Navigator.pushNamed('/subCategoryScreen', { categoryId: id, appBarTitle: name, type: CategoryType.category });
+const openCategory = (id: string, name: string) => void Navigator.pushNamed('/subCategoryScreen', { categoryId: id, appBarTitle: name, type: CategoryType.category });
 
 async function openProvider(providerId: string): Promise<void> {
   await Navigator.pushNamed('/providerRoute', { providerId });
@@ -139,13 +138,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
       const bottom = contentBottomPadding + bottomInset + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
       content = (
         <CustomRefreshIndicator onRefreshCallback={fetchHomeScreenData}>
-          <ScrollView
-            testID="home.content"
-            ref={attachContent}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={{ paddingBottom: bottom }}
-          >
+          <ScrollView testID="home.content" ref={attachContent} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: bottom }}>
             {data.sliders.length > 0 ? <SliderImageContainer sliderImages={data.sliders} /> : null}
             {data.categories.length > 0 ? <CategoryStrip categories={data.categories} /> : null}
             {data.sections.map((section, i) => (
@@ -223,11 +216,7 @@ function SearchBar({ scrolled }: { scrolled: boolean }) {
     : { shadowOpacity: 0, elevation: 0 };
   return (
     <View testID={scrolled ? 'home.searchStrip.shadow' : 'home.searchStrip'} style={[styles.searchStrip, { backgroundColor: colors.secondaryColor }, shadow]}>
-      <CustomInkWellContainer
-        testID="home.search"
-        onTap={() => void Navigator.pushNamed('/searchScreen')}
-        style={[styles.search, { backgroundColor: colors.primaryColor }]}
-      >
+      <CustomInkWellContainer testID="home.search" onTap={() => void Navigator.pushNamed('/searchScreen')} style={[styles.search, { backgroundColor: colors.primaryColor }]}>
         <AppText size={14} color={colors.lightGreyColor} style={styles.grow} numberOfLines={1}>
           {translate('searchProvider')}
         </AppText>
@@ -288,11 +277,9 @@ function CategoryStrip({ categories }: { categories: readonly CategoryModel[] })
 }
 
 /** The first list that holds entries decides what a section shows; none at all shows nothing. */
-export function sectionItems(section: Sections):
-  | { kind: 'subCategories'; items: Sections['subCategories'] }
-  | { kind: 'partners'; items: Sections['partners'] }
-  | { kind: 'orders'; items: readonly Booking[] }
-  | undefined {
+export function sectionItems(
+  section: Sections,
+): { kind: 'subCategories'; items: Sections['subCategories'] } | { kind: 'partners'; items: Sections['partners'] } | { kind: 'orders'; items: readonly Booking[] } | undefined {
   if (section.subCategories.length > 0) return { kind: 'subCategories', items: section.subCategories };
   if (section.partners.length > 0) return { kind: 'partners', items: section.partners };
   if (section.ongoingOrder.length > 0) return { kind: 'orders', items: section.ongoingOrder };
@@ -344,11 +331,7 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   return (
-    <CustomInkWellContainer
-      testID={testID}
-      onTap={() => openBooking(booking)}
-      style={[styles.orderCard, { width: width * 0.8, backgroundColor: colors.secondaryColor }]}
-    >
+    <CustomInkWellContainer testID={testID} onTap={() => openBooking(booking)} style={[styles.orderCard, { width: width * 0.8, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.orderHeader}>
         <View style={styles.orderPicture}>
           <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={50} height={50} fit="cover" />

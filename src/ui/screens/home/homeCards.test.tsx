@@ -10,12 +10,10 @@ import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 import { SectionCardForCategoryAndProviderContainer } from './sectionCardForCategoryAndProviderContainer';
 import { SliderImageContainer } from './sliderImageContainer';
 
-const banner = (id: string, type = 'Category') =>
-  SliderImages.fromJson({ id, type, type_id: `c${id}`, slider_image: `https://demo/${id}.png`, category_name: `Category ${id}` });
+const banner = (id: string, type = 'Category') => SliderImages.fromJson({ id, type, type_id: `c${id}`, slider_image: `https://demo/${id}.png`, category_name: `Category ${id}` });
 
 /** The index of the dot shown as current. */
-const currentDot = (count: number) =>
-  Array.from({ length: count }, (_, i) => screen.getByTestId(`home.slider.dot.${i}`).props['aria-selected']).indexOf(true);
+const currentDot = (count: number) => Array.from({ length: count }, (_, i) => screen.getByTestId(`home.slider.dot.${i}`).props['aria-selected']).indexOf(true);
 
 describe('SliderImageContainer', () => {
   let scrolls: { x?: number }[];

@@ -43,13 +43,7 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
   }, [current, progress]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [otherDotWidth, currentDotWidth] });
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.lightGreyColor, colors.accentColor] });
-  return (
-    <Animated.View
-      testID={testID}
-      aria-selected={current}
-      style={[styles.dot, { width, backgroundColor }]}
-    />
-  );
+  return <Animated.View testID={testID} aria-selected={current} style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 /** The home's banner slider: turns every 3 seconds, back to the first after the last. */

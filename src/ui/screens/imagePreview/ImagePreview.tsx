@@ -33,7 +33,6 @@ import { imagePreviewProps, type ImagePreviewProps } from './imagePreviewArgs';
 
 export { imagePreviewProps, type ImagePreviewProps };
 
-
 /** The route's argument map: "startFrom", "isReviewType" and "dataURL" required, "reviewDetails" optional. */
 
 /** The first page to show: `startFrom` kept inside the list. */

@@ -58,33 +58,43 @@ describe('GoogleMapScreen', () => {
     await pushRoute('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
     await screen.findByTestId('googleMap');
     await settle();
-    expect(checks()).toEqual([[['latitude', '0.0'], ['longitude', '0.0'], ['is_checkout_process', '0']]]);
+    expect(checks()).toEqual([
+      [
+        ['latitude', '0.0'],
+        ['longitude', '0.0'],
+        ['is_checkout_process', '0'],
+      ],
+    ]);
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(localMaps.camera).toMatchObject({ target: { latitude: 0, longitude: 0 }, zoom: 16 });
   });
 
-  it('in browse mode checks the place\'s own texts, then follows a tap and confirms it as the browsing location', async () => {
+  it("in browse mode checks the place's own texts, then follows a tap and confirms it as the browsing location", async () => {
     await openApp({ latitude: new Double(19.06), longitude: new Double(72.83), locationName: 'Bandra West,Bandra,Mumbai,India' });
     await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
     await screen.findByTestId('mapPanel.confirmAddress');
-    expect(checks()[0]).toEqual([['latitude', '23.2456'], ['longitude', '69.6681'], ['is_checkout_process', '0']]);
+    expect(checks()[0]).toEqual([
+      ['latitude', '23.2456'],
+      ['longitude', '69.6681'],
+      ['is_checkout_process', '0'],
+    ]);
     expect(screen.getByTestId('mapPanel.title')).toHaveTextContent('Station Road,Bhuj,India');
     expect(screen.getByTestId('mapPanel.subtitle')).toHaveTextContent('370001,Bhuj,Gujarat');
 
     const tapped = localMaps.coordinateAt(200, 120);
     fireEvent.press(screen.getByTestId('googleMap'), { nativeEvent: { locationX: 200, locationY: 120 } });
     await settle();
-    expect(checks()[1]).toEqual([['latitude', String(tapped.latitude)], ['longitude', String(tapped.longitude)], ['is_checkout_process', '0']]);
+    expect(checks()[1]).toEqual([
+      ['latitude', String(tapped.latitude)],
+      ['longitude', String(tapped.longitude)],
+      ['is_checkout_process', '0'],
+    ]);
     expect(screen.getByTestId('googleMap.marker.1')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('mapPanel.confirmAddress'));
     await screen.findByText('main shell');
     const box = userDetailsBox();
-    expect([box.get('latitude'), box.get('longitude'), box.get('locationName')]).toEqual([
-      String(tapped.latitude),
-      String(tapped.longitude),
-      'Station Road,Bhuj,India',
-    ]);
+    expect([box.get('latitude'), box.get('longitude'), box.get('locationName')]).toEqual([String(tapped.latitude), String(tapped.longitude), 'Station Road,Bhuj,India']);
     expect(endpointsOf(sent)).toContain('get_home_screen_data');
   });
 
@@ -162,7 +172,11 @@ describe('GoogleMapScreen', () => {
     await screen.findByTestId('mapPanel.title');
     fireEvent.press(screen.getByTestId('googleMap.currentLocation'));
     await waitFor(() => expect(screen.getByTestId('mapPanel.title')).toHaveTextContent('Navrangpura,Navrangpura,Ahmedabad,India'));
-    expect(checks().at(-1)).toEqual([['latitude', '23.0365'], ['longitude', '72.5611'], ['is_checkout_process', '0']]);
+    expect(checks().at(-1)).toEqual([
+      ['latitude', '23.0365'],
+      ['longitude', '72.5611'],
+      ['is_checkout_process', '0'],
+    ]);
     expect(localMaps.camera).toMatchObject({ target: { latitude: 23.0365, longitude: 72.5611 }, zoom: 15 });
   });
 
@@ -235,7 +249,7 @@ describe('GoogleMapScreen with the address form', () => {
     expect(screen.queryByTestId('googleMapScreen')).toBeNull();
   });
 
-  it('a refused save shows the reply\'s message and keeps the form open', async () => {
+  it("a refused save shows the reply's message and keeps the form open", async () => {
     backend(() => ({ error: true, message: 'Please pick the location on the map' }));
     const result = await openEdit();
     fireEvent.press(screen.getByTestId('addressSheet.default'));

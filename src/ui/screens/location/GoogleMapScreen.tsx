@@ -7,11 +7,7 @@ import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubit
 import { Navigator, Routes } from '@/app/navigation';
 import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
-import {
-  CheckProviderAvailabilityCubit,
-  CheckProviderAvailabilityFetchFailure,
-  CheckProviderAvailabilityFetchSuccess,
-} from '@/cubits/checkProviderAvailabilityCubit';
+import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchFailure, CheckProviderAvailabilityFetchSuccess } from '@/cubits/checkProviderAvailabilityCubit';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { AddressModel } from '@/data/model/addressModel';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
@@ -46,7 +42,6 @@ const moveZoom = 15;
 const mapMinZoom = 0;
 const mapMaxZoom = 16;
 export const systemBackDelayMs = 1000;
-
 
 /** A text that is not a number starts the map at 0. */
 function numberOf(text: string | undefined): number {

@@ -111,7 +111,7 @@ describe('ManageAddress', () => {
     expect(fetches()).toBe(1);
   });
 
-  it('a refused deletion keeps the card and shows the reply\'s message', async () => {
+  it("a refused deletion keeps the card and shows the reply's message", async () => {
     backend({ get_address: { json: { data: [home] } }, delete_address: { json: { error: true, message: 'Address not found' } } });
     await openScreen();
     fireEvent.press(await screen.findByTestId('address.card.1.menu'));

@@ -160,11 +160,7 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
                 <AddAddressContainer onTap={() => void addNewAddress()} />
               </View>
             ) : (
-              <AddressCard
-                key={address.id ?? `index${index}`}
-                addressData={address}
-                onSelected={(value) => (value === 1 ? void editAddress(address) : deleteAddress(address))}
-              />
+              <AddressCard key={address.id ?? `index${index}`} addressData={address} onSelected={(value) => (value === 1 ? void editAddress(address) : deleteAddress(address))} />
             ),
           )}
         </ScrollView>

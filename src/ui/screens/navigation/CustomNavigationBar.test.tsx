@@ -67,7 +67,7 @@ describe('CustomNavigationBar', () => {
     expect(mounts).toEqual({ home: 1, bookings: 1, category: 1, profile: 1 });
   });
 
-  it("shows a guest the sign-in dialog over the bookings tab, once per switch to it", async () => {
+  it('shows a guest the sign-in dialog over the bookings tab, once per switch to it', async () => {
     await renderApp('navigationBar.selected.home');
     tap('bookings');
     expect(await screen.findByTestId('loginDialog')).toBeTruthy();

@@ -131,23 +131,12 @@ export function CustomNavigationBar() {
           </View>
         );
       })}
-      <View
-        testID="navigationBar.bar"
-        style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }]}
-      >
+      <View testID="navigationBar.bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }]}>
         {shellTabs.map((tab, index) => {
           const shown = index === selectedTabIndex;
           return (
-            <CustomInkWellContainer
-              key={tab.id}
-              testID={`navigationBar.tab.${tab.id}`}
-              accessibilityLabel={translate(tab.label)}
-              style={styles.item}
-              onTap={() => onTap(index)}
-            >
-              {shown
-                ? UiUtils.getSvgImage(tab.activeIcon, { width: 24, height: 24, color: colors.accentColor })
-                : UiUtils.getSvgImage(tab.icon, { width: 24, height: 24 })}
+            <CustomInkWellContainer key={tab.id} testID={`navigationBar.tab.${tab.id}`} accessibilityLabel={translate(tab.label)} style={styles.item} onTap={() => onTap(index)}>
+              {shown ? UiUtils.getSvgImage(tab.activeIcon, { width: 24, height: 24, color: colors.accentColor }) : UiUtils.getSvgImage(tab.icon, { width: 24, height: 24 })}
               <AppText size={12} color={shown ? colors.accentColor : colors.lightGreyColor} numberOfLines={1}>
                 {translate(tab.label)}
               </AppText>

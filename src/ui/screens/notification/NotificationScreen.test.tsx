@@ -37,8 +37,7 @@ const scrollToEnd = () =>
 /** Rows the list holds (the list draws only the first ones under test). */
 const rowCount = () => (screen.getByTestId('notifications.list').props.data as unknown[]).length;
 
-const offsetsOf = (sent: { url: string; fields: [string, string][] }[]) =>
-  sent.filter((r) => r.url.endsWith('/get_notifications')).map((r) => Object.fromEntries(r.fields).offset);
+const offsetsOf = (sent: { url: string; fields: [string, string][] }[]) => sent.filter((r) => r.url.endsWith('/get_notifications')).map((r) => Object.fromEntries(r.fields).offset);
 
 beforeEach(async () => {
   await freshStore();

@@ -3,12 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, 
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
-import {
-  DeleteNotificationCubit,
-  DeleteNotificationFailure,
-  DeleteNotificationInProgress,
-  DeleteNotificationSuccess,
-} from '@/cubits/deleteNotificationCubit';
+import { DeleteNotificationCubit, DeleteNotificationFailure, DeleteNotificationInProgress, DeleteNotificationSuccess } from '@/cubits/deleteNotificationCubit';
 import { NotificationFetchFailure, NotificationFetchSuccess, NotificationsCubit } from '@/cubits/notificationsCubit';
 import type { NotificationDataModel } from '@/data/model/notificationDataModel';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';

@@ -51,17 +51,7 @@ interface CustomOnBoardingProps extends IntroScreen {
 }
 
 /** One introduction page; its 3-second progress starts when it comes into view. */
-export function CustomOnBoarding({
-  titleKey,
-  descriptionKey,
-  imagePath,
-  currentPage,
-  totalPages,
-  pageDuration,
-  paused = false,
-  onNext,
-  onDone,
-}: CustomOnBoardingProps) {
+export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentPage, totalPages, pageDuration, paused = false, onNext, onDone }: CustomOnBoardingProps) {
   const translate = useTranslate();
   const { width, height, rh, rw } = useSizingInt();
   const progress = useAnimatedValue(0);
@@ -116,19 +106,10 @@ export function CustomOnBoarding({
           </AppText>
         </View>
         <View style={styles.counterRow}>
-          <CustomFlatButton
-            testID="onboarding.counter"
-            text={`${currentPage}-${totalPages}`}
-            backgroundColor={translucentGrey}
-            width={rw(70)}
-            height={rh(32)}
-          />
+          <CustomFlatButton testID="onboarding.counter" text={`${currentPage}-${totalPages}`} backgroundColor={translucentGrey} width={rw(70)} height={rh(32)} />
         </View>
         <View style={styles.track}>
-          <Animated.View
-            testID="onboarding.progress"
-            style={[styles.bar, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]}
-          />
+          <Animated.View testID="onboarding.progress" style={[styles.bar, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]} />
         </View>
       </View>
     </View>

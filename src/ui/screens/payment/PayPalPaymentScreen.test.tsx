@@ -15,7 +15,7 @@ import { isWebAddress, paymentStatusOf } from './PayPalPaymentScreen';
 const base = 'https://api.hovani.test';
 const status = `${base}/api/v1/app_payment_status`;
 
-describe('the PayPal page\'s end', () => {
+describe("the PayPal page's end", () => {
   it.each([
     [`${status}?order_id=31&payment_status=Completed`, 'Completed'],
     [`${status}?payment_status=Failed&order_id=31`, 'Failed'],

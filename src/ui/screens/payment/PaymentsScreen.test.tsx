@@ -35,7 +35,7 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 afterEach(restoreRoutes);
 
 describe('PaymentsScreen', () => {
-  it('lists the transactions in the reply\'s order with their four lines', async () => {
+  it("lists the transactions in the reply's order with their four lines", async () => {
     const sent = await open({ json: { error: false, data: [txn('2', { status: 'FAILED' }), txn('1', { txn_id: undefined })], total: '2' } });
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Payments');
     await screen.findByTestId('payments.list');

@@ -3,11 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
-import {
-  FetchUserPaymentDetailsCubit,
-  FetchUserPaymentDetailsFailure,
-  FetchUserPaymentDetailsSuccess,
-} from '@/cubits/fetchUserPaymentDetailsCubit';
+import { FetchUserPaymentDetailsCubit, FetchUserPaymentDetailsFailure, FetchUserPaymentDetailsSuccess } from '@/cubits/fetchUserPaymentDetailsCubit';
 import type { Payment } from '@/data/model/payment';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';

@@ -165,11 +165,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
     await uploadPushToken();
     setTimeout(() => {
       if (props.source === dialogSource) {
-        startAll([
-          () => holders.get(CartCubit).getCartDetails(),
-          () => holders.get(BookmarkCubit).fetchBookmark(),
-          () => userDetailsCubit.loadUserDetails(),
-        ]);
+        startAll([() => holders.get(CartCubit).getCartDetails(), () => holders.get(BookmarkCubit).fetchBookmark(), () => userDetailsCubit.loadUserDetails()]);
       }
       leaveSignIn(props.source, 1);
     }, 0);

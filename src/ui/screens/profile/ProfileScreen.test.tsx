@@ -149,9 +149,7 @@ describe('Profile settings', () => {
   it('asks the store for the app page, and says so where there is no store to open', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.rate'));
-    await waitFor(() =>
-      expect(localStoreReview.opened).toEqual([{ androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId }]),
-    );
+    await waitFor(() => expect(localStoreReview.opened).toEqual([{ androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId }]));
     expect(await screen.findByText('Rate the app from the store on your phone')).toBeTruthy();
   });
 });

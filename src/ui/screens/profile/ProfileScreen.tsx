@@ -68,19 +68,7 @@ function Section({ title, children, testID }: { title: string; children: React.R
   );
 }
 
-function ListItem({
-  title,
-  icon,
-  onTap,
-  trailing,
-  testID,
-}: {
-  title: string;
-  icon: string;
-  onTap?: () => void;
-  trailing?: React.ReactNode;
-  testID: string;
-}) {
+function ListItem({ title, icon, onTap, trailing, testID }: { title: string; icon: string; onTap?: () => void; trailing?: React.ReactNode; testID: string }) {
   const colors = useAppColors();
   return (
     <CustomInkWellContainer testID={testID} onTap={onTap} accessibilityLabel={title}>
@@ -109,10 +97,7 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
       <CustomCachedNetworkImage testID="profile.photo.image" imageUrl={image} width={photoSize - 16} height={photoSize - 16} fit="cover" />
     );
   return (
-    <CustomInkWellContainer
-      testID="profile.card"
-      onTap={signedIn ? openEditProfile : () => void Navigator.pushNamed('/login', { source: 'profileScreen' })}
-    >
+    <CustomInkWellContainer testID="profile.card" onTap={signedIn ? openEditProfile : () => void Navigator.pushNamed('/login', { source: 'profileScreen' })}>
       <View style={[styles.section, styles.card, { backgroundColor: colors.secondaryColor }]}>
         {/* A guest's tap on the photo does nothing, so it must not reach the card either. */}
         <CustomInkWellContainer testID="profile.photo" onTap={signedIn ? openEditProfile : () => undefined}>
@@ -242,7 +227,12 @@ export function Profile({ scrollController }: TabPageProps) {
         </Section>
         <Section testID="profile.section.termAndPrivacy" title={translate('termAndPrivacy')}>
           <ListItem testID="profile.terms" title={translate('termsofservice')} icon="dr_terms.svg" onTap={() => void Navigator.pushNamed('/appSettings', 'termsofservice')} />
-          <ListItem testID="profile.privacy" title={translate('privacyAndPolicy')} icon="dr_privacy.svg" onTap={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')} />
+          <ListItem
+            testID="profile.privacy"
+            title={translate('privacyAndPolicy')}
+            icon="dr_privacy.svg"
+            onTap={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')}
+          />
         </Section>
         <Section testID="profile.section.others" title={translate('others')}>
           <ListItem testID="profile.share" title={translate('shareApp')} icon="dr_share.svg" onTap={shareApp} />

@@ -86,7 +86,7 @@ test('the codes held for another provider are not offered: the page asks for its
   expect(sent.filter((r) => r.url.endsWith('/get_promo_codes')).map((r) => Object.fromEntries(r.fields))).toEqual([{ partner_id: '104' }, { partner_id: '101' }]);
 });
 
-test('an applied code closes the page once with the backend\'s discount and the code checked', async () => {
+test("an applied code closes the page once with the backend's discount and the code checked", async () => {
   const { sent, result } = await openPage(accepted);
   fireEvent.press(screen.getByTestId('promocode.1.apply'));
   await waitFor(() => expect(screen.getByTestId('promocode.1.apply.applied')).toBeTruthy());
@@ -108,7 +108,7 @@ test('left during the wait, the page does not close what lies beneath', async ()
   expect(screen.getByText('order summary')).toBeTruthy();
 });
 
-test('a refused code shows the backend\'s message and every code can be tried again; a second apply during a check is ignored', async () => {
+test("a refused code shows the backend's message and every code can be tried again; a second apply during a check is ignored", async () => {
   let calls = 0;
   const { sent } = await openPage(() => {
     calls += 1;

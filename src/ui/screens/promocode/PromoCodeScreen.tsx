@@ -6,12 +6,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
-import {
-  ValidatePromoCodeFailure,
-  ValidatePromoCodeInProgress,
-  ValidatePromoCodeSuccess,
-  ValidatePromocodeCubit,
-} from '@/cubits/validatePromocodeCubit';
+import { ValidatePromoCodeFailure, ValidatePromoCodeInProgress, ValidatePromoCodeSuccess, ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
 import type { Promocode } from '@/data/model/promocode';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';

@@ -1,15 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
@@ -111,9 +102,7 @@ function HeaderBackground({ provider, onName, onRatings }: { provider: Providers
   return (
     <View style={{ width, backgroundColor: colors.secondaryColor }}>
       <View style={{ width, height: bannerHeight }}>
-        {provider.bannerImage ? (
-          <CustomCachedNetworkImage testID="providerPage.banner" imageUrl={provider.bannerImage} width={width} height={bannerHeight} fit="cover" />
-        ) : null}
+        {provider.bannerImage ? <CustomCachedNetworkImage testID="providerPage.banner" imageUrl={provider.bannerImage} width={width} height={bannerHeight} fit="cover" /> : null}
       </View>
       <View style={[styles.strip, { top: bannerHeight - 7, width, backgroundColor: colors.secondaryColor }]} />
       <View style={[styles.logoBox, { top: bannerHeight - 45, left: width / 2 - 40, backgroundColor: colors.secondaryColor }]}>
@@ -290,11 +279,7 @@ function ProviderPage({
 
   return (
     <View style={styles.fill}>
-      <ScrollView
-        testID="providerPage.scroll"
-        scrollEventThrottle={16}
-        onScroll={handleScroll}
-      >
+      <ScrollView testID="providerPage.scroll" scrollEventThrottle={16} onScroll={handleScroll}>
         <View style={{ height: headerHeight, overflow: 'hidden', backgroundColor: colors.secondaryColor }}>
           <Animated.View style={{ transform: [{ translateY: pinned }, { scale: zoom }] }}>
             <HeaderBackground provider={provider} onName={() => onSelectTab(3)} onRatings={() => onSelectTab(1)} />

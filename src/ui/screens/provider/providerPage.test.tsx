@@ -96,7 +96,7 @@ describe('the page', () => {
     expect(screen.getByTestId('serviceCard.1.percentageOff')).toHaveTextContent('25% Off');
   });
 
-  test('a guest\'s promo tab shows the notice; a signed-in customer\'s failed codes are asked again when the tab is chosen', async () => {
+  test("a guest's promo tab shows the notice; a signed-in customer's failed codes are asked again when the tab is chosen", async () => {
     const sent = backend({ get_promo_codes: { status: 500, json: {} } });
     renderWidget(<ProviderDetailsScreen providerId="101" />);
     await screen.findByText('Shop 101');

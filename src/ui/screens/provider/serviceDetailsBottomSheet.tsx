@@ -124,11 +124,7 @@ export function ServiceDetailsBottomSheet({ services }: ServiceDetailsBottomShee
           child={<CustomReadMoreTextContainer text={services.description} textStyle={{ color: colors.lightGreyColor }} />}
         />
         {services.longDescription !== '' ? (
-          <CustomContainerWithTitle
-            testID="serviceSheet.serviceDescription"
-            title={translate('serviceDescription')}
-            child={<SafeHtml html={services.longDescription} />}
-          />
+          <CustomContainerWithTitle testID="serviceSheet.serviceDescription" title={translate('serviceDescription')} child={<SafeHtml html={services.longDescription} />} />
         ) : null}
         {services.otherImages.length > 0 ? (
           <CustomContainerWithTitle testID="serviceSheet.photos" title={translate('photos')} child={<GalleryImagesStyles dataURL={services.otherImages} />} />

@@ -51,9 +51,7 @@ function CardAddButton({ services }: { services: Services }) {
   useCubitListener(cartCubit, (state) => {
     if (state instanceof CartFetchSuccess) UiUtils.getVibrationEffect().catch(() => undefined);
   });
-  return (
-    <AddButton serviceId={services.id} maxQuantity={wholeOrZero(services.maxQuantityAllowed)} quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))} />
-  );
+  return <AddButton serviceId={services.id} maxQuantity={wholeOrZero(services.maxQuantityAllowed)} quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))} />;
 }
 
 /** One service: picture with its discount, title, team and duration, prices, rating and the add button. */
@@ -101,14 +99,7 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
                 {UiUtils.getPriceFormat(services.priceWithTax === '' ? '0.0' : services.priceWithTax)}
               </AppText>
               {discounted ? (
-                <AppText
-                  testID={`${testID}.originalPrice`}
-                  size={12}
-                  weight="medium"
-                  color={colors.lightGreyColor}
-                  numberOfLines={1}
-                  style={styles.struck}
-                >
+                <AppText testID={`${testID}.originalPrice`} size={12} weight="medium" color={colors.lightGreyColor} numberOfLines={1} style={styles.struck}>
                   {UiUtils.getPriceFormat(services.originalPriceWithTax === '' ? '0.0' : services.originalPriceWithTax)}
                 </AppText>
               ) : null}

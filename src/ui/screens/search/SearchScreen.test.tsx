@@ -128,7 +128,10 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('search.loadingMore')).toBeNull());
     expect(screen.getByTestId('providerList.card.10')).toBeTruthy();
     scrollTo(1000);
-    expect(searches(sent)).toEqual([['', '0'], ['', '10']]);
+    expect(searches(sent)).toEqual([
+      ['', '0'],
+      ['', '10'],
+    ]);
     expect(messages).toEqual([]);
   });
 

@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFont } from '@/app/appFonts';
@@ -15,12 +8,7 @@ import { AppTheme } from '@/app/appTheme';
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
-import {
-  SearchMoreProvidersFailure,
-  SearchProviderCubit,
-  SearchProviderFailure,
-  SearchProviderSuccess,
-} from '@/cubits/searchProviderCubit';
+import { SearchMoreProvidersFailure, SearchProviderCubit, SearchProviderFailure, SearchProviderSuccess } from '@/cubits/searchProviderCubit';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';

@@ -72,8 +72,21 @@ describe('SubCategoryScreen', () => {
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Cleaning');
     expect(screen.getByTestId('subCategory.tile.11')).toBeTruthy();
     expect(shown()).toEqual(['201', '202', '203']);
-    expect(fieldsOf(sent, 'get_sub_categories')).toEqual([[['category_id', '1'], ['longitude', '73.85'], ['latitude', '18.52']]]);
-    expect(fieldsOf(sent, 'get_providers')).toEqual([[['latitude', '18.52'], ['longitude', '73.85'], ['category_id', '1'], ['filter', 'popularity']]]);
+    expect(fieldsOf(sent, 'get_sub_categories')).toEqual([
+      [
+        ['category_id', '1'],
+        ['longitude', '73.85'],
+        ['latitude', '18.52'],
+      ],
+    ]);
+    expect(fieldsOf(sent, 'get_providers')).toEqual([
+      [
+        ['latitude', '18.52'],
+        ['longitude', '73.85'],
+        ['category_id', '1'],
+        ['filter', 'popularity'],
+      ],
+    ]);
 
     fireEvent.press(screen.getByTestId('subCategory.open.12'));
     expect(pushed).toEqual([{ name: '/subCategoryScreen', args: { subCategoryId: '12', categoryId: '', appBarTitle: 'Sub 12' } }]);
@@ -98,7 +111,12 @@ describe('SubCategoryScreen', () => {
     );
     await screen.findByTestId('subCategory.list');
     expect(fieldsOf(sent, 'get_sub_categories')[0][0]).toEqual(['category_id', '12']);
-    expect(fieldsOf(sent, 'get_providers')[0]).toEqual([['latitude', '18.52'], ['longitude', '73.85'], ['sub_category_id', '12'], ['filter', 'popularity']]);
+    expect(fieldsOf(sent, 'get_providers')[0]).toEqual([
+      ['latitude', '18.52'],
+      ['longitude', '73.85'],
+      ['sub_category_id', '12'],
+      ['filter', 'popularity'],
+    ]);
   });
 
   it('each sort option asks again and re-sorts; a failed sort keeps the list; an empty one removes the section', async () => {
@@ -125,7 +143,13 @@ describe('SubCategoryScreen', () => {
     expect(await screen.findByTestId('sortBy.option.discount.selected')).toBeTruthy();
     expect(within(screen.getByTestId('sortBy.sheet')).getByText('Sort by')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sortBy.option.discount'));
-    await waitFor(() => expect(fieldsOf(sent, 'get_providers').map((f) => f.at(-1))).toEqual([['filter', 'popularity'], ['filter', 'discount'], ['filter', 'discount']]));
+    await waitFor(() =>
+      expect(fieldsOf(sent, 'get_providers').map((f) => f.at(-1))).toEqual([
+        ['filter', 'popularity'],
+        ['filter', 'discount'],
+        ['filter', 'discount'],
+      ]),
+    );
 
     await choose('ratings');
     await waitFor(() => expect(fieldsOf(sent, 'get_providers')).toHaveLength(4));

@@ -6,11 +6,7 @@ import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { ProviderCubit, ProviderFetchInProgress, ProviderFetchSuccess } from '@/cubits/providerCubit';
-import {
-  SubCategoryAndProviderCubit,
-  SubCategoryAndProviderFetchFailure,
-  SubCategoryAndProviderFetchSuccess,
-} from '@/cubits/subCategoryAndProviderCubit';
+import { SubCategoryAndProviderCubit, SubCategoryAndProviderFetchFailure, SubCategoryAndProviderFetchSuccess } from '@/cubits/subCategoryAndProviderCubit';
 import type { Providers } from '@/data/model/providers';
 import type { SubCategory } from '@/data/model/subCategory';
 import { AppText } from '@/ui/widgets/appText';
@@ -66,9 +62,7 @@ function SubCategoryTile({ subCategory }: { subCategory: SubCategory }) {
         maxLines={2}
         lightModeBackgroundColor={circle(subCategory.lightColor)}
         darkModeBackgroundColor={circle(subCategory.darkColor)}
-        onTap={() =>
-          void Navigator.pushNamed('/subCategoryScreen', { subCategoryId: subCategory.id, categoryId: '', appBarTitle: subCategory.name })
-        }
+        onTap={() => void Navigator.pushNamed('/subCategoryScreen', { subCategoryId: subCategory.id, categoryId: '', appBarTitle: subCategory.name })}
       />
     </View>
   );

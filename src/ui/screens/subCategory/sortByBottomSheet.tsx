@@ -62,10 +62,7 @@ export function SortByBottomSheet({ sortByDefaultOptionName, onChangedFunc }: So
                 <AppText size={16} color={colors.blackColor} style={styles.label}>
                   {label}
                 </AppText>
-                <View
-                  testID={selected ? `sortBy.option.${option.value}.selected` : undefined}
-                  style={[styles.circle, selected && { backgroundColor: colors.blackColor }]}
-                >
+                <View testID={selected ? `sortBy.option.${option.value}.selected` : undefined} style={[styles.circle, selected && { backgroundColor: colors.blackColor }]}>
                   {selected ? <MaterialIcon name="done" size={14} color={colors.secondaryColor} /> : null}
                 </View>
               </View>

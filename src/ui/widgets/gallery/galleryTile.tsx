@@ -56,11 +56,7 @@ export function GalleryTile({ dataURL, index, opensPreview, style, testID }: Gal
     );
   }
   return (
-    <CustomInkWellContainer
-      testID={testID}
-      style={style}
-      onTap={() => void Navigator.pushNamed('/imagePreview', galleryPreviewArguments(dataURL, index))}
-    >
+    <CustomInkWellContainer testID={testID} style={style} onTap={() => void Navigator.pushNamed('/imagePreview', galleryPreviewArguments(dataURL, index))}>
       {picture}
     </CustomInkWellContainer>
   );

@@ -18,10 +18,24 @@ function localStamp(hoursAgo: number): string {
 
 const make = (patch: Partial<Record<keyof Reviews, unknown>> = {}) => {
   const base = { id: '7', userName: 'Sana', profileImage: 'https://h/p.png', rating: '4', comment: '', images: [] as string[], ratedOn: localStamp(50), ...patch };
-  return new Reviews(base.id as string, base.userName as string, base.profileImage as string, base.rating as string, base.comment as string, base.images as string[], base.ratedOn as string);
+  return new Reviews(
+    base.id as string,
+    base.userName as string,
+    base.profileImage as string,
+    base.rating as string,
+    base.comment as string,
+    base.images as string[],
+    base.ratedOn as string,
+  );
 };
 
-const stars = () => [1, 2, 3, 4, 5].map((n) => screen.getByTestId(new RegExp(`^reviewDetails\\.7\\.stars\\.star\\.${n}\\.`)).props.testID.split('.').pop());
+const stars = () =>
+  [1, 2, 3, 4, 5].map((n) =>
+    screen
+      .getByTestId(new RegExp(`^reviewDetails\\.7\\.stars\\.star\\.${n}\\.`))
+      .props.testID.split('.')
+      .pop(),
+  );
 
 beforeEach(async () => {
   await loadLanguage('en');

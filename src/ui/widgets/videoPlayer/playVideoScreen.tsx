@@ -26,9 +26,7 @@ export function isPlayableAddress(url: string | undefined): url is string {
 /** One video page: plays the address as soon as it is ready, under controls that fade in and out on a tap. */
 export function PlayVideoScreen({ videoUrl }: PlayVideoScreenProps) {
   const controls = useAnimationController(controlsFadeMs);
-  const [opacity] = useState(() =>
-    controls.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.inOut(Easing.ease) }),
-  );
+  const [opacity] = useState(() => controls.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.inOut(Easing.ease) }));
   // Made once with the page: none when the address is unusable or no player can be made for it.
   const [player] = useState<VideoPlayerController | null>(() => {
     if (!isPlayableAddress(videoUrl)) return null;
@@ -57,15 +55,12 @@ export function PlayVideoScreen({ videoUrl }: PlayVideoScreenProps) {
         alive = false;
       };
     }
-    player.initialize().then(
-      () => {
-        // A player that got ready after its page closed stays silent.
-        if (!alive) return;
-        setReady(true);
-        player.play();
-      },
-      unableToLoad,
-    );
+    player.initialize().then(() => {
+      // A player that got ready after its page closed stays silent.
+      if (!alive) return;
+      setReady(true);
+      player.play();
+    }, unableToLoad);
     return () => {
       alive = false;
       player.release();
