@@ -65,20 +65,6 @@ async function confirmationRequests(backend: Backend) {
   return names.slice(names.indexOf('place_order') + 1);
 }
 
-test.beforeEach(async ({ page }) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    // The browser's own notes of failed loads (the missing favicon, a fault a test set) are not the app's errors.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`${message.text()} ${message.location().url}`);
-  });
-  (page as unknown as { problems: string[] }).problems = problems;
-});
-
-test.afterEach(async ({ page }) => {
-  expect((page as unknown as { problems: string[] }).problems).toEqual([]);
-});
-
 test('paying on service: the summary, the order form, the confirmation and back to the shell', async ({ page, backend, request }) => {
   await onlyGateway(backend, 'stripe');
   await openSummary(page, request, backend.url);

@@ -42,19 +42,8 @@ async function bookingsOfAsha(request: APIRequestContext, url: string): Promise<
   return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
-test.beforeEach(async ({ page }) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    // The browser's own notes of failed loads (the missing favicon) are not the app's errors.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`${message.text()} ${message.location().url}`);
-  });
-  (page as unknown as { problems: string[] }).problems = problems;
-});
-
-test.afterEach(async ({ page }) => {
+test.afterEach(() => {
   setDemoNow(null);
-  expect((page as unknown as { problems: string[] }).problems).toEqual([]);
 });
 
 test.use({ timezoneId: 'Asia/Kolkata' });

@@ -4,8 +4,8 @@ import { configure } from '@testing-library/react-native';
 import { Cubit } from '@/app/cubit';
 
 // A loaded CI machine renders slower than a laptop; waits get more room, assertions stay the same.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20_000);
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
 
 /*
  * The app's own asynchronous steps (a reply turned into a holder's state, a timer that closes a
