@@ -8,6 +8,17 @@ import { BookingRepository } from './bookingRepository';
 
 const row = { id: '5001', status: 'confirmed', company_name: 'Sparkle Home', final_total: 1500, services: [] };
 
+/** What the request appends to its form, as React Native's FormData would receive it. */
+function recordFormParts(): [string, unknown][] {
+  const appended: [string, unknown][] = [];
+  const original = FormData.prototype.append;
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
+    appended.push([key, value]);
+    return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
+  });
+  return appended;
+}
+
 describe('BookingRepository', () => {
   beforeEach(async () => {
     await freshStore();
@@ -118,12 +129,7 @@ describe('BookingRepository', () => {
 
   it('sends each review picture as images[i] under its base name with an image media type', async () => {
     fakeFetch({ json: { error: false, message: 'Rated' } });
-    const appended: [string, unknown][] = [];
-    const original = FormData.prototype.append;
-    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
-      appended.push([key, value]);
-      return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
-    });
+    const appended = recordFormParts();
     await new BookingRepository().submitReviewToService({
       rating: '5',
       comment: 'Great',
@@ -146,12 +152,7 @@ describe('BookingRepository', () => {
 
   it("a browser pick without an extension takes the picker's own media type", async () => {
     fakeFetch({ json: { error: false, message: 'Rated' } });
-    const appended: [string, unknown][] = [];
-    const original = FormData.prototype.append;
-    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
-      appended.push([key, value]);
-      return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
-    });
+    const appended = recordFormParts();
     const pick = new PickedImageFile('blob:http://localhost/5d1c', 'IMG_2041', undefined, 'image/JPEG');
     await new BookingRepository().submitReviewToService({ rating: '5', comment: '', images: [pick], serviceId: '77' });
     jest.restoreAllMocks();
