@@ -1,7 +1,8 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { photoFileName, squarePng } from './squarePng';
 import type { ImagePickerService, PickedImage } from './types';
+
+// The browser's picker is fetched when first used, not with the first page.
+const loadPicker = () => import('expo-image-picker');
 
 const scripted: (PickedImage | null)[] = [];
 const scriptedMany: PickedImage[][] = [];
@@ -13,6 +14,7 @@ const scriptedMany: PickedImage[][] = [];
 export const imagePickerService = {
   async pickSquarePhoto(options) {
     if (scripted.length > 0) return scripted.shift() ?? null;
+    const { launchImageLibraryAsync } = await loadPicker();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
@@ -23,6 +25,7 @@ export const imagePickerService = {
   async pickImages() {
     const queued = scriptedMany.shift();
     if (queued) return queued;
+    const { launchImageLibraryAsync } = await loadPicker();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 1 });
     if (result.canceled) return [];
     return Promise.all(

@@ -1,9 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { SquarePhotoOptions } from './types';
 
 /** Centre-crops a picture to a square no larger than `maxSize` and saves it as PNG. */
 export async function squarePng(uri: string, width: number, height: number, options: SquarePhotoOptions): Promise<{ uri: string; width: number }> {
+  // Loaded when first needed: only the photo pick uses it.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const side = Math.min(width, height);
   const context = ImageManipulator.manipulate(uri);
   if (width !== height) {
