@@ -14,6 +14,23 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// The CommonJS builds of FlashList and the HTML renderer take `react-native` whole, which on the web
+// is react-native-web's every export; two lazy chunks sharing it would put all of it in the first
+// page. On the web each takes a module of just the exports it uses instead.
+const libraryReactNative = [
+  [`${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`, 'src/app/libraryReactNative/flashList.ts'],
+  [`${path.sep}node_modules${path.sep}@native-html${path.sep}render${path.sep}`, 'src/app/libraryReactNative/nativeHtml.ts'],
+];
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Expo has already aliased `react-native` to react-native-web's index here.
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index') {
+    const library = libraryReactNative.find(([dir]) => context.originModulePath.includes(dir));
+    if (library) return { type: 'sourceFile', filePath: path.join(__dirname, library[1]) };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // EXPO_PUBLIC_* settings are inlined at transform time: give each set of them its own cache.
 const publicEnv = Object.keys(process.env)
   .filter((key) => key.startsWith('EXPO_PUBLIC_'))
