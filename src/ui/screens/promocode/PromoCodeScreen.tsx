@@ -13,9 +13,9 @@ import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage'
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
+import { PromocodeListShimmer } from './promocodeListShimmer';
 import { PromocodeOfferLines } from './promocodeOfferLines';
 
 /** What the page hands back once a code has been applied. */
@@ -25,25 +25,6 @@ export interface AppliedPromocode {
 }
 
 const closeDelayMs = 500;
-
-export function PromocodeListShimmer({ testID }: { testID: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <ShimmerLoadingContainer>
-      <View testID={testID}>
-        {Array.from({ length: 7 }, (_, index) => (
-          <View key={index} style={styles.shimmerRow}>
-            <CustomShimmerContainer height={80} width={80} />
-            <View style={styles.shimmerLines}>
-              <CustomShimmerContainer height={10} width={width * 0.4} />
-              <CustomShimmerContainer height={10} width={width * 0.4} />
-            </View>
-          </View>
-        ))}
-      </View>
-    </ShimmerLoadingContainer>
-  );
-}
 
 function ApplyPlace({ promocode, onApply }: { promocode: Promocode; onApply: () => void }) {
   const colors = useAppColors();
@@ -186,6 +167,4 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 10 },
   cardTitle: { flex: 1 },
   apply: { height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  shimmerRow: { flexDirection: 'row', margin: 10, padding: 10, alignItems: 'center' },
-  shimmerLines: { marginStart: 15, rowGap: 10 },
 });

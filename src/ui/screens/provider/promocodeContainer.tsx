@@ -5,7 +5,7 @@ import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import type { Promocode } from '@/data/model/promocode';
-import { PromocodeListShimmer } from '@/ui/screens/promocode/PromoCodeScreen';
+import { PromocodeListShimmer } from '@/ui/screens/promocode/promocodeListShimmer';
 import { PromocodeDetailsBottomSheet } from '@/ui/screens/promocode/promocodeDetailsBottomSheet';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
