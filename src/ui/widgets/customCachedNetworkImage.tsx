@@ -1,10 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useAppColors } from '@/app/appProviders';
 import { UiUtils, type BoxFit, type SvgSize } from '@/utils/uiUtils';
+
+import { Picture } from './picture';
 
 export interface CustomCachedNetworkImageProps {
   imageUrl: string;
@@ -97,7 +99,7 @@ function NetworkPicture({ url, width, height, fit, testID }: { url: string; widt
   return (
     <View testID={testID} style={{ width, height }}>
       {value !== 'failed' ? (
-        <Image
+        <Picture
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFits[fit]}

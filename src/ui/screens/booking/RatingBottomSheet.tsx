@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -17,6 +16,7 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { DottedBorderWithHint } from '@/ui/widgets/dottedBorderWithHint';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { MessageType } from '@/ui/widgets/messageContainer';
+import { Picture } from '@/ui/widgets/picture';
 import { AppColors } from '@/utils/appColors';
 import { UiUtils } from '@/utils/uiUtils';
 
@@ -133,7 +133,7 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
         </CustomInkWellContainer>
         {reviewImages.map((image, index) => (
           <View key={`${index}:${image.uri}`} testID={`ratingSheet.image.${index}`} style={styles.thumb}>
-            <Image source={{ uri: image.uri }} style={styles.thumbImage} contentFit="cover" />
+            <Picture source={{ uri: image.uri }} style={styles.thumbImage} contentFit="cover" />
             <CustomInkWellContainer
               testID={`ratingSheet.image.${index}.remove`}
               accessibilityLabel="remove"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -19,6 +18,7 @@ import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage'
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
+import { Picture } from '@/ui/widgets/picture';
 import { errorText } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 import { useSizingInt } from '@/utils/sizing';
@@ -199,7 +199,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
 
   let picture: React.ReactNode;
   if (photo) {
-    picture = <Image source={{ uri: photo.uri }} style={styles.fill} contentFit="cover" testID="editProfile.pickedPhoto" />;
+    picture = <Picture source={{ uri: photo.uri }} style={styles.fill} contentFit="cover" testID="editProfile.pickedPhoto" />;
   } else if (storedImage !== undefined && storedImage !== '') {
     picture = <CustomCachedNetworkImage imageUrl={storedImage} width={84} height={84} fit="cover" testID="editProfile.storedPhoto" />;
   } else {

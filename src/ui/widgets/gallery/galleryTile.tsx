@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Navigator } from '@/app/navigation';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { CustomInkWellContainer } from '../customInkWellContainer';
+import { Picture } from '../picture';
 
 /** The arguments of the media preview opened from picture `index` of a photo list. */
 export function galleryPreviewArguments(dataURL: readonly string[], index: number) {
@@ -29,7 +29,7 @@ export function GalleryTile({ dataURL, index, opensPreview, style, testID }: Gal
   const picture = (
     <View style={styles.clip}>
       {value !== 'failed' ? (
-        <Image
+        <Picture
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
