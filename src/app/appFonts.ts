@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import { appFontFamily } from './appTheme';
+import { loadFontFiles } from './fontLoader';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 
@@ -56,7 +56,7 @@ export function loadFontsFor(languageCode: string): Promise<void> {
   if (ready.has(script)) return Promise.resolve();
   let pending = loading.get(script);
   if (!pending) {
-    pending = Font.loadAsync(fontFiles[script]).then(
+    pending = loadFontFiles(fontFiles[script]).then(
       () => void ready.add(script),
       // A font that cannot load leaves the system's font for that script; a later call tries again.
       () => void loading.delete(script),

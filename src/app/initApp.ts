@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { appCubits } from './appCubits';
 import { App } from './App';
 import { appFonts } from './appFonts';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { loadFontFiles } from './fontLoader';
 import { Navigator, Routes } from './navigation';
 import { exposeForTests } from './testHooks';
 
@@ -106,7 +106,7 @@ export async function initApp(): Promise<void> {
     // No token now (no network, no push service): it is fetched again after sign-in.
   }
   await LocalStore.openAll();
-  await Font.loadAsync(appFonts).catch((error: unknown) => crashReporting.recordError(error));
+  await loadFontFiles(appFonts).catch((error: unknown) => crashReporting.recordError(error));
   exposeForTests('Navigator', Navigator);
   exposeForTests('Routes', Routes);
   exposeForTests('LocalStore', LocalStore);
