@@ -160,6 +160,8 @@ export const scenarios: Scenario[] = [
     measure: async (page) => {
       await page.click('[data-testid="homeScreen"] [data-testid="home.category.1"]');
       await page.waitForSelector('[data-testid="subCategory.count"]:has-text("500")');
+      // The web build's list waits for FlashList's chunk: it may come a moment after the count.
+      await page.waitForSelector('[data-testid="subCategory.list"] [data-testid^="providerList.card."]');
       const list = await scrollFrames(page, 'subCategory.list', '[data-testid="providerList.card.5500"]');
       await page.evaluate('window.__hovani.Navigator.pop()');
       await page.click('[data-testid="homeScreen"] [data-testid="home.search"]');
