@@ -160,6 +160,7 @@ export const scenarios: Scenario[] = [
     measure: async (page) => {
       await page.click('[data-testid="homeScreen"] [data-testid="home.category.1"]');
       await page.waitForSelector('[data-testid="subCategory.count"]:has-text("500")');
+      await page.waitForSelector('[data-testid="subCategory.list"] [data-testid^="providerList.card."]');
       const list = await scrollFrames(page, 'subCategory.list', '[data-testid="providerList.card.5500"]');
       await page.evaluate('window.__hovani.Navigator.pop()');
       await page.click('[data-testid="homeScreen"] [data-testid="home.search"]');
@@ -201,7 +202,7 @@ const signedInStore = scenarios[1].store;
  * draw once its reply is in, the page's size in DOM nodes, and the frame times while the
  * notification list scrolls.
  */
-async function longLists(browser: Browser, url: string): Promise<void> {
+async function longLists(browser: Browser, uncapped: Browser, url: string): Promise<void> {
   await fetch(`${url}/__control/reset`, { method: 'POST' });
   await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: 500, notifications: 500 }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
@@ -247,10 +248,21 @@ async function longLists(browser: Browser, url: string): Promise<void> {
     console.log(`  DOM nodes after the last page: ${bookings.nodes}`);
   }
 
+  await context.close();
+
+  // The notification scroll runs where frames are not held to the display's 60 Hz: there an
+  // interval is what the frame cost, while a capped interval never falls below 16.7 ms.
+  const frameContext = await uncapped.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
+  const notificationsPage = await frameContext.newPage();
+  await notificationsPage.addInitScript((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, signedInStore);
+  await notificationsPage.goto(url);
+  await notificationsPage.waitForSelector('[data-testid="home.content"]');
   // Not awaited in the page: the push completes only when the route is closed.
-  await page.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
-  await page.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
-  const frames = (await page.evaluate(`(async () => {
+  await notificationsPage.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
+  await notificationsPage.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
+  const frames = (await notificationsPage.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="notifications.list"]');
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
     // Every page first, then one long scroll from the top.
@@ -278,7 +290,8 @@ async function longLists(browser: Browser, url: string): Promise<void> {
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const over50 = frames.filter((d) => d > 50).length;
   console.log(`  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`);
-  await context.close();
+  console.log(`  ${frameReport('notification scroll, frame by frame', frames)}`);
+  await frameContext.close();
 }
 
 async function run() {
@@ -330,7 +343,10 @@ async function run() {
     for (const repeat of unexpectedRepeats(requests, scenario.expectedRepeats)) console.log(`  WARNING: repeated request: ${repeat}`);
     await context.close();
   }
-  if (!process.env.BENCH_SKIP_LONG_LISTS) await longLists(browser, backend.url);
+  if (!process.env.BENCH_SKIP_LONG_LISTS) {
+    uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
+    await longLists(browser, uncapped, backend.url);
+  }
   await browser.close();
   await uncapped?.close();
   await backend.close();
