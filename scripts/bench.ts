@@ -9,7 +9,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { addProviderCrowd } from '../demo-backend/endpoints/catalogue';
 import { startDemoBackend } from '../demo-backend/server';
@@ -197,6 +197,18 @@ function unexpectedRepeats(requests: readonly string[], expected: Record<string,
 
 const signedInStore = scenarios[1].store;
 
+/** The seeded customer's home tab, in a fresh phone-sized context of `browser`. */
+async function openSignedIn(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await page.addInitScript((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, signedInStore);
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="home.content"]');
+  return { context, page };
+}
+
 /**
  * 500 bookings and 500 notifications: the time each next page of the bookings tab takes to
  * draw once its reply is in, the page's size in DOM nodes, and the frame times while the
@@ -205,13 +217,7 @@ const signedInStore = scenarios[1].store;
 async function longLists(browser: Browser, uncapped: Browser, url: string): Promise<void> {
   await fetch(`${url}/__control/reset`, { method: 'POST' });
   await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: 500, notifications: 500 }) });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  await page.addInitScript((seed) => {
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, signedInStore);
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="home.content"]');
+  const { context, page } = await openSignedIn(browser, url);
   await page.click('[data-testid="navigationBar.tab.bookings"]');
   await page.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
   // In-page texts: the TypeScript runner would wrap a function's inner names.
@@ -252,13 +258,7 @@ async function longLists(browser: Browser, uncapped: Browser, url: string): Prom
 
   // The notification scroll runs where frames are not held to the display's 60 Hz: there an
   // interval is what the frame cost, while a capped interval never falls below 16.7 ms.
-  const frameContext = await uncapped.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
-  const notificationsPage = await frameContext.newPage();
-  await notificationsPage.addInitScript((seed) => {
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, signedInStore);
-  await notificationsPage.goto(url);
-  await notificationsPage.waitForSelector('[data-testid="home.content"]');
+  const { context: frameContext, page: notificationsPage } = await openSignedIn(uncapped, url);
   // Not awaited in the page: the push completes only when the route is closed.
   await notificationsPage.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
   await notificationsPage.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
