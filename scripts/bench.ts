@@ -9,7 +9,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { addProviderCrowd } from '../demo-backend/endpoints/catalogue';
 import { startDemoBackend } from '../demo-backend/server';
@@ -160,7 +160,6 @@ export const scenarios: Scenario[] = [
     measure: async (page) => {
       await page.click('[data-testid="homeScreen"] [data-testid="home.category.1"]');
       await page.waitForSelector('[data-testid="subCategory.count"]:has-text("500")');
-      // The web build's list waits for FlashList's chunk: it may come a moment after the count.
       await page.waitForSelector('[data-testid="subCategory.list"] [data-testid^="providerList.card."]');
       const list = await scrollFrames(page, 'subCategory.list', '[data-testid="providerList.card.5500"]');
       await page.evaluate('window.__hovani.Navigator.pop()');
@@ -198,14 +197,8 @@ function unexpectedRepeats(requests: readonly string[], expected: Record<string,
 
 const signedInStore = scenarios[1].store;
 
-/**
- * 500 bookings and 500 notifications: the time each next page of the bookings tab takes to
- * draw once its reply is in, the page's size in DOM nodes, and the frame times while the
- * notification list scrolls.
- */
-async function longLists(browser: Browser, url: string): Promise<void> {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
-  await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: 500, notifications: 500 }) });
+/** The seeded customer's home tab, in a fresh phone-sized context of `browser`. */
+async function openSignedIn(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
   const page = await context.newPage();
   await page.addInitScript((seed) => {
@@ -213,6 +206,18 @@ async function longLists(browser: Browser, url: string): Promise<void> {
   }, signedInStore);
   await page.goto(url);
   await page.waitForSelector('[data-testid="home.content"]');
+  return { context, page };
+}
+
+/**
+ * 500 bookings and 500 notifications: the time each next page of the bookings tab takes to
+ * draw once its reply is in, the page's size in DOM nodes, and the frame times while the
+ * notification list scrolls.
+ */
+async function longLists(browser: Browser, uncapped: Browser, url: string): Promise<void> {
+  await fetch(`${url}/__control/reset`, { method: 'POST' });
+  await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: 500, notifications: 500 }) });
+  const { context, page } = await openSignedIn(browser, url);
   await page.click('[data-testid="navigationBar.tab.bookings"]');
   await page.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
   // In-page texts: the TypeScript runner would wrap a function's inner names.
@@ -249,10 +254,15 @@ async function longLists(browser: Browser, url: string): Promise<void> {
     console.log(`  DOM nodes after the last page: ${bookings.nodes}`);
   }
 
+  await context.close();
+
+  // The notification scroll runs where frames are not held to the display's 60 Hz: there an
+  // interval is what the frame cost, while a capped interval never falls below 16.7 ms.
+  const { context: frameContext, page: notificationsPage } = await openSignedIn(uncapped, url);
   // Not awaited in the page: the push completes only when the route is closed.
-  await page.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
-  await page.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
-  const frames = (await page.evaluate(`(async () => {
+  await notificationsPage.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
+  await notificationsPage.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
+  const frames = (await notificationsPage.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="notifications.list"]');
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
     // Every page first, then one long scroll from the top.
@@ -280,7 +290,8 @@ async function longLists(browser: Browser, url: string): Promise<void> {
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const over50 = frames.filter((d) => d > 50).length;
   console.log(`  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`);
-  await context.close();
+  console.log(`  ${frameReport('notification scroll, frame by frame', frames)}`);
+  await frameContext.close();
 }
 
 async function run() {
@@ -332,7 +343,10 @@ async function run() {
     for (const repeat of unexpectedRepeats(requests, scenario.expectedRepeats)) console.log(`  WARNING: repeated request: ${repeat}`);
     await context.close();
   }
-  if (!process.env.BENCH_SKIP_LONG_LISTS) await longLists(browser, backend.url);
+  if (!process.env.BENCH_SKIP_LONG_LISTS) {
+    uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
+    await longLists(browser, uncapped, backend.url);
+  }
   await browser.close();
   await uncapped?.close();
   await backend.close();

@@ -50,13 +50,24 @@ function svgViewBoxFit(fit: BoxFit): string {
   }
 }
 
+// Building a formatter costs far more than using one, and every price on a card asks for one.
+const formatters = new Map<string, Intl.NumberFormat>();
+
 function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  try {
-    return new Intl.NumberFormat(locale, options);
-  } catch {
-    // A locale name the formatter cannot read falls back to US English.
-    return new Intl.NumberFormat('en-US', options);
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    try {
+      formatter = new Intl.NumberFormat(locale, options);
+    } catch {
+      // A locale name the formatter cannot read falls back to US English.
+      formatter = new Intl.NumberFormat('en-US', options);
+    }
+    // Locales and decimal places are few; the bound only guards against a caller that varies them.
+    if (formatters.size >= 32) formatters.clear();
+    formatters.set(key, formatter);
   }
+  return formatter;
 }
 
 /** Shared helpers of every screen; they keep no state but the three currency fields. */

@@ -157,6 +157,35 @@ describe('HomeScreen content', () => {
     expect(screen.queryByText('Nothing here')).toBeNull();
   });
 
+  it('draws a long section a few screens ahead of its sideways scroll, in either direction, until every card is drawn', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...partner, id: String(200 + i) }));
+    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }) });
+    await screen.findByTestId('home.section.9');
+    const cards = () => screen.queryAllByTestId(/^home\.section\.9\.partner\.\d+$/).length;
+    expect(cards()).toBe(12);
+    const row = screen.getByTestId('home.section.9.row');
+    const scrollTo = (x: number, contentWidth: number) =>
+      fireEvent.scroll(row, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: contentWidth, height: 200 }, layoutMeasurement: { width: 400, height: 200 } } });
+    scrollTo(0, 1800);
+    expect(cards()).toBe(12);
+    scrollTo(1000, 1800);
+    expect(cards()).toBe(24);
+    // Right to left, the web counts the offset down from 0.
+    scrollTo(-1500, 3600);
+    expect(cards()).toBe(24);
+    scrollTo(-2500, 3600);
+    expect(cards()).toBe(30);
+    expect(screen.getByTestId('home.section.9.partner.229')).toBeTruthy();
+  });
+
+  it('a section whose first cards do not fill a few screens draws more at once', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...partner, id: String(200 + i) }));
+    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }) });
+    await screen.findByTestId('home.section.9');
+    fireEvent(screen.getByTestId('home.section.9.row'), 'contentSizeChange', 100, 200);
+    expect(screen.queryAllByTestId(/^home\.section\.9\.partner\.\d+$/)).toHaveLength(24);
+  });
+
   it('opens what its cards name', async () => {
     await open();
     await screen.findByTestId('home.section.1');

@@ -287,20 +287,43 @@ export function sectionItems(
   return undefined;
 }
 
+// A section may hold hundreds of entries: its cards are drawn a few screens ahead of the
+// sideways scroll rather than all at once, which would keep thousands of views under every page.
+const sectionBatch = 12;
+
 function SingleSection({ section }: { section: Sections }) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
+  const [drawn, setDrawn] = useState(sectionBatch);
   const chosen = sectionItems(section);
   if (!chosen) return null;
   const testID = `home.section.${section.id}`;
+  const total = chosen.items.length;
+  const drawMoreWithin = (contentWidth: number, offset: number, viewWidth: number) => {
+    // The offset counts from the row's start, negative in a right-to-left row on the web.
+    if (drawn < total && contentWidth - viewWidth - Math.abs(offset) < viewWidth * 2) setDrawn((n) => Math.min(total, n + sectionBatch));
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    drawMoreWithin(nativeEvent.contentSize.width, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
+  const shown = <T,>(items: readonly T[]) => items.slice(0, drawn);
   return (
     <View testID={testID} style={styles.block}>
       <AppText testID={`${testID}.title`} size={18} weight="bold" color={colors.blackColor} numberOfLines={1} style={styles.heading}>
         {section.title}
       </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width }} contentContainerStyle={[styles.rowContent, styles.top]}>
+      <ScrollView
+        testID={`${testID}.row`}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ width }}
+        contentContainerStyle={[styles.rowContent, styles.top]}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        // A row that does not yet fill a few screens draws more without waiting for a scroll.
+        onContentSizeChange={(contentWidth) => drawMoreWithin(contentWidth, 0, width)}
+      >
         {chosen.kind === 'subCategories'
-          ? chosen.items.map((sub, i) => (
+          ? shown(chosen.items).map((sub, i) => (
               <SectionCardForCategoryAndProviderContainer
                 key={`${sub.id}:${i}`}
                 testID={`${testID}.subCategory.${sub.id}`}
@@ -311,7 +334,7 @@ function SingleSection({ section }: { section: Sections }) {
               />
             ))
           : chosen.kind === 'partners'
-            ? chosen.items.map((partner, i) => (
+            ? shown(chosen.items).map((partner, i) => (
                 <SectionCardForCategoryAndProviderContainer
                   key={`${partner.id}:${i}`}
                   testID={`${testID}.partner.${partner.id}`}
@@ -321,7 +344,7 @@ function SingleSection({ section }: { section: Sections }) {
                   onTap={() => void openProvider(partner.id)}
                 />
               ))
-            : chosen.items.map((booking, i) => <OrderCard key={`${booking.id ?? ''}:${i}`} booking={booking} testID={`${testID}.order.${booking.id ?? i}`} />)}
+            : shown(chosen.items).map((booking, i) => <OrderCard key={`${booking.id ?? ''}:${i}`} booking={booking} testID={`${testID}.order.${booking.id ?? i}`} />)}
       </ScrollView>
     </View>
   );
