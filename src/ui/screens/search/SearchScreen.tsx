@@ -1,5 +1,5 @@
 import { FlashList } from '@/ui/widgets/flashList';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,18 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 /** The wait after the field's last change before it searches. */
 export const searchDebounceMs = 300;
+
+/** The spinner under the results while their next page is on its way. */
+function LoadingMoreFooter({ cubit }: { cubit: SearchProviderCubit }) {
+  const colors = useAppColors();
+  const state = useCubitState(cubit);
+  if (!(state instanceof SearchProviderSuccess && state.isLoadingMore)) return null;
+  return (
+    <View testID="search.loadingMore" style={styles.footer}>
+      <ActivityIndicator color={colors.accentColor} />
+    </View>
+  );
+}
 
 /** Finds providers by a text: a search shortly after each change of the text's length, further pages while scrolling. */
 export function SearchScreen() {
@@ -75,13 +87,39 @@ export function SearchScreen() {
     }, searchDebounceMs);
   };
 
-  const searchAgain = () => void cubit.searchProvider(text.current.trim());
+  const searchAgain = useCallback(() => void cubit.searchProvider(text.current.trim()), [cubit]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (listening.current && cubit.hasMoreProviders() && isPastLoadMoreThreshold(event.nativeEvent)) {
-      void cubit.fetchMoreSearchedProvider(text.current.trim());
-    }
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (listening.current && cubit.hasMoreProviders() && isPastLoadMoreThreshold(event.nativeEvent)) {
+        void cubit.fetchMoreSearchedProvider(text.current.trim());
+      }
+    },
+    [cubit],
+  );
+
+  // The list is built again only when its results change: the spinner of a next page follows the
+  // holder by itself, so a page costs one drawing of the list, not two.
+  const results = state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure ? state.providerList : undefined;
+  const resultsList = useMemo(
+    () =>
+      results && results.length > 0 ? (
+        <CustomRefreshIndicator onRefreshCallback={searchAgain}>
+          <FlashList
+            testID="search.list"
+            data={results}
+            keyExtractor={providerListKey}
+            renderItem={renderProviderListRow}
+            ListFooterComponent={<LoadingMoreFooter cubit={cubit} />}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        </CustomRefreshIndicator>
+      ) : null,
+    [results, cubit, onScroll, searchAgain],
+  );
 
   let body: React.ReactNode;
   if (state instanceof SearchProviderFailure) {
@@ -90,35 +128,14 @@ export function SearchScreen() {
         <ErrorContainer errorMessage={translate('somethingWentWrong')} onTapRetry={searchAgain} />
       </View>
     );
-  } else if ((state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure) && state.providerList.length === 0) {
+  } else if (results && results.length === 0) {
     body = (
       <View style={styles.centred}>
         <NoDataContainer titleText={translate('noProviderFound')} onTapRetry={searchAgain} />
       </View>
     );
-  } else if (state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure) {
-    const loadingMore = state instanceof SearchProviderSuccess && state.isLoadingMore;
-    body = (
-      <CustomRefreshIndicator onRefreshCallback={searchAgain}>
-        <FlashList
-          testID="search.list"
-          data={state.providerList}
-          keyExtractor={providerListKey}
-          renderItem={renderProviderListRow}
-          ListFooterComponent={
-            loadingMore ? (
-              <View testID="search.loadingMore" style={styles.footer}>
-                <ActivityIndicator color={colors.accentColor} />
-              </View>
-            ) : null
-          }
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-      </CustomRefreshIndicator>
-    );
+  } else if (resultsList) {
+    body = resultsList;
   } else {
     body = <ProviderListShimmerEffect showTotalProviderContainer={false} />;
   }
