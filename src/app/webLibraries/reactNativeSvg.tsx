@@ -34,7 +34,9 @@ function transformOf(props: Props): string | undefined {
 function prepare(props: Props): Props {
   const { transform, origin, originX, originY, fontFamily, fontSize, fontWeight, fontStyle, style, forwardedRef, gradientTransform, patternTransform, onPress, ...rest } = props;
   void forwardedRef;
-  const clean: Props = rest;
+  // The transform shorthands end up in `transform` below; as attributes of their own they mean nothing.
+  const { translate, translateX, translateY, scale, scaleX, scaleY, rotation, skewX, skewY, ...clean } = rest;
+  void [translate, translateX, translateY, scale, scaleX, scaleY, rotation, skewX, skewY];
   if (origin != null) clean['transform-origin'] = String(origin).replace(',', ' ');
   else if (originX != null || originY != null) clean['transform-origin'] = `${originX || 0} ${originY || 0}`;
   const parsed = transformOf(props);
@@ -49,7 +51,7 @@ function prepare(props: Props): Props {
   if (fontWeight != null) fonts.fontWeight = fontWeight;
   if (fontStyle != null) fonts.fontStyle = fontStyle;
   clean.style = style ? [style, fonts] : fonts;
-  if (onPress !== null) clean.onClick = onPress;
+  if (onPress != null) clean.onClick = onPress;
   return clean;
 }
 

@@ -6,9 +6,7 @@ import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import type { Promocode } from '@/data/model/promocode';
 import { PromocodeListShimmer } from '@/ui/screens/promocode/promocodeListShimmer';
-import { PromocodeDetailsBottomSheet } from '@/ui/screens/promocode/promocodeDetailsBottomSheet';
-import { AppText } from '@/ui/widgets/appText';
-import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { PromocodeDetailsBottomSheet, PromocodeHeading } from '@/ui/screens/promocode/promocodeDetailsBottomSheet';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
@@ -24,17 +22,7 @@ function PromoCard({ promocode }: { promocode: Promocode }) {
   return (
     <CustomInkWellContainer testID={`providerPromocode.${promocode.id ?? ''}`} onTap={open}>
       <View style={[styles.card, { backgroundColor: colors.secondaryColor, borderColor: border }]}>
-        <View style={styles.picture}>
-          <CustomCachedNetworkImage imageUrl={promocode.image ?? ''} width={50} height={50} fit="fill" />
-        </View>
-        <View style={styles.texts}>
-          <AppText weight="bold" numberOfLines={1}>
-            {promocode.promoCode ?? ''}
-          </AppText>
-          <AppText size={12} color={colors.lightGreyColor} numberOfLines={2}>
-            {promocode.message ?? ''}
-          </AppText>
-        </View>
+        <PromocodeHeading promocode={promocode} />
       </View>
     </CustomInkWellContainer>
   );
@@ -88,6 +76,4 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderWidth: 1,
   },
-  picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
-  texts: { flex: 1, marginStart: 10 },
 });
