@@ -3,7 +3,7 @@ import React, { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { CubitScope, CubitScopeProvider, RouteCubits, useCubit, useCubitState, useOwnCubit } from './cubitProvider';
+import { CubitScope, CubitScopeProvider, RouteCubits, useCubit, useCubitSelection, useCubitState, useOwnCubit } from './cubitProvider';
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];
@@ -33,6 +33,25 @@ describe('useCubitState', () => {
     for (let n = 1; n <= 5; n++) act(() => cubit.emit(n));
     view.rerender(<Count cubit={cubit} />);
     expect(view.getByTestId('count').props.children).toBe(5);
+    expect(cubit.subscriptions).toBe(1);
+  });
+});
+
+describe('useCubitSelection', () => {
+  it('rebuilds only when the selected part changes, and always shows the latest', () => {
+    const cubit = new CounterCubit();
+    let renders = 0;
+    function Parity() {
+      renders++;
+      return <Text testID="parity">{useCubitSelection(cubit, (n: number) => (n % 2 === 0 ? 'even' : 'odd'))}</Text>;
+    }
+    const view = render(<Parity />);
+    act(() => cubit.emit(2));
+    act(() => cubit.emit(4));
+    expect(renders).toBe(1);
+    act(() => cubit.emit(5));
+    expect(view.getByTestId('parity').props.children).toBe('odd');
+    expect(renders).toBe(2);
     expect(cubit.subscriptions).toBe(1);
   });
 });

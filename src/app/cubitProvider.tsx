@@ -122,6 +122,16 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/**
+ * A part of the holder's state: rebuilds only when `select` gives a value other than the last
+ * (by identity), so a state that changes only elsewhere costs this widget nothing.
+ */
+export function useCubitSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => select(cubit.state);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** Runs the listener for each new state (not for the state current at mount). */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);

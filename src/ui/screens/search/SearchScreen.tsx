@@ -1,14 +1,15 @@
 import { FlashList } from '@/ui/widgets/flashList';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFont } from '@/app/appFonts';
 import { AppTheme } from '@/app/appTheme';
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitListener, useCubitSelection } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
-import { SearchMoreProvidersFailure, SearchProviderCubit, SearchProviderFailure, SearchProviderSuccess } from '@/cubits/searchProviderCubit';
+import { SearchMoreProvidersFailure, SearchProviderCubit, SearchProviderFailure, SearchProviderSuccess, type SearchProviderState } from '@/cubits/searchProviderCubit';
+import type { Providers } from '@/data/model/providers';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
@@ -24,16 +25,80 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 /** The wait after the field's last change before it searches. */
 export const searchDebounceMs = 300;
 
+const isLoadingMore = (state: SearchProviderState) => state instanceof SearchProviderSuccess && state.isLoadingMore;
+
 /** The spinner under the results while their next page is on its way. */
 function LoadingMoreFooter({ cubit }: { cubit: SearchProviderCubit }) {
   const colors = useAppColors();
-  const state = useCubitState(cubit);
-  if (!(state instanceof SearchProviderSuccess && state.isLoadingMore)) return null;
+  // Kept as the widget's own state rather than read through the store: a page asked for by a
+  // scroll then shows its spinner in the list's own update for that scroll, instead of forcing
+  // an extra drawing of the list in the same frame.
+  // Subscribed within the commit that draws it, so no emit falls between the first drawing and the subscription.
+  const [loading, setLoading] = useState(() => isLoadingMore(cubit.state));
+  useLayoutEffect(() => cubit.subscribe((state) => setLoading(isLoadingMore(state))), [cubit]);
+  if (!loading) return null;
   return (
     <View testID="search.loadingMore" style={styles.footer}>
       <ActivityIndicator color={colors.accentColor} />
     </View>
   );
+}
+
+/** What the results part draws from: the results while there are any, else the state itself. */
+const shownPart = (state: SearchProviderState): SearchProviderState | readonly Providers[] =>
+  state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure ? state.providerList : state;
+
+/**
+ * The results under the field, drawn apart from the field: new results redraw only this part of
+ * the page.
+ */
+function SearchResults({
+  cubit,
+  onScroll,
+  searchAgain,
+}: {
+  cubit: SearchProviderCubit;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  searchAgain: () => void;
+}) {
+  const translate = useTranslate();
+  // The results, not the state: the spinner of a next page comes and goes without redrawing them.
+  const shown = useCubitSelection(cubit, shownPart);
+  const results = Array.isArray(shown) ? (shown as readonly Providers[]) : undefined;
+  const resultsList = useMemo(
+    () =>
+      results && results.length > 0 ? (
+        <CustomRefreshIndicator onRefreshCallback={searchAgain}>
+          <FlashList
+            testID="search.list"
+            data={results}
+            keyExtractor={providerListKey}
+            renderItem={renderProviderListRow}
+            ListFooterComponent={<LoadingMoreFooter cubit={cubit} />}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            onScroll={onScroll}
+          />
+        </CustomRefreshIndicator>
+      ) : null,
+    [results, cubit, onScroll, searchAgain],
+  );
+
+  if (shown instanceof SearchProviderFailure) {
+    return (
+      <View style={styles.centred}>
+        <ErrorContainer errorMessage={translate('somethingWentWrong')} onTapRetry={searchAgain} />
+      </View>
+    );
+  }
+  if (results && results.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <NoDataContainer titleText={translate('noProviderFound')} onTapRetry={searchAgain} />
+      </View>
+    );
+  }
+  return resultsList ?? <ProviderListShimmerEffect showTotalProviderContainer={false} />;
 }
 
 /** Finds providers by a text: a search shortly after each change of the text's length, further pages while scrolling. */
@@ -45,7 +110,6 @@ export function SearchScreen() {
   const insets = useSafeAreaInsets();
   const { rh } = useSizingInt();
   const cubit = useCubit(SearchProviderCubit);
-  const state = useCubitState(cubit);
 
   const text = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -98,48 +162,6 @@ export function SearchScreen() {
     [cubit],
   );
 
-  // The list is built again only when its results change: the spinner of a next page follows the
-  // holder by itself, so a page costs one drawing of the list, not two.
-  const results = state instanceof SearchProviderSuccess || state instanceof SearchMoreProvidersFailure ? state.providerList : undefined;
-  const resultsList = useMemo(
-    () =>
-      results && results.length > 0 ? (
-        <CustomRefreshIndicator onRefreshCallback={searchAgain}>
-          <FlashList
-            testID="search.list"
-            data={results}
-            keyExtractor={providerListKey}
-            renderItem={renderProviderListRow}
-            ListFooterComponent={<LoadingMoreFooter cubit={cubit} />}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-          />
-        </CustomRefreshIndicator>
-      ) : null,
-    [results, cubit, onScroll, searchAgain],
-  );
-
-  let body: React.ReactNode;
-  if (state instanceof SearchProviderFailure) {
-    body = (
-      <View style={styles.centred}>
-        <ErrorContainer errorMessage={translate('somethingWentWrong')} onTapRetry={searchAgain} />
-      </View>
-    );
-  } else if (results && results.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <NoDataContainer titleText={translate('noProviderFound')} onTapRetry={searchAgain} />
-      </View>
-    );
-  } else if (resultsList) {
-    body = resultsList;
-  } else {
-    body = <ProviderListShimmerEffect showTotalProviderContainer={false} />;
-  }
-
   const Arrow = backArrowAsset(dark, isRtl);
   return (
     <View testID="search.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
@@ -164,7 +186,9 @@ export function SearchScreen() {
           {UiUtils.getSvgImage('search.svg', { color: colors.blackColor, width: 12, height: 12 })}
         </View>
       </View>
-      <View style={styles.page}>{body}</View>
+      <View style={styles.page}>
+        <SearchResults cubit={cubit} onScroll={onScroll} searchAgain={searchAgain} />
+      </View>
     </View>
   );
 }
