@@ -43,6 +43,19 @@ describe('getPriceFormat', () => {
     currency(symbol, code, places);
     expect(UiUtils.getPriceFormat(amount)).toBe(expected);
   });
+
+  it('follows a change of settings or locale for an amount it has laid out before', () => {
+    setDeviceLocaleForTests('en-US');
+    currency('$', 'USD', '2');
+    expect(UiUtils.getPriceFormat('7')).toBe('$7.00');
+    currency('$', 'USD', '0');
+    expect(UiUtils.getPriceFormat('7')).toBe('$7');
+    currency(undefined, '', '0');
+    expect(UiUtils.getPriceFormat('7')).toBe('7');
+    setDeviceLocaleForTests('de-DE');
+    currency('€', 'EUR', '2');
+    expect(UiUtils.getPriceFormat('7')).toBe('7,00\u00a0€');
+  });
 });
 
 test.each([

@@ -71,6 +71,30 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
 }
 
 /** Shared helpers of every screen; they keep no state but the three currency fields. */
+// Cards of a long list ask for the same few prices again and again; reading and laying one out costs more than a lookup.
+const prices = new Map<string, string>();
+
+function formatPrice(amount: string, placesText: string, locale: string, code: string, symbol: string | undefined): string {
+  const value = readAmount(amount);
+  if (value === undefined) return unreadablePrice;
+  if (!/^[+-]?\d+$/.test(placesText)) return unreadablePrice;
+  const places = Math.min(20, Math.max(0, Number.parseInt(placesText, 10)));
+  // Rounded on the decimal, half away from zero; the formatter only lays the digits out.
+  const rounded = value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+  const digits = { minimumFractionDigits: places, maximumFractionDigits: places };
+  const number = Number(rounded.toFixed(places));
+  if (symbol === undefined && code === '') return numberFormat(locale, digits).format(number);
+  // The locale's currency pattern, laid out around a one-character symbol (so no extra
+  // spacing is added); the symbol shown is the settings' own.
+  const formatter = numberFormat(locale, { ...digits, style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' });
+  const shownSymbol = symbol ?? code;
+  return formatter
+    .formatToParts(number)
+    .map((part) => (part.type === 'currency' ? shownSymbol : part.value))
+    .join('')
+    .replace(/^\s+|\s+$/g, '');
+}
+
 export class UiUtils {
   /** The currency symbol shown in prices (set by the home tab from the settings). */
   static get systemCurrency(): string | undefined {
@@ -108,28 +132,19 @@ export class UiUtils {
    * the decimal places. A text that is not a number gives "--".
    */
   static getPriceFormat(amount: string): string {
-    const value = readAmount(amount);
-    if (value === undefined) return unreadablePrice;
     const placesText = (UiUtils.decimalPointsForPrice ?? '0').trim();
-    if (!/^[+-]?\d+$/.test(placesText)) return unreadablePrice;
-    const places = Math.min(20, Math.max(0, Number.parseInt(placesText, 10)));
-    // Rounded on the decimal, half away from zero; the formatter only lays the digits out.
-    const rounded = value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
     const locale = deviceLocaleService.localeName();
     const code = (UiUtils.systemCurrencyCountryCode ?? '').trim().toUpperCase();
     const symbol = UiUtils.systemCurrency;
-    const digits = { minimumFractionDigits: places, maximumFractionDigits: places };
-    const number = Number(rounded.toFixed(places));
-    if (symbol === undefined && code === '') return numberFormat(locale, digits).format(number);
-    // The locale's currency pattern, laid out around a one-character symbol (so no extra
-    // spacing is added); the symbol shown is the settings' own.
-    const formatter = numberFormat(locale, { ...digits, style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' });
-    const shownSymbol = symbol ?? code;
-    return formatter
-      .formatToParts(number)
-      .map((part) => (part.type === 'currency' ? shownSymbol : part.value))
-      .join('')
-      .replace(/^\s+|\s+$/g, '');
+    // Keyed by everything the text depends on, so a change of settings or locale needs no clearing.
+    const key = `${amount}\u0000${placesText}\u0000${locale}\u0000${code}\u0000${symbol === undefined ? '\u0001' : symbol}`;
+    let price = prices.get(key);
+    if (price === undefined) {
+      price = formatPrice(amount, placesText, locale, code, symbol);
+      if (prices.size >= 512) prices.clear();
+      prices.set(key, price);
+    }
+    return price;
   }
 
   /** The colour of a booking status (exact, case-sensitive match; anything else is green). */

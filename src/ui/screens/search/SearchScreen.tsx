@@ -78,6 +78,9 @@ function SearchResults({
             contentContainerStyle={styles.list}
             alwaysBounceVertical
             onScroll={onScroll}
+            // Pages are ten rows: a narrower window than the web's default (500) draws only the
+            // rows near the view when a page arrives, not the whole page in one frame.
+            drawDistance={250}
           />
         </CustomRefreshIndicator>
       ) : null,
