@@ -15,8 +15,8 @@ function addRule(family: string, uri: string): void {
   if (!(style instanceof HTMLStyleElement)) {
     style = document.createElement('style');
     style.id = styleId;
+    document.head.appendChild(style);
   }
-  document.head.appendChild(style);
   if (withRule.has(family)) return;
   style.appendChild(document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`));
   withRule.add(family);

@@ -50,27 +50,32 @@ function svgViewBoxFit(fit: BoxFit): string {
   }
 }
 
+/** The value kept under `key`, made on the first ask; a full cache starts again empty. */
+function cached<V>(cache: Map<string, V>, bound: number, key: string, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    if (cache.size >= bound) cache.clear();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 // Building a formatter costs far more than using one, and every price on a card asks for one.
+// Locales and decimal places are few; the bound only guards against a caller that varies them.
 const formatters = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let formatter = formatters.get(key);
-  if (!formatter) {
+  return cached(formatters, 32, `${locale}|${JSON.stringify(options)}`, () => {
     try {
-      formatter = new Intl.NumberFormat(locale, options);
+      return new Intl.NumberFormat(locale, options);
     } catch {
       // A locale name the formatter cannot read falls back to US English.
-      formatter = new Intl.NumberFormat('en-US', options);
+      return new Intl.NumberFormat('en-US', options);
     }
-    // Locales and decimal places are few; the bound only guards against a caller that varies them.
-    if (formatters.size >= 32) formatters.clear();
-    formatters.set(key, formatter);
-  }
-  return formatter;
+  });
 }
 
-/** Shared helpers of every screen; they keep no state but the three currency fields. */
 // Cards of a long list ask for the same few prices again and again; reading and laying one out costs more than a lookup.
 const prices = new Map<string, string>();
 
@@ -95,6 +100,7 @@ function formatPrice(amount: string, placesText: string, locale: string, code: s
     .replace(/^\s+|\s+$/g, '');
 }
 
+/** Shared helpers of every screen; they keep no state but the three currency fields. */
 export class UiUtils {
   /** The currency symbol shown in prices (set by the home tab from the settings). */
   static get systemCurrency(): string | undefined {
@@ -138,13 +144,7 @@ export class UiUtils {
     const symbol = UiUtils.systemCurrency;
     // Keyed by everything the text depends on, so a change of settings or locale needs no clearing.
     const key = `${amount}\u0000${placesText}\u0000${locale}\u0000${code}\u0000${symbol === undefined ? '\u0001' : symbol}`;
-    let price = prices.get(key);
-    if (price === undefined) {
-      price = formatPrice(amount, placesText, locale, code, symbol);
-      if (prices.size >= 512) prices.clear();
-      prices.set(key, price);
-    }
-    return price;
+    return cached(prices, 512, key, () => formatPrice(amount, placesText, locale, code, symbol));
   }
 
   /** The colour of a booking status (exact, case-sensitive match; anything else is green). */

@@ -1,5 +1,5 @@
 import { FlashList } from '@/ui/widgets/flashList';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +32,8 @@ function LoadingMoreFooter({ cubit }: { cubit: SearchProviderCubit }) {
   const colors = useAppColors();
   // Kept as the widget's own state rather than read through the store: a page asked for by a
   // scroll then shows its spinner in the list's own update for that scroll, instead of forcing
-  // an extra drawing of the list in the same frame.
-  // Subscribed within the commit that draws it, so no emit falls between the first drawing and the subscription.
+  // an extra drawing of the list in the same frame. Subscribed in the commit that first draws it,
+  // so no emit falls in between.
   const [loading, setLoading] = useState(() => isLoadingMore(cubit.state));
   useLayoutEffect(() => cubit.subscribe((state) => setLoading(isLoadingMore(state))), [cubit]);
   if (!loading) return null;
@@ -65,27 +65,6 @@ function SearchResults({
   // The results, not the state: the spinner of a next page comes and goes without redrawing them.
   const shown = useCubitSelection(cubit, shownPart);
   const results = Array.isArray(shown) ? (shown as readonly Providers[]) : undefined;
-  const resultsList = useMemo(
-    () =>
-      results && results.length > 0 ? (
-        <CustomRefreshIndicator onRefreshCallback={searchAgain}>
-          <FlashList
-            testID="search.list"
-            data={results}
-            keyExtractor={providerListKey}
-            renderItem={renderProviderListRow}
-            ListFooterComponent={<LoadingMoreFooter cubit={cubit} />}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            onScroll={onScroll}
-            // Pages are ten rows: a narrower window than the web's default (500) draws only the
-            // rows near the view when a page arrives, not the whole page in one frame.
-            drawDistance={250}
-          />
-        </CustomRefreshIndicator>
-      ) : null,
-    [results, cubit, onScroll, searchAgain],
-  );
 
   if (shown instanceof SearchProviderFailure) {
     return (
@@ -94,14 +73,31 @@ function SearchResults({
       </View>
     );
   }
-  if (results && results.length === 0) {
+  if (!results) return <ProviderListShimmerEffect showTotalProviderContainer={false} />;
+  if (results.length === 0) {
     return (
       <View style={styles.centred}>
         <NoDataContainer titleText={translate('noProviderFound')} onTapRetry={searchAgain} />
       </View>
     );
   }
-  return resultsList ?? <ProviderListShimmerEffect showTotalProviderContainer={false} />;
+  return (
+    <CustomRefreshIndicator onRefreshCallback={searchAgain}>
+      <FlashList
+        testID="search.list"
+        data={results}
+        keyExtractor={providerListKey}
+        renderItem={renderProviderListRow}
+        ListFooterComponent={<LoadingMoreFooter cubit={cubit} />}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        // Pages are ten rows: a narrower window than the web's default (500) draws only the
+        // rows near the view when a page arrives, not the whole page in one frame.
+        drawDistance={250}
+      />
+    </CustomRefreshIndicator>
+  );
 }
 
 /** Finds providers by a text: a search shortly after each change of the text's length, further pages while scrolling. */
