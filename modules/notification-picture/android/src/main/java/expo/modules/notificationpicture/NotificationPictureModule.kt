@@ -14,8 +14,11 @@ import androidx.core.app.NotificationManagerCompat
 import androidx.core.content.ContextCompat
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.net.HttpURLConnection
 import java.net.URL
 
@@ -28,10 +31,11 @@ class NotificationPictureModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("NotificationPicture")
 
-    // Async functions run off the UI thread, so the picture is downloaded here.
-    AsyncFunction("show") { id: Int, channelId: String, title: String, body: String, pictureUrl: String, color: String ->
+    // Plain async functions share one queue with every other module (secure store, files,
+    // notifications): the download waits on the IO threads so that queue stays free.
+    AsyncFunction("show") Coroutine { id: Int, channelId: String, title: String, body: String, pictureUrl: String, color: String ->
       if (!allowed()) throw NotificationNotAllowedException()
-      val picture = download(pictureUrl)
+      val picture = withContext(Dispatchers.IO) { download(pictureUrl) }
       val builder = NotificationCompat.Builder(context, channelId)
         .setSmallIcon(smallIcon())
         .setContentTitle(title)
