@@ -172,3 +172,44 @@ jest.mock('@stripe/stripe-react-native', () => ({
   presentPaymentSheet: jest.fn(async () => ({})),
 }));
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(async () => ({})) } }));
+
+// expo-file-system's File: like the native module, it creates files only in the app's own folders
+// (outside them the write check fails for a file that does not exist yet).
+jest.mock('expo-file-system', () => {
+  const { appFolders } = require('./sdkState');
+  const inAppFolder = (uri: string) => Object.values(appFolders).some((folder) => uri.startsWith(folder as string));
+  class Directory {
+    readonly uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(folder: Directory | string, name: string) {
+      const base = typeof folder === 'string' ? folder : folder.uri;
+      this.uri = `${base.endsWith('/') ? base : `${base}/`}${name}`;
+    }
+    get exists() {
+      return state().files.has(this.uri);
+    }
+    create() {
+      if (!inAppFolder(this.uri)) throw new Error("Missing 'WRITE' permission for accessing the file");
+      state().files.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array) {
+      if (!this.exists) throw new Error('File does not exist');
+      state().files.set(this.uri, Uint8Array.from(bytes));
+    }
+    delete() {
+      state().files.delete(this.uri);
+    }
+    static async downloadFileAsync(url: string, folder: Directory) {
+      const file = new File(folder, url.slice(url.lastIndexOf('/') + 1));
+      state().files.set(file.uri, new Uint8Array([1]));
+      return file;
+    }
+  }
+  return { File, Directory, Paths: { cache: new Directory(appFolders.cache), document: new Directory(appFolders.document) } };
+});
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

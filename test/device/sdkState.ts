@@ -16,6 +16,8 @@ export interface DeviceState {
   extra: Record<string, unknown>;
   notificationPermission: { status: 'granted' | 'denied' | 'undetermined'; granted: boolean; canAskAgain: boolean };
   notificationPermissionAnswer: 'granted' | 'denied';
+  /** Files on the device by address, as expo-file-system sees them. */
+  files: Map<string, Uint8Array>;
 }
 
 function initialState(): DeviceState {
@@ -28,6 +30,7 @@ function initialState(): DeviceState {
     extra: { maps: { androidKey: true, iosKey: true } },
     notificationPermission: { status: 'undetermined', granted: false, canAskAgain: true },
     notificationPermissionAnswer: 'granted',
+    files: new Map(),
   };
 }
 
@@ -38,6 +41,9 @@ export const device: DeviceState = (holder.__hovaniDevice ??= initialState());
 export function resetDevice(): void {
   Object.assign(device, initialState());
 }
+
+/** The app's own folders, the only places expo-file-system creates files without a storage permission. */
+export const appFolders = { cache: 'file:///data/user/0/com.hovani.customer/cache/', document: 'file:///data/user/0/com.hovani.customer/files/' };
 
 /** The app is removed and installed again: its files are gone, the Keychain stays. */
 export function reinstall(): void {

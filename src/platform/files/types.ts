@@ -1,6 +1,6 @@
 /** A file the app wrote for the customer. */
 export interface SavedFile {
-  /** Where it lies: a file address on a device, the download's name in a browser. */
+  /** Where it lies: a content address on Android, a file address on iOS, the download's name in a browser. */
   uri: string;
   name: string;
   mimeType: string;
