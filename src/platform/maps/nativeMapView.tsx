@@ -1,17 +1,11 @@
-import Constants from 'expo-constants';
 import React, { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { translate } from '@/app/localization';
 
+import { mapKeys } from './mapKeys';
 import type { MapController, MapViewProps } from './types';
-
-/** Which Google Maps keys the build was made with (set by the app config from build settings). */
-function mapKeys(): { androidKey: boolean; iosKey: boolean } {
-  const maps = (Constants.expoConfig?.extra as { maps?: { androidKey?: unknown; iosKey?: unknown } } | undefined)?.maps;
-  return { androidKey: maps?.androidKey === true, iosKey: maps?.iosKey === true };
-}
 
 function styleElements(style: string | undefined): MapStyleElement[] | undefined {
   if (!style) return undefined;
