@@ -4,6 +4,17 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps, WebViewService } from './types';
 
+const webAddress = /^https?:/i;
+
+/**
+ * iOS also asks about the page's inner frames (Android only about the page itself). A frame's own
+ * about:blank, about:srcdoc, data: or blob: document is part of the page and loads without asking;
+ * a frame's web address is asked about like the page's, so the payment's end is caught in any frame.
+ */
+function shouldAsk(request: { url: string; isTopFrame?: boolean }): boolean {
+  return request.isTopFrame !== false || webAddress.test(request.url);
+}
+
 function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
   const allowed = useMemo(() => onShouldStartLoad(url), [url]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!allowed) return <View testID={testID} style={styles.page} />;
@@ -16,7 +27,7 @@ function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
       // Every address reaches the hook; one the hook refuses is neither loaded nor handed to another app.
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => (shouldAsk(request) ? onShouldStartLoad(request.url) : true)}
     />
   );
 }

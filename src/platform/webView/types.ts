@@ -3,7 +3,11 @@ import type { ComponentType } from 'react';
 export interface WebViewProps {
   /** The first address; it is vetted like every later one. */
   url: string;
-  /** Asked before every navigation, the first included; false keeps the page from loading it. */
+  /**
+   * Asked before every navigation of the page, the first included, and before every web (http/https)
+   * navigation of its inner frames; false keeps it from loading. An inner frame's own about:, data: or
+   * blob: document loads without asking.
+   */
   onShouldStartLoad: (url: string) => boolean;
   testID?: string;
 }
