@@ -1,6 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, SafeAreaView, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+
+import { AppColors } from '@/utils/appColors';
+import { svgAssets } from '@/utils/svgAssets';
 
 import { paystackClient } from './client';
 import { paystackPage } from './paystackPage';
@@ -33,7 +37,13 @@ function onMessage(data: string): void {
   }
 }
 
+const logoSize = 50;
+const logoBarPadding = 8;
+const Logo = svgAssets['splash_logo.svg'];
+
 function Host() {
+  // React Native's SafeAreaView is a plain view on Android, where the modal is drawn edge to edge.
+  const insets = useSafeAreaInsets();
   const current = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -44,7 +54,10 @@ function Host() {
   if (!current) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => finish({ status: false, message: 'cancelled' })}>
-      <SafeAreaView style={styles.page}>
+      <View testID="paystack.checkout" style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <View testID="paystack.logoBar" style={[styles.logoBar, { paddingTop: insets.top + logoBarPadding }]}>
+          <Logo testID="paystack.logo" width={logoSize} height={logoSize} accessible={false} />
+        </View>
         <WebView
           originWhitelist={['*']}
           source={{ html: current.html, baseUrl: 'https://js.paystack.co' }}
@@ -54,7 +67,7 @@ function Host() {
           onShouldStartLoadWithRequest={(request) => /^https?:|^about:/.test(request.url)}
           onMessage={(event) => onMessage(event.nativeEvent.data)}
         />
-      </SafeAreaView>
+      </View>
     </Modal>
   );
 }
@@ -75,4 +88,8 @@ export const paystackCheckout = {
   Host,
 } satisfies PaystackCheckoutService;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  // The logo is drawn in white for the splash colour.
+  logoBar: { alignItems: 'center', paddingBottom: logoBarPadding, backgroundColor: AppColors.splashScreenGradientTopColor },
+});
