@@ -36,12 +36,16 @@ function stackOf(error: unknown): string | undefined {
 }
 
 function routeErrorsToCrashReporting(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  // React Native's own handler (red screen and log), taken before crash reporting puts its own in place.
+  const reactNativeHandler = errorUtils?.getGlobalHandler();
   // Created first, so that its own global handler is the one replaced below.
   crashReporting.start();
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils) {
-    errorUtils.setGlobalHandler((error) => {
+    errorUtils.setGlobalHandler((error, isFatal) => {
       crashReporting.recordError(error, { stack: stackOf(error) });
+      // A development build shows the error as well; without Firebase nothing else would.
+      if (__DEV__) reactNativeHandler?.(error, isFatal);
     });
   }
   // React Native tracks rejections on Hermes only in development; release builds would lose them.
@@ -62,6 +66,21 @@ function routeErrorsToCrashReporting(): void {
       crashReporting.recordError(event.reason, { stack: stackOf(event.reason) });
     });
   }
+}
+
+/** How long start-up waits for the push token; a request that never answers must not hold the splash colour. */
+export const pushTokenWaitMs = 5000;
+
+/** Waits for `task` to settle, at most `ms`; its answer and its failure are dropped. */
+function settleWithin(task: () => Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.resolve().then(task).then(done, done);
+  });
 }
 
 /** Whether the awaited start-up steps have finished; the root shows the app only then. */
@@ -100,11 +119,8 @@ export async function initApp(): Promise<void> {
     await firebaseService.initialize();
   }
   routeErrorsToCrashReporting();
-  try {
-    await messagingService.getToken();
-  } catch {
-    // No token now (no network, no push service): it is fetched again after sign-in.
-  }
+  // No token now (no network, no push service, no answer): it is fetched again where it is uploaded.
+  await settleWithin(() => messagingService.getToken(), pushTokenWaitMs);
   await LocalStore.openAll();
   await loadFontFiles(appFonts).catch((error: unknown) => crashReporting.recordError(error));
   exposeForTests('Navigator', Navigator);

@@ -34,7 +34,9 @@ function runEntry() {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const error = jest.spyOn(console, 'error');
   const setGlobalHandler = jest.fn();
-  globals.ErrorUtils = { getGlobalHandler: () => jest.fn(), setGlobalHandler };
+  // React Native's own handler: the red screen and the log in development.
+  const reactNativeHandler = jest.fn();
+  globals.ErrorUtils = { getGlobalHandler: () => reactNativeHandler, setGlobalHandler };
   const enablePromiseRejectionTracker = jest.fn();
   globals.HermesInternal = { enablePromiseRejectionTracker };
 
@@ -47,7 +49,7 @@ function runEntry() {
     backgroundHandlers: messaging.setBackgroundMessageHandler.mock.calls.length,
   };
   const Main = provider?.() as ComponentType;
-  return { atOnce, Main, messaging, crashlytics, warn, error, setGlobalHandler, enablePromiseRejectionTracker };
+  return { atOnce, Main, messaging, crashlytics, warn, error, setGlobalHandler, reactNativeHandler, enablePromiseRejectionTracker };
 }
 
 function notConfiguredWarnings(warn: jest.SpyInstance): string[] {
@@ -92,7 +94,53 @@ describe('the entry file on a device', () => {
     handler(thrown, true);
     tracker.onUnhandled(7, lost);
     expect(entry.crashlytics.recordError.mock.calls.map((call: unknown[]) => call[1])).toEqual([thrown, lost]);
+    // Development shows the error through React Native's handler, not through Crashlytics' (which would record it again).
+    expect(entry.reactNativeHandler.mock.calls).toEqual([[thrown, true]]);
     view.unmount();
+  });
+
+  test('a release build records an uncaught error and leaves the red screen out', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const entry = runEntry();
+      const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const React = require('react') as typeof import('react');
+      const view = render(React.createElement(entry.Main));
+      await view.findByTestId('app.root.light.en');
+      const thrown = new Error('thrown in a handler');
+      (entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler)(thrown, true);
+      expect(entry.crashlytics.recordError.mock.calls.map((call: unknown[]) => call[1])).toEqual([thrown]);
+      expect(entry.reactNativeHandler).not.toHaveBeenCalled();
+      view.unmount();
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+
+  test('a push token request that never answers holds the splash colour for a bounded time only', async () => {
+    jest.useFakeTimers();
+    try {
+      const entry = runEntry();
+      entry.messaging.getToken.mockImplementation(() => new Promise(() => undefined));
+      const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const React = require('react') as typeof import('react');
+      const { pushTokenWaitMs } = require('./initApp') as typeof import('./initApp');
+      const view = render(React.createElement(entry.Main));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(pushTokenWaitMs - 500);
+      });
+      expect(view.getByTestId('startup')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+      // Asked once and dropped; the home tab asks again where the token is uploaded.
+      expect(entry.messaging.getToken).toHaveBeenCalledTimes(1);
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without any Firebase configuration the app starts, each Firebase service says so once and touches nothing', async () => {
@@ -105,9 +153,11 @@ describe('the entry file on a device', () => {
     const view = render(React.createElement(entry.Main));
     expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
 
-    // An error after start-up goes nowhere instead of throwing "No Firebase App".
+    // An error after start-up does not throw "No Firebase App", and a development build still shows it.
     const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
-    expect(() => handler(new Error('thrown in a handler'), false)).not.toThrow();
+    const thrown = new Error('thrown in a handler');
+    expect(() => handler(thrown, false)).not.toThrow();
+    expect(entry.reactNativeHandler.mock.calls).toEqual([[thrown, false]]);
 
     expect(entry.messaging.getMessaging).not.toHaveBeenCalled();
     expect(entry.crashlytics.getCrashlytics).not.toHaveBeenCalled();
