@@ -1,5 +1,8 @@
 import { GeolocationCubit, GetGeolcationError, GetGeolocationInProgress, GetGeolocationSuccess } from '@/cubits/geolocationCubit';
-import { localLocation, type LocationScript } from '@/platform/location';
+import { localLocation, locationService, type LocationScript } from '@/platform/location';
+import type { LocationPermission } from '@/platform/location/types';
+
+import { deferred } from '../../test/deferred';
 
 import { freshStore } from '../../test/storeTestUtils';
 
@@ -76,6 +79,24 @@ describe('GetLocation.requestPermission', () => {
     await expect(new GetLocation().requestPermission(cb)).rejects.toThrow('No place');
     expect(cb.calls).toEqual([]);
     expect(stored()).toEqual({ latitude: 'double 48.8566', longitude: 'double 2.3522', locationName: 'Old place' });
+  });
+
+  it('two requests at once show one prompt, and each acts on its answer; a later request asks again', async () => {
+    localLocation.script({ permission: 'denied', promptAnswer: 'denied', position: bhuj });
+    const prompt = deferred<LocationPermission>();
+    const ask = jest.spyOn(locationService, 'requestPermission').mockReturnValueOnce(prompt.promise);
+    const first = callbacks();
+    const second = callbacks();
+    const both = Promise.all([new GetLocation().requestPermission(first), new GetLocation().requestPermission(second)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    prompt.resolve('denied');
+    await both;
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect([first.calls, second.calls]).toEqual([['onRejected'], ['onRejected']]);
+
+    ask.mockRestore();
+    await new GetLocation().requestPermission(callbacks());
+    expect(localLocation.prompts).toBe(1);
   });
 
   it('writes nothing when the position cannot be read', async () => {

@@ -23,13 +23,26 @@ function firstPlace(places: readonly Placemark[]): Placemark {
   return place;
 }
 
+let prompt: Promise<LocationPermission> | null = null;
+
+/**
+ * One prompt at a time: a request made while the prompt is up gets that prompt's answer. A second
+ * request would wait in the system's queue and show the prompt again right after a refusal.
+ */
+function askOnce(): Promise<LocationPermission> {
+  prompt ??= locationService.requestPermission().finally(() => {
+    prompt = null;
+  });
+  return prompt;
+}
+
 /** Device location into the browsing location of the store. Failures are not caught here. */
 export class GetLocation {
   async requestPermission({ onGranted, onGrantedAfterRequest, onRejected }: PermissionCallbacks = {}): Promise<void> {
     const box = userDetailsBox();
     const permission = await locationService.checkPermission();
     if (permission === 'denied') {
-      const answer = await locationService.requestPermission();
+      const answer = await askOnce();
       if (isGranted(answer)) {
         const position = await locationService.getCurrentPosition('low');
         const writes = [box.put('latitude', new Double(position.latitude)), box.put('longitude', new Double(position.longitude))];

@@ -4,10 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { clearOverlaysForTests } from '@/app/appOverlays';
 import { Navigator } from '@/app/navigation';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
-import { localLocation } from '@/platform/location';
+import { localLocation, locationService } from '@/platform/location';
 import type { LocationScript } from '@/platform/location';
+import type { LocationPermission } from '@/platform/location/types';
 import { userDetailsBox } from '@/utils/localStore';
 
+import { deferred } from '../../../../test/deferred';
 import { endpointsOf, fakeBackend } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
 import { pushRoute, renderFreshApp, settle, stubPage, stubRoutes } from '../../../../test/renderScreen';
@@ -69,6 +71,29 @@ describe('AllowLocationScreen', () => {
     localLocation.script({ permission: 'whileInUse' });
     act(() => onChange('active'));
     expect(await screen.findByText('start page')).toBeTruthy();
+  });
+
+  it("the trip to the background and back that Android's own prompt makes does not ask a second time", async () => {
+    let onChange!: (state: AppStateStatus) => void;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openScreen({ permission: 'denied', promptAnswer: 'denied' });
+    const prompt = deferred<LocationPermission>();
+    const ask = jest.spyOn(locationService, 'requestPermission').mockReturnValueOnce(prompt.promise);
+    fireEvent.press(screen.getByTestId('allowLocation.automatic'));
+    await settle();
+    // The prompt pauses the activity; React Native reports the resume before the answer.
+    act(() => onChange('background'));
+    act(() => onChange('active'));
+    fireEvent.press(screen.getByTestId('allowLocation.automatic'));
+    await settle();
+    await act(async () => prompt.resolve('denied'));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('allowLocationScreen')).toBeTruthy();
+    expect(stored()).toEqual(['', '', undefined]);
   });
 
   it('the manual road opens the map at the place picked in the city sheet', async () => {

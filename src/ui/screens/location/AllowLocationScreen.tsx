@@ -21,14 +21,23 @@ export function AllowLocationScreen() {
   const colors = useAppColors();
   const translate = useTranslate();
   const wentToBackground = useRef(false);
+  const asking = useRef(false);
   const homeScreenCubit = useCubit(HomeScreenCubit);
 
   const automaticLocation = useCallback(async () => {
+    // Android's prompt sends the app to the background and back before its answer arrives: that
+    // round trip, or a second tap, must not ask again while the first request is open.
+    if (asking.current) return;
+    asking.current = true;
     const done = () => {
       void homeScreenCubit.fetchHomeScreenData();
       Navigator.pop();
     };
-    await new GetLocation().requestPermission({ onGranted: done, onGrantedAfterRequest: done });
+    try {
+      await new GetLocation().requestPermission({ onGranted: done, onGrantedAfterRequest: done });
+    } finally {
+      asking.current = false;
+    }
   }, [homeScreenCubit]);
 
   const manualLocation = async () => {
