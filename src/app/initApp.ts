@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import React, { useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import React, { useState, useSyncExternalStore } from 'react';
+import { AppState, Platform, View } from 'react-native';
 
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseService } from '@/platform/firebase';
@@ -100,12 +100,38 @@ const startup = {
 const isReady = () => startup.ready;
 
 /**
+ * iOS starts the whole app for a push message that wakes it in the background, and the generated app
+ * delegate passes no `isHeadless`: such a launch is told by the app state React Native reads at launch.
+ */
+function launchedInBackground(): boolean {
+  return Platform.OS === 'ios' && AppState.currentState === 'background';
+}
+
+function subscribeAppState(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+const noSubscription = () => () => undefined;
+const appStateNow = () => AppState.currentState;
+const inFrontAlways = () => 'active';
+
+/** Nothing is drawn while the app runs only in the background; it is drawn once it has come to the front. */
+function useHeadless(isHeadless: boolean | undefined): boolean {
+  const [startedHeadless] = useState(() => isHeadless === true || launchedInBackground());
+  const appState = useSyncExternalStore(startedHeadless ? subscribeAppState : noSubscription, startedHeadless ? appStateNow : inFrontAlways);
+  const [cameToFront, setCameToFront] = useState(false);
+  if (startedHeadless && !cameToFront && appState === 'active') setCameToFront(true);
+  return startedHeadless && !cameToFront && appState !== 'active';
+}
+
+/**
  * The registered root. Until start-up has finished it holds the first frame at the splash colour.
- * On iOS a launch in the background for a push message renders nothing.
+ * A launch in the background for a push message renders nothing until the app comes to the front.
  */
 export function Root({ isHeadless }: { isHeadless?: boolean }) {
   const ready = useSyncExternalStore(startup.subscribe, isReady, isReady);
-  if (isHeadless) return null;
+  const headless = useHeadless(isHeadless);
+  if (headless) return null;
   if (!ready) return React.createElement(View, { testID: 'startup', style: { flex: 1, backgroundColor: AppColors.splashScreenGradientTopColor } });
   return React.createElement(App);
 }

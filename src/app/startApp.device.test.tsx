@@ -167,4 +167,33 @@ describe('the entry file on a device', () => {
     expect(entry.error).not.toHaveBeenCalled();
     view.unmount();
   });
+
+  test.each([
+    ['a push message wakes the app in the background', 'background', true],
+    ['the customer opens the app', 'inactive', false],
+  ])('when %s (app state "%s" at launch), iOS draws nothing until the app is in front: %s', async (_, launchState, waitsForFront) => {
+    const { AppState, Platform } = require('react-native') as typeof import('react-native');
+    const listeners: ((state: string) => void)[] = [];
+    Object.defineProperty(AppState, 'currentState', { value: launchState, writable: true, configurable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const entry = runEntry();
+    const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const React = require('react') as typeof import('react');
+    const view = render(React.createElement(entry.Main));
+    // Android runs background messages without the root component, so only iOS tells the launch apart.
+    const headless = Platform.OS === 'ios' && waitsForFront;
+    expect(view.queryByTestId('startup') === null).toBe(headless);
+    if (headless) {
+      expect(view.toJSON()).toBeNull();
+      act(() => {
+        AppState.currentState = 'active';
+        listeners.forEach((listener) => listener('active'));
+      });
+    }
+    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+    view.unmount();
+  });
 });
