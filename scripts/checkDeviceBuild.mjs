@@ -35,8 +35,15 @@ async function autolinked(dir, platform, nativeFile) {
   return Object.keys(JSON.parse(stdout).dependencies);
 }
 
+// The generated projects go away however the check ends.
+const made = [];
+process.on('exit', () => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
 async function prebuild(label, settings) {
   const dir = mkdtempSync(join(tmpdir(), `hovani-prebuild-${label}-`));
+  made.push(dir);
   for (const entry of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'assets']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
@@ -190,7 +197,6 @@ check(
   'Android links the notification-picture module',
 );
 
-for (const build of [both, androidOnly, iosOnly, none]) rmSync(build.dir, { recursive: true, force: true });
 if (failures.length > 0) {
   console.error(`Device build check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
