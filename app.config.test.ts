@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import staticConfig from './app.json';
 
-const settings = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_MAPS_ANDROID_API_KEY', 'GOOGLE_MAPS_IOS_API_KEY'];
+const settings = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_MAPS_ANDROID_API_KEY', 'GOOGLE_MAPS_IOS_API_KEY', 'EXPO_PUBLIC_SHARE_LINK_DOMAIN'];
 
 function configWith(env: Record<string, string>): ExpoConfig {
   const saved = Object.fromEntries(settings.map((name) => [name, process.env[name]]));
@@ -13,7 +13,8 @@ function configWith(env: Record<string, string>): ExpoConfig {
     let made: ExpoConfig | undefined;
     jest.isolateModules(() => {
       const build = require('./app.config').default as (context: { config: ExpoConfig }) => ExpoConfig;
-      made = build({ config: staticConfig.expo as ExpoConfig });
+      // As Expo passes it: the static config with the project's root.
+      made = build({ config: { ...(staticConfig.expo as ExpoConfig), _internal: { projectRoot: __dirname } } });
     });
     return made!;
   } finally {
@@ -33,7 +34,7 @@ describe('the device app config', () => {
     const fromJson = staticConfig.expo.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
     expect(pluginNames(bare)).toEqual(expect.arrayContaining(fromJson as string[]));
     expect(pluginNames(bare)).not.toEqual(expect.arrayContaining([firebase[0]]));
-    expect(bare.extra).toMatchObject({ firebase: false, maps: { androidKey: false, iosKey: false } });
+    expect(bare.extra).toMatchObject({ firebase: { android: false, ios: false }, maps: { androidKey: false, iosKey: false } });
 
     const full = configWith({
       GOOGLE_SERVICES_JSON: './google-services.json',
@@ -44,9 +45,33 @@ describe('the device app config', () => {
     expect(pluginNames(full)).toEqual(expect.arrayContaining(firebase));
     expect(full.android?.googleServicesFile).toBe('./google-services.json');
     expect(full.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
-    expect(full.extra).toMatchObject({ firebase: true, maps: { androidKey: true, iosKey: true } });
+    expect(full.extra).toMatchObject({ firebase: { android: true, ios: true }, maps: { androidKey: true, iosKey: true } });
     // Each plugin once: the ones app.json names are replaced, not doubled.
     expect(new Set(pluginNames(full)).size).toBe(pluginNames(full).length);
+  });
+
+  test.each([
+    [{ GOOGLE_SERVICES_JSON: './google-services.json' }, { android: true, ios: false }],
+    [{ GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist' }, { android: false, ios: true }],
+  ])('with one service file (%o) Firebase is flagged and configured for that platform only', (env, firebase) => {
+    const config = configWith(env);
+    expect(config.extra?.firebase).toEqual(firebase);
+    expect(config.android?.googleServicesFile !== undefined).toBe(firebase.android);
+    expect(config.ios?.googleServicesFile !== undefined).toBe(firebase.ios);
+  });
+
+  test.each([
+    [undefined, { scheme: 'https', host: 'hovani.page.link' }],
+    ['https://share.example.com', { scheme: 'https', host: 'share.example.com' }],
+    ['https://example.com/providers/', { scheme: 'https', host: 'example.com', pathPrefix: '/providers' }],
+  ])('shared links at %s open the app on Android and iOS', (domain, data) => {
+    const config = configWith(domain === undefined ? {} : { EXPO_PUBLIC_SHARE_LINK_DOMAIN: domain });
+    expect(config.android?.intentFilters).toEqual([{ action: 'VIEW', autoVerify: true, data: [data], category: ['BROWSABLE', 'DEFAULT'] }]);
+    expect(config.ios?.associatedDomains).toEqual([`applinks:${data.host}`]);
+  });
+
+  test.each(['hovani.page.link', 'ftp://hovani.page.link'])('a share link domain that is not a web address (%s) stops the build', (domain) => {
+    expect(() => configWith({ EXPO_PUBLIC_SHARE_LINK_DOMAIN: domain })).toThrow('EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address');
   });
 });
 

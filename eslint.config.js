@@ -47,7 +47,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    // The app config applies the SDKs' config plugins when the native projects are generated.
+    files: ['src/platform/**', 'app.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -4,9 +4,23 @@
 type State = import('./sdkState').DeviceState;
 const state = (): State => require('./sdkState').device;
 
+// Without its native modules (a build that leaves Firebase out) every call throws, as the SDK does.
+function mockFirebaseNative(module: string) {
+  if (!state().firebaseLinked) throw new Error(`Native module ${module} is not registered.`);
+}
+function mockDefaultFirebaseApp() {
+  if (!state().firebaseApps.includes('[DEFAULT]')) throw new Error("No Firebase App '[DEFAULT]' has been created");
+}
+
 jest.mock('@react-native-firebase/app', () => ({
-  getApps: jest.fn(() => state().firebaseApps.map((name) => ({ name }))),
-  initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
+  getApps: jest.fn(() => {
+    mockFirebaseNative('NativeRNFBTurboApp');
+    return state().firebaseApps.map((name) => ({ name }));
+  }),
+  initializeApp: jest.fn(async () => {
+    mockFirebaseNative('NativeRNFBTurboApp');
+    return { name: '[DEFAULT]' };
+  }),
 }));
 
 jest.mock('@react-native-firebase/messaging', () => {
@@ -14,7 +28,8 @@ jest.mock('@react-native-firebase/messaging', () => {
   return {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     getMessaging: jest.fn(() => {
-      if (!state().firebaseApps.includes('[DEFAULT]')) throw new Error("No Firebase App '[DEFAULT]' has been created");
+      mockFirebaseNative('NativeRNFBTurboMessaging');
+      mockDefaultFirebaseApp();
       return {};
     }),
     getToken: jest.fn(async () => 'device-push-token'),
@@ -29,14 +44,18 @@ jest.mock('@react-native-firebase/messaging', () => {
 
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => {
-    if (!state().firebaseApps.includes('[DEFAULT]')) throw new Error("No Firebase App '[DEFAULT]' has been created");
+    mockFirebaseNative('NativeRNFBTurboCrashlytics');
+    mockDefaultFirebaseApp();
     return {};
   }),
   recordError: jest.fn(),
 }));
 
 jest.mock('@react-native-firebase/auth', () => ({
-  getAuth: jest.fn(() => ({ currentUser: null })),
+  getAuth: jest.fn(() => {
+    mockFirebaseNative('NativeRNFBTurboAuth');
+    return { currentUser: null };
+  }),
   verifyPhoneNumber: jest.fn(() => ({ on: jest.fn() })),
   signInWithCredential: jest.fn(async () => undefined),
   signOut: jest.fn(async () => undefined),

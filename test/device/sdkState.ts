@@ -3,6 +3,8 @@
  * tests. Kept on the global object so that it survives jest.resetModules().
  */
 export interface DeviceState {
+  /** Whether the build links React Native Firebase's native modules (left out without a service file). */
+  firebaseLinked: boolean;
   /** Names of the Firebase apps the native configuration created ("[DEFAULT]" with service files). */
   firebaseApps: string[];
   /** Secure store items, by key; survives a reinstall like the Keychain does. */
@@ -22,12 +24,13 @@ export interface DeviceState {
 
 function initialState(): DeviceState {
   return {
+    firebaseLinked: true,
     firebaseApps: ['[DEFAULT]'],
     secureItems: new Map(),
     unreadableSecureKeys: new Set(),
     secureOptions: [],
     mmkv: new Map(),
-    extra: { maps: { androidKey: true, iosKey: true } },
+    extra: { maps: { androidKey: true, iosKey: true }, firebase: { android: true, ios: true } },
     notificationPermission: { status: 'undetermined', granted: false, canAskAgain: true },
     notificationPermissionAnswer: 'granted',
     files: new Map(),

@@ -1,11 +1,23 @@
 // Imported by the device adapters only (the web build and tests never load React Native Firebase).
 import { getApps } from '@react-native-firebase/app';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 const defaultAppName = '[DEFAULT]';
 const warned = new Set<string>();
 
+/**
+ * Whether this platform's build links React Native Firebase. The app config leaves it out of a
+ * platform without its service file, and its modules then throw on first use.
+ */
+export function firebaseLinked(): boolean {
+  const firebase = (Constants.expoConfig?.extra as { firebase?: Partial<Record<string, unknown>> } | undefined)?.firebase;
+  return firebase?.[Platform.OS] === true;
+}
+
 /** Whether the build's native Firebase configuration (or an earlier initialisation) created the default app. */
 export function hasDefaultApp(): boolean {
+  if (!firebaseLinked()) return false;
   try {
     return getApps().some((app) => app.name === defaultAppName);
   } catch {

@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import { hasDefaultApp } from './defaultApp';
+import { firebaseLinked, hasDefaultApp } from './defaultApp';
 import type { FirebaseOptions, FirebaseService } from './types';
 
 function complete(options: FirebaseOptions): boolean {
@@ -8,11 +8,11 @@ function complete(options: FirebaseOptions): boolean {
 }
 
 export const firebaseService = {
-  appCount: () => getApps().length,
+  appCount: () => (firebaseLinked() ? getApps().length : 0),
   async initialize(options?: FirebaseOptions) {
     // The native configuration files create the default app before any script runs; initialising it
     // again throws. Without options (or without the build's option set) there is nothing to add.
-    if (hasDefaultApp() || !options || !complete(options)) return;
+    if (!firebaseLinked() || hasDefaultApp() || !options || !complete(options)) return;
     await initializeApp({ ...options, databaseURL: '' } as Parameters<typeof initializeApp>[0]);
   },
 } satisfies FirebaseService;
