@@ -190,12 +190,10 @@ const firebaseJson = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'
 check(firebaseJson.messaging_android_notification_channel_id === 'basic_channel', 'system-shown push messages use "basic_channel"');
 check(firebaseJson.crashlytics_is_error_generation_on_js_crash_enabled === false, 'Crashlytics makes no fatal report of its own for script errors');
 
-// The app's own native module (big-picture notifications on Android) is linked into the Android build.
+// The app's own native modules (big-picture notifications, public downloads) are linked into the Android build.
 const { stdout: resolved } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, maxBuffer: 64 << 20 });
-check(
-  JSON.parse(resolved).modules.some((module) => module.packageName === 'notification-picture'),
-  'Android links the notification-picture module',
-);
+const linked = JSON.parse(resolved).modules.map((module) => module.packageName);
+for (const module of ['notification-picture', 'public-downloads']) check(linked.includes(module), `Android links the ${module} module`);
 
 if (failures.length > 0) {
   console.error(`Device build check failed:\n- ${failures.join('\n- ')}`);
