@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/app/navigation';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
+import { ThemeProvider } from './appProviders';
 import { AppOverlays, clearOverlaysForTests } from './appOverlays';
+import { AppTheme, appThemeData } from './appTheme';
 
-function renderHost() {
+function renderHost(theme = AppTheme.light) {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 716 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppOverlays />
-    </SafeAreaProvider>,
+    <ThemeProvider value={appThemeData[theme]}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 716 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AppOverlays />
+      </SafeAreaProvider>
+    </ThemeProvider>,
   );
 }
+
+const boxStyle = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,6 +45,31 @@ test('two messages a second apart are both shown, each for 3 seconds from its ow
   expect(screen.getByTestId('message.error')).toBeTruthy();
   advance(1000);
   expect(screen.queryByTestId('message.error')).toBeNull();
+});
+
+// The pale tint on the page's own colour, fully opaque: a button under the notice never shows through.
+test.each([
+  [AppTheme.light, MessageType.error, 'rgba(242, 223, 226, 1)'],
+  [AppTheme.light, MessageType.success, 'rgba(225, 234, 229, 1)'],
+  [AppTheme.dark, MessageType.error, 'rgba(52, 34, 45, 1)'],
+  [AppTheme.dark, MessageType.warning, 'rgba(53, 42, 40, 1)'],
+])('a %s %s notice is tinted over an opaque base', (theme, type, background) => {
+  renderHost(theme);
+  act(() => void UiUtils.showMessage('Something went wrong', type));
+  expect(boxStyle(`message.${type}`)).toMatchObject({ backgroundColor: background, minHeight: 50, maxHeight: 60 });
+});
+
+test('a later notice is drawn at least as tall as the one it lies over, and stays so when that one goes', () => {
+  renderHost();
+  act(() => void UiUtils.showMessage('A long message over several lines', MessageType.error));
+  act(() => fireEvent(screen.getAllByTestId('message.layer')[0], 'layout', { nativeEvent: { layout: { height: 60 } } }));
+  advance(1000);
+  act(() => void UiUtils.showMessage('Short', MessageType.warning));
+  expect(boxStyle('message.warning').minHeight).toBe(60);
+  act(() => fireEvent(screen.getAllByTestId('message.layer')[1], 'layout', { nativeEvent: { layout: { height: 60 } } }));
+  advance(2000);
+  expect(screen.queryByTestId('message.error')).toBeNull();
+  expect(boxStyle('message.warning').minHeight).toBe(60);
 });
 
 test('a sheet closed with Navigator.pop hands its result back, and a barrier tap closes with nothing', async () => {

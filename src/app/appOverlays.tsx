@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -217,6 +217,14 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
 export function AppOverlays() {
   const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const modalOpen = current.some((e) => e.kind !== 'message' && !e.closing);
+  const [messageHeights, setMessageHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const measured = useCallback((id: number, height: number) => {
+    setMessageHeights((heights) => {
+      if (heights.get(id) === height) return heights;
+      const shown = new Map([...heights].filter(([key]) => entries.some((e) => e.id === key)));
+      return shown.set(id, height);
+    });
+  }, []);
 
   useEffect(() => {
     if (!modalOpen) return;
@@ -235,13 +243,16 @@ export function AppOverlays() {
       {current.map((entry) =>
         entry.kind === 'sheet' ? <SheetLayer key={entry.id} entry={entry} /> : entry.kind === 'dialog' ? <DialogLayer key={entry.id} entry={entry} /> : null,
       )}
-      {current.map((entry) =>
-        entry.kind === 'message' ? (
-          <View key={entry.id} style={styles.message} pointerEvents="none">
-            <MessageContainer text={entry.text} type={entry.type} />
+      {current.map((entry, index) => {
+        if (entry.kind !== 'message') return null;
+        // As tall as the notices it lies over (and as it has been drawn), so none of them peeks out above it.
+        const coverHeight = Math.max(0, ...current.slice(0, index + 1).map((e) => (e.kind === 'message' ? (messageHeights.get(e.id) ?? 0) : 0)));
+        return (
+          <View key={entry.id} testID="message.layer" style={styles.message} pointerEvents="none" onLayout={(e) => measured(entry.id, e.nativeEvent.layout.height)}>
+            <MessageContainer text={entry.text} type={entry.type} coverHeight={coverHeight} />
           </View>
-        ) : null,
-      )}
+        );
+      })}
     </View>
   );
 }

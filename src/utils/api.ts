@@ -38,6 +38,13 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A reply with "error" true fails with the backend's own message ("somethingWentWrong" when it sent none). */
+export function failOnRefusal(reply: JsonMap): void {
+  if (reply.error !== true) return;
+  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : 'somethingWentWrong';
+  throw new ApiException(message);
+}
+
 /** A repository's request: any failure comes out as an ApiException holding the failure's text. */
 export async function apiRequest<T>(work: () => Promise<T>): Promise<T> {
   try {

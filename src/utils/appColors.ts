@@ -15,6 +15,13 @@ export function withOpacity(value: number, percent: number): number {
   return ((alpha << 24) | (value & 0x00ffffff)) >>> 0;
 }
 
+/** `top`, with its own alpha, painted over the opaque `base`: the opaque colour the eye sees. */
+export function paintedOver(top: number, base: number): number {
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * alpha + ((base >>> shift) & 0xff) * (1 - alpha));
+  return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 const white = 0xffffffff;
 const black = 0xff000000;
 const grey = 0xff9e9e9e;

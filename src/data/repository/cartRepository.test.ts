@@ -169,9 +169,23 @@ describe('CartRepository', () => {
     expect(await failureOf(new CartRepository().validatePromocode('X', '1'))).toContain('error');
   });
 
-  it('placeOrder answered with "error" true fails with the message word for word', async () => {
-    fakeFetch({ json: { error: true, message: 'The slot is no longer free', data: [] } });
-    expect(await failureOf(new CartRepository().placeOrder(order))).toBe('The slot is no longer free');
+  // A refusal, with or without the "data" the reader would look at, fails with the backend's own words.
+  it.each([
+    ['placeOrder', (r: CartRepository) => r.placeOrder(order)],
+    ['createRazorpayOrderId', (r: CartRepository) => r.createRazorpayOrderId('5001')],
+  ] as const)('%s answered with "error" true fails with the message word for word', async (_name, call) => {
+    fakeFetch(
+      { json: { error: true, message: 'Demo failure' } },
+      { json: { error: true, message: 'The slot is no longer free', data: { order_id: 5007, id: 'order_rzp_1' } } },
+      { json: { error: true } },
+      { json: { error: true, message: 42 } },
+    );
+    const repository = new CartRepository();
+    expect(await failureOf(call(repository))).toBe('Demo failure');
+    expect(await failureOf(call(repository))).toBe('The slot is no longer free');
+    // No words of its own: the generic key, never "undefined" or a number.
+    expect(await failureOf(call(repository))).toBe('somethingWentWrong');
+    expect(await failureOf(call(repository))).toBe('somethingWentWrong');
   });
 
   it('placeOrder gives the order id, verdict and PayPal link', async () => {

@@ -1,7 +1,7 @@
 import { AllSlots } from '@/data/model/allSlots';
 import { Cart } from '@/data/model/cart';
 import { Promocode } from '@/data/model/promocode';
-import { Api, ApiException, apiRequest, type FormMap, type JsonMap } from '@/utils/api';
+import { Api, apiRequest, failOnRefusal, type FormMap, type JsonMap } from '@/utils/api';
 import { asObject, isJsonObject, JsonReadError } from '@/utils/json';
 
 /** A change of the cart: the backend's verdict and the whole cart it answered with. */
@@ -132,15 +132,17 @@ export class CartRepository {
       body.starting_time = order.startingTime;
       body.at_store = order.isAtStoreSelected;
       const reply = await post(body, Api.placeOrder);
-      if (reply.error === true) throw new ApiException(typeof reply.message === 'string' ? reply.message : String(reply.message));
+      failOnRefusal(reply);
       const data = asObject(reply.data, '"data" of place_order');
       return { orderId: data.order_id, error: reply.error, message: reply.message, paypalLink: data.paypal_link };
     });
   }
 
+  /** A reply with "error" true fails with the reply's message. */
   async createRazorpayOrderId(orderId: string): Promise<string> {
     return apiRequest(async () => {
       const reply = await post({ order_id: orderId }, Api.createRazorpayOrder);
+      failOnRefusal(reply);
       const id = asObject(reply.data, '"data" of razorpay_create_order').id;
       if (typeof id !== 'string') throw new JsonReadError('the Razorpay order id is not a text');
       return id;

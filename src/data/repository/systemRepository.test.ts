@@ -84,8 +84,12 @@ describe('SystemRepository.getUserPaymentDetails', () => {
     expect((await new SystemRepository().getUserPaymentDetails()).total).toBe(total);
   });
 
-  it('a reply whose "data" is no list fails with that text', async () => {
-    fakeFetch({ json: { error: false, data: {} } });
-    expect(await failureOf(new SystemRepository().getUserPaymentDetails())).toBe('"data" is not a list');
+  it.each<[string, FakeReply, string]>([
+    ['"data" is no list', { json: { error: false, data: {} } }, '"data" is not a list'],
+    ['a refusal without a list', { json: { error: true, message: 'Demo failure' } }, 'Demo failure'],
+    ['a refusal without words', { json: { error: true, data: null } }, 'somethingWentWrong'],
+  ])('a reply where %s fails with its text', async (_name, reply, message) => {
+    fakeFetch(reply);
+    expect(await failureOf(new SystemRepository().getUserPaymentDetails())).toBe(message);
   });
 });

@@ -1,6 +1,6 @@
 import { Faqs } from '@/data/model/faqs';
 import { Payment } from '@/data/model/payment';
-import { Api, apiRequest, type FormMap } from '@/utils/api';
+import { Api, apiRequest, failOnRefusal, type FormMap } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 
 export interface PaymentDetailsReply {
@@ -35,7 +35,11 @@ export class SystemRepository {
   async getUserPaymentDetails(form: FormMap = { limit: '100', offset: '0' }): Promise<PaymentDetailsReply> {
     return apiRequest(async () => {
       const reply = await Api.post({ body: form, url: Api.getTransactions, useAuthToken: true });
-      if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
+      if (!Array.isArray(reply.data)) {
+        // A refusal without a list says why in its own message.
+        failOnRefusal(reply);
+        throw new JsonReadError('"data" is not a list');
+      }
       const total = reply.total === undefined || reply.total === null ? 0 : Number.parseInt(jsonText(reply.total), 10);
       return {
         paymentDetails: reply.data.map((row) => Payment.fromJson(asObject(row, 'transaction'))),

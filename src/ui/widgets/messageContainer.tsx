@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { argb, withOpacity } from '@/utils/appColors';
+import { argb, paintedOver, themeColorValues, withOpacity } from '@/utils/appColors';
 
 import { AppText } from './appText';
 import { MaterialIcon, type MaterialIconName } from './materialIcons';
@@ -29,15 +29,26 @@ export const messageIcon: Readonly<Record<MessageType, MaterialIconName>> = {
 
 export const messageDisplayTimeMs = 3000;
 
-/** The body of the message overlay. */
-export function MessageContainer({ text, type }: { text: string; type: MessageType }) {
+const minHeight = 50;
+const maxHeight = 60;
+
+/**
+ * The body of the message overlay. The pale tint lies on the page's own colour, so the notice is opaque:
+ * nothing under it shows through, and a later notice hides an earlier one. `coverHeight` is the height of
+ * the notices it lies over, which it is drawn at least as tall as.
+ */
+export function MessageContainer({ text, type, coverHeight = 0 }: { text: string; type: MessageType; coverHeight?: number }) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { width } = useWindowDimensions();
   const colour = messageColors[type];
+  const tint = paintedOver(withOpacity(colour, 10), themeColorValues(colors.brightness).primaryColor);
   return (
     <ToastAnimation displayTimeMs={messageDisplayTimeMs}>
-      <View testID={`message.${type}`} style={[styles.box, { backgroundColor: argb(withOpacity(colour, 10)), borderColor: argb(withOpacity(colour, 50)) }]}>
+      <View
+        testID={`message.${type}`}
+        style={[styles.box, { minHeight: Math.min(Math.max(minHeight, coverHeight), maxHeight), backgroundColor: argb(tint), borderColor: argb(withOpacity(colour, 50)) }]}
+      >
         {/* The stripe stays on the left edge in right-to-left languages too. */}
         <View style={[StyleSheet.absoluteFill, styles.stripeLayer]} pointerEvents="none">
           <View style={[styles.stripe, { backgroundColor: argb(colour) }]} />
@@ -62,8 +73,7 @@ export function MessageContainer({ text, type }: { text: string; type: MessageTy
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: 50,
-    maxHeight: 60,
+    maxHeight,
     overflow: 'hidden',
     borderWidth: 1,
     borderRadius: 10,
