@@ -21,8 +21,8 @@ describe('ChangeBookingStatusCubit', () => {
       new ChangeBookingStatusSuccess(true, 'This booking can not be cancelled now'),
     ],
     ['a cancel', { value: { error: false, message: 'Booking cancelled successfully' } }, new ChangeBookingStatusSuccess(false, 'Booking cancelled successfully')],
-    ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('"error" is not true or false')],
-    ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('"message" is not a text')],
+    ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('somethingWentWrong')],
+    ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('somethingWentWrong')],
     ['a failed request', { fail: 'noInternetFound' }, new ChangeBookingStatusFailure('noInternetFound')],
   ])('%s', async (_name, outcome, last) => {
     const repository = { changeBookingStatus: jest.fn(() => settle(outcome)) };

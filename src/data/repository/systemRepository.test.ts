@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, readingFaultOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { userDetailsBox } from '@/utils/localStore';
@@ -40,7 +40,7 @@ describe('SystemRepository.getFandQ', () => {
 
   it.each(failures)('fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new SystemRepository().getFandQ())).toBe(message);
+    expect(await failureTextOf(new SystemRepository().getFandQ())).toBe(message);
   });
 });
 
@@ -86,6 +86,6 @@ describe('SystemRepository.getUserPaymentDetails', () => {
 
   it('a reply whose "data" is no list fails with that text', async () => {
     fakeFetch({ json: { error: false, data: {} } });
-    expect(await failureOf(new SystemRepository().getUserPaymentDetails())).toBe('"data" is not a list');
+    expect(await readingFaultOf(new SystemRepository().getUserPaymentDetails())).toBe('"data" is not a list');
   });
 });
