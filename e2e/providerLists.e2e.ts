@@ -192,10 +192,12 @@ test.describe('provider search', () => {
     // Scrolled before the 300 ms of the typed letter are up.
     await page.keyboard.press('Z');
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(async () => (await sent(backend, 'get_providers')).map((f) => [f.search, f.offset])).toEqual([
-      ['', '10'],
-      ['Z', '0'],
-    ]);
+    await expect
+      .poll(async () => (await sent(backend, 'get_providers')).map((f) => [f.search, f.offset]))
+      .toEqual([
+        ['', '10'],
+        ['Z', '0'],
+      ]);
   });
 
   test('a slow first search overtaken by a second is not shown', async ({ page, backend }) => {
