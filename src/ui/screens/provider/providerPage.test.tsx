@@ -51,12 +51,12 @@ afterEach(() => {
 });
 
 describe('sharing a provider', () => {
-  test('shares its name, two line breaks and the link to its page', async () => {
+  test('shares its name, two line breaks and the link to its page, with the subject "Share app"', async () => {
     const create = jest.spyOn(DynamicLinkService, 'createDynamicLink');
     await shareProvider(Providers.fromJson(providerRow('42', { company_name: 'Clean Co', image: 'https://cdn.example.com/42.png' })));
     const link = `${DynamicLinkService.domainURL}/?providerId=42`;
     expect(create).toHaveBeenCalledWith({ description: '<h1>Clean Co</h1>', imageUrl: 'https://cdn.example.com/42.png', link, title: 'Clean Co' });
-    expect(localShare.shared).toEqual([`Clean Co\n\n${link}`]);
+    expect(localShare.sheets).toEqual([{ text: `Clean Co\n\n${link}`, subject: 'Share app' }]);
   });
 
   test('no link, nothing shared and nothing shown', async () => {
