@@ -63,6 +63,22 @@ test.describe('booking details', () => {
     expect(sent[0]['images[0]']).toMatchObject({ filename: 'sink.png', type: 'image/png', size: photo.length });
   });
 
+  test('a booking list the app cannot read says "Something went wrong", not what it could not read; retry loads it', async ({ page }) => {
+    await page.route('**/api/v1/get_orders', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: Record<string, unknown>[] };
+      if (reply.data[0]) reply.data[0].customer = 7;
+      await route.fulfill({ response, json: reply });
+    });
+    await openBookings(page, 'awaiting');
+    const tab = page.getByTestId('bookingsScreen');
+    await expect(tab.getByTestId('bookings.error')).toContainText('Something went wrong');
+    await expect(tab.getByText('"customer"', { exact: false })).toHaveCount(0);
+    await page.unroute('**/api/v1/get_orders');
+    await tab.getByTestId('bookings.error.retry').click();
+    await expect(tab.getByTestId('bookings.card.5001')).toBeVisible();
+  });
+
   test('a rating whose reply says nothing of "error" is not taken for accepted', async ({ page }) => {
     await openBookings(page, 'completed');
     await page.route('**/api/v1/add_rating', (route) => route.fulfill({ json: { message: 'Rating submitted successfully' } }));

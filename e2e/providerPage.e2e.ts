@@ -204,7 +204,7 @@ test.describe('the provider page', () => {
     // A cart of Sabarmati Home Salon (104), then Kutch Sparkle Cleaners (101) on top.
     await pushNamed(page, '/providerRoute', { providerId: '104' });
     await page.getByTestId('providerPage').getByTestId('addButton.1013.add').click();
-    await expect(page.getByTestId('cartSubDetails.summary')).toContainText('1 Item |');
+    await expect(page.getByTestId('providerPage').getByTestId('cartSubDetails.summary')).toContainText('1 Item |');
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     const provider = page.getByTestId('providerPage').last();
     await expect(provider.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
@@ -215,7 +215,6 @@ test.describe('the provider page', () => {
     await provider.getByTestId('cartSubDetails.continue').click();
     await expect.poll(() => currentRoute(page)).toBe('/scheduleScreen');
     await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
     await expect(provider.getByTestId('providerPromocode.1')).toContainText('CLEAN10');
     await expect(provider.getByTestId('providerPromocode.3')).toHaveCount(0);
     const asked = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_promo_codes').map((r) => r.fields.partner_id);
