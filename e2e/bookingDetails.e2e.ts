@@ -94,8 +94,8 @@ test.describe('booking details', () => {
   });
 
   for (const [where, status, id, visiting] of [
-    ['at home, with its visiting charge', 'awaiting', '5003', true],
-    ['at the store, without one', 'confirmed', '5005', false],
+    ['at home (with its visiting charge)', 'awaiting', '5003', true],
+    ['at the store (without one)', 'confirmed', '5005', false],
   ] as const) {
     test(`the price rows of a booking ${where} add up to the total shown`, async ({ page }) => {
       await openBookings(page, status);
