@@ -66,21 +66,9 @@ export async function failureOf(promise: Promise<unknown>): Promise<string> {
 }
 
 /**
- * The detail of a failure the app could not read: `promise` fails with "somethingWentWrong", the
- * one text the customer reads, and the detail goes to crash reporting once.
- */
-export async function readingFaultOf(promise: Promise<unknown>): Promise<string> {
-  const reported = recordedCrashes.length;
-  expect(await failureOf(promise)).toBe('somethingWentWrong');
-  const crashes = recordedCrashes.slice(reported);
-  expect(crashes).toHaveLength(1);
-  const error = crashes[0].error;
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
  * What a failure tells, for tables that mix both kinds: the message the customer reads, or for a
- * failure the app could not read the detail that went to crash reporting.
+ * failure the app could not read (shown as "somethingWentWrong") the detail that went to crash
+ * reporting, once.
  */
 export async function failureTextOf(promise: Promise<unknown>): Promise<string> {
   const reported = recordedCrashes.length;
@@ -91,4 +79,12 @@ export async function failureTextOf(promise: Promise<unknown>): Promise<string> 
   expect(crashes).toHaveLength(1);
   const error = crashes[0].error;
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The detail of a failure the app could not read; fails the test for any other failure. */
+export async function readingFaultOf(promise: Promise<unknown>): Promise<string> {
+  const reported = recordedCrashes.length;
+  const detail = await failureTextOf(promise);
+  expect(recordedCrashes.length - reported).toBe(1);
+  return detail;
 }
