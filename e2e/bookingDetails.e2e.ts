@@ -63,6 +63,56 @@ test.describe('booking details', () => {
     expect(sent[0]['images[0]']).toMatchObject({ filename: 'sink.png', type: 'image/png', size: photo.length });
   });
 
+  test('a booking list the app cannot read says "Something went wrong", not what it could not read; retry loads it', async ({ page }) => {
+    await page.route('**/api/v1/get_orders', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: Record<string, unknown>[] };
+      if (reply.data[0]) reply.data[0].customer = 7;
+      await route.fulfill({ response, json: reply });
+    });
+    await openBookings(page, 'awaiting');
+    const tab = page.getByTestId('bookingsScreen');
+    await expect(tab.getByTestId('bookings.error')).toContainText('Something went wrong');
+    await expect(tab.getByText('"customer"', { exact: false })).toHaveCount(0);
+    await page.unroute('**/api/v1/get_orders');
+    await tab.getByTestId('bookings.error.retry').click();
+    await expect(tab.getByTestId('bookings.card.5001')).toBeVisible();
+  });
+
+  test('a rating whose reply says nothing of "error" is not taken for accepted', async ({ page }) => {
+    await openBookings(page, 'completed');
+    await page.route('**/api/v1/add_rating', (route) => route.fulfill({ json: { message: 'Rating submitted successfully' } }));
+    await page.getByTestId('bookingsScreen').getByTestId('bookings.card.5019').click();
+    await page.getByTestId('bookingDetails.screen').getByTestId('bookingDetails.service.0.rating').click();
+    const sheet = page.getByTestId('ratingSheet');
+    await sheet.getByTestId('ratingSheet.chip.4').click();
+    await sheet.getByTestId('ratingSheet.comment').fill('Good');
+    await sheet.getByTestId('ratingSheet.submit').click();
+    await expect(page.getByTestId('message.error')).toContainText('Something went wrong');
+    await expect(page.getByText('Review submitted successfully')).toHaveCount(0);
+    await expect(sheet.getByTestId('ratingSheet.comment')).toHaveValue('Good');
+  });
+
+  for (const [where, status, id, visiting] of [
+    ['at home (with its visiting charge)', 'awaiting', '5003', true],
+    ['at the store (without one)', 'confirmed', '5005', false],
+  ] as const) {
+    test(`the price rows of a booking ${where} add up to the total shown`, async ({ page }) => {
+      await openBookings(page, status);
+      await page.getByTestId('bookingsScreen').getByTestId(`bookings.card.${id}`).click();
+      const prices = page.getByTestId('bookingDetails.screen').getByTestId('bookingDetails.prices');
+      await expect(prices).toBeVisible();
+      const amount = async (row: string) => {
+        const cell = prices.getByTestId(`bookingDetails.price.${row}.amount`);
+        return (await cell.count()) === 0 ? 0 : Number((await cell.innerText()).replace(/[^\d.]/g, ''));
+      };
+      await expect(prices.getByTestId('bookingDetails.price.visiting')).toHaveCount(visiting ? 1 : 0);
+      const [sub, promo, tax, charge, total] = await Promise.all(['subTotal', 'promo', 'tax', 'visiting', 'total'].map(amount));
+      expect(sub).toBeGreaterThan(0);
+      expect(sub - promo + tax + charge).toBeCloseTo(total, 2);
+    });
+  }
+
   for (const [language, store] of [
     ['English', {}],
     ['Arabic', { language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } }],

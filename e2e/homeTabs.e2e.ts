@@ -53,6 +53,15 @@ test.describe('home tab', () => {
     expect(homeRequest.fields).toEqual({ latitude: String(bhuj.latitude), longitude: String(bhuj.longitude) });
   });
 
+  test('an order card of the home tab shows the amount to pay that the bookings tab shows', async ({ page }) => {
+    await openHome(page, customer);
+    // Booking 5012: a "total" of 942.82 before its visiting charge of 149, 1,091.82 to pay.
+    await expect(page.getByTestId('homeScreen').getByTestId('home.section.3.order.5012.total')).toHaveText('₹1,091.82');
+    await page.getByTestId('navigationBar.tab.bookings').click();
+    await page.getByTestId('bookingsScreen').getByTestId('bookings.tab.rescheduled').click();
+    await expect(page.getByTestId('bookingsScreen').getByTestId('bookings.card.5012.total')).toHaveText('₹1,091.82');
+  });
+
   test('a category of the strip and a tile of the categories tab open the category route', async ({ page }) => {
     await openHome(page, guest);
     await page.getByTestId('homeScreen').getByTestId('home.category.1').click();

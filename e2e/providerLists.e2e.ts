@@ -155,6 +155,51 @@ test.describe('provider search', () => {
     await expect.poll(async () => (await sent(backend, 'get_providers')).at(-1)?.search).toBe('');
   });
 
+  test('a text replaced by another of the same length is searched, and its next pages ask for the text of the list shown', async ({ page, backend }) => {
+    await openHome(page);
+    await page.getByTestId('homeScreen').getByTestId('home.search').click();
+    const screen = page.getByTestId('search.screen');
+    const list = screen.getByTestId('search.list');
+    const cards = list.locator('[data-testid^="providerList.card."][data-testid$=".companyName"]');
+    await expect(cards.first()).toBeVisible();
+    const field = screen.getByTestId('search.field');
+    await field.pressSequentially('Aundh');
+    await expect(list.getByTestId('providerList.card.207.companyName')).toBeVisible();
+    await expect(cards).toHaveCount(3);
+
+    // The whole word selected and typed over.
+    await backend.clearRequests();
+    await field.selectText();
+    await field.pressSequentially('Baner');
+    await expect(list.getByTestId('providerList.card.210.companyName')).toBeVisible();
+    await expect(cards).toHaveCount(3);
+    for (const text of await cards.allTextContents()) expect(text).toContain('Baner');
+    expect((await sent(backend, 'get_providers')).map((f) => f.search)).toEqual(['Baner']);
+
+    // The last letter typed again within 300 ms: "Banes" names nobody.
+    await field.press('Backspace');
+    await field.press('s');
+    await expect(screen.getByText('No provider found')).toBeVisible();
+    expect((await sent(backend, 'get_providers')).map((f) => f.search)).toEqual(['Baner', 'Banes']);
+
+    // The whole list's next pages follow the text of its first page, whatever the field holds since.
+    await field.fill('');
+    await expect(cards.first()).toBeVisible();
+    await expect.poll(async () => (await sent(backend, 'get_providers')).at(-1)?.search).toBe('');
+    await backend.clearRequests();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Scrolled before the 300 ms of the typed letter are up.
+    await page.keyboard.press('Z');
+    await page.mouse.wheel(0, 20_000);
+    await expect
+      .poll(async () => (await sent(backend, 'get_providers')).map((f) => [f.search, f.offset]))
+      .toEqual([
+        ['', '10'],
+        ['Z', '0'],
+      ]);
+  });
+
   test('a slow first search overtaken by a second is not shown', async ({ page, backend }) => {
     await openHome(page);
     await page.getByTestId('homeScreen').getByTestId('home.search').click();

@@ -198,6 +198,28 @@ test.describe('the provider page', () => {
     await expect(sheet.getByTestId('promocodeSheet.line.3')).toHaveText('Offer valid from 01-01-2026 to 31-12-2027');
     await expect(sheet.getByTestId('promocodeSheet.line.4')).toHaveText('Applicable a maximum of 3 times during the campaign period');
   });
+
+  test("the promo tab left open while the cart bar's checkout asks for another provider's codes shows its own again on return", async ({ page, backend }) => {
+    await openShell(page, ashaSignedIn);
+    // A cart of Sabarmati Home Salon (104), then Kutch Sparkle Cleaners (101) on top.
+    await pushNamed(page, '/providerRoute', { providerId: '104' });
+    await page.getByTestId('providerPage').getByTestId('addButton.1013.add').click();
+    await expect(page.getByTestId('providerPage').getByTestId('cartSubDetails.summary')).toContainText('1 Item |');
+    await pushNamed(page, '/providerRoute', { providerId: '101' });
+    const provider = page.getByTestId('providerPage').last();
+    await expect(provider.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
+    await provider.getByTestId('providerPage.tab.promocodes').click();
+    await expect(provider.getByTestId('providerPromocode.1')).toContainText('CLEAN10');
+
+    await backend.clearRequests();
+    await provider.getByTestId('cartSubDetails.continue').click();
+    await expect.poll(() => currentRoute(page)).toBe('/scheduleScreen');
+    await page.goBack();
+    await expect(provider.getByTestId('providerPromocode.1')).toContainText('CLEAN10');
+    await expect(provider.getByTestId('providerPromocode.3')).toHaveCount(0);
+    const asked = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_promo_codes').map((r) => r.fields.partner_id);
+    await expect.poll(asked).toEqual(['104', '101']);
+  });
 });
 
 test.describe('the promo-code page', () => {

@@ -1,4 +1,4 @@
-import { expect, openApp, test, type StoreSeeds } from './fixtures';
+import { expect, openApp, pushNamed, test, type StoreSeeds } from './fixtures';
 
 const guestWhoSkipped: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
@@ -36,5 +36,21 @@ test.describe('share and rate in a browser', () => {
     await page.getByTestId('profile.share').click();
     await expect(page.getByText('Sharing is not available in this browser')).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+
+  test("a provider is shared through the browser's share sheet with its name, its link and the subject", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sharedData?: unknown[] };
+      w.__sharedData = [];
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void w.__sharedData!.push(data) });
+    });
+    await openApp(page, { store: guestWhoSkipped });
+    await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
+    await pushNamed(page, '/providerRoute', { providerId: '101' });
+    await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
+    await page.getByTestId('providerPage.share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __sharedData: unknown[] }).__sharedData))
+      .toEqual([{ text: expect.stringMatching(/^Kutch Sparkle Cleaners\n\nhttps?:\/\/\S+/), title: 'Share app' }]);
   });
 });

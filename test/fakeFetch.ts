@@ -1,3 +1,4 @@
+import { recordedCrashes } from '@/platform/crashReporting';
 import { ApiException } from '@/utils/api';
 
 /** A recorded request of the fake fetch. */
@@ -62,4 +63,28 @@ export async function failureOf(promise: Promise<unknown>): Promise<string> {
     return (error as ApiException).errorMessage;
   }
   throw new Error('expected a failure');
+}
+
+/**
+ * What a failure tells, for tables that mix both kinds: the message the customer reads, or for a
+ * failure the app could not read (shown as "somethingWentWrong") the detail that went to crash
+ * reporting, once.
+ */
+export async function failureTextOf(promise: Promise<unknown>): Promise<string> {
+  const reported = recordedCrashes.length;
+  const shown = await failureOf(promise);
+  const crashes = recordedCrashes.slice(reported);
+  if (crashes.length === 0) return shown;
+  expect(shown).toBe('somethingWentWrong');
+  expect(crashes).toHaveLength(1);
+  const error = crashes[0].error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The detail of a failure the app could not read; fails the test for any other failure. */
+export async function readingFaultOf(promise: Promise<unknown>): Promise<string> {
+  const reported = recordedCrashes.length;
+  const detail = await failureTextOf(promise);
+  expect(recordedCrashes.length - reported).toBe(1);
+  return detail;
 }

@@ -21,8 +21,8 @@ describe('ChangeBookingStatusCubit', () => {
       new ChangeBookingStatusSuccess(true, 'This booking can not be cancelled now'),
     ],
     ['a cancel', { value: { error: false, message: 'Booking cancelled successfully' } }, new ChangeBookingStatusSuccess(false, 'Booking cancelled successfully')],
-    ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('"error" is not true or false')],
-    ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('"message" is not a text')],
+    ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('somethingWentWrong')],
+    ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('somethingWentWrong')],
     ['a failed request', { fail: 'noInternetFound' }, new ChangeBookingStatusFailure('noInternetFound')],
   ])('%s', async (_name, outcome, last) => {
     const repository = { changeBookingStatus: jest.fn(() => settle(outcome)) };
@@ -64,6 +64,11 @@ describe('SubmitReviewCubit', () => {
     ['a rating taken', { value: { error: false, message: 'Rating submitted successfully' } }, new SubmitReviewSuccess('Rating submitted successfully', false)],
     ['a rating refused', { value: { error: true, message: 'Service not found' } }, new SubmitReviewSuccess('Service not found', true)],
     ['a failed request', { fail: 'noInternetFound' }, new SubmitReviewFailure('noInternetFound')],
+    ['no "error"', { value: { message: 'Rating submitted successfully' } as BookingActionReply }, new SubmitReviewFailure('somethingWentWrong')],
+    ['"error" the text "false"', { value: { error: 'false', message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
+    ['"error" the text "true"', { value: { error: 'true', message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
+    ['"error" 1', { value: { error: 1, message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
+    ['"error" 0', { value: { error: 0, message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
   ])('%s', async (_name, outcome, last) => {
     const repository = { submitReviewToService: jest.fn(() => settle(outcome)) };
     const cubit = new SubmitReviewCubit(repository as unknown as BookingRepository);

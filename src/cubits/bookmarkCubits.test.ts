@@ -107,7 +107,7 @@ describe('BookmarkCubit', () => {
 
   it.each([
     ['the request fails', (b: FakeBookmarks) => b.failOffsets.add('0'), 'failure noInternetFound'],
-    ['the total is not a whole number', (b: FakeBookmarks) => (b.totalText = '12.5'), 'failure The bookmark total is not a whole number: "12.5"'],
+    ['the total is not a whole number', (b: FakeBookmarks) => (b.totalText = '12.5'), 'failure somethingWentWrong'],
   ])('a first page where %s is a failure', async (_name, arrange, expected) => {
     const { backend, cubit, seen } = setUp([101]);
     arrange(backend);

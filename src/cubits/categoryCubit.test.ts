@@ -36,7 +36,7 @@ describe('CategoryCubit', () => {
     ['a list', [category('1'), category('2')], 'success 1,2'],
     ['an empty list', [], 'success '],
     ['a client failure', new ApiException('noInternetFound'), 'failure noInternetFound'],
-    ['a reading error', new Error('"name" is not a text'), 'failure "name" is not a text'],
+    ['a reading error', new Error('"name" is not a text'), 'failure somethingWentWrong'],
   ])('goes through in progress to the outcome of %s', async (_name, outcome, last) => {
     const { cubit, states } = setUp(outcome);
     expect(cubit.state.constructor.name).toBe('CategoryInitial');

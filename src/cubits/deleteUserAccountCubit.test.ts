@@ -14,8 +14,8 @@ describe('DeleteUserAccountCubit', () => {
   it.each([
     ['a deletion', { error: false, message: 'Account deleted successfully' }, 'success Account deleted successfully'],
     ['a refusal', { error: true, message: 'pleaseReLoginAgainToDeleteAccount' }, 'failure pleaseReLoginAgainToDeleteAccount'],
-    ['an "error" that is no flag', { error: 'false', message: 'x' }, 'failure "error" is not true or false'],
-    ['a "message" that is no text', { error: false, message: 3 }, 'failure "message" is not a text'],
+    ['an "error" that is no flag', { error: 'false', message: 'x' }, 'failure somethingWentWrong'],
+    ['a "message" that is no text', { error: false, message: 3 }, 'failure somethingWentWrong'],
   ])('%s', async (_name, reply, expected) => {
     const cubit = new DeleteUserAccountCubit({ deleteUserAccount: async () => reply });
     const states = recordStates(cubit);

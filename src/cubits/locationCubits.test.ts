@@ -36,7 +36,7 @@ describe('CheckProviderAvailabilityCubit', () => {
   it.each([
     ['a served point', async () => ({ error: false, message: 'null' }), 'success false null 23.2,69.6'],
     ['an unserved point', async () => ({ error: true, message: 'Not available' }), 'success true Not available 23.2,69.6'],
-    ['an "error" that is no flag', async () => ({ error: 'no', message: 'x' }), expect.stringMatching(/^failure .*not true or false/)],
+    ['an "error" that is no flag', async () => ({ error: 'no', message: 'x' }), 'failure somethingWentWrong'],
     [
       'a failure',
       async (): Promise<ProviderAvailabilityResult> => {

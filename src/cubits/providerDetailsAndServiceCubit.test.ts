@@ -70,7 +70,7 @@ describe('the first load', () => {
     ['the provider request fails', { providers: () => Promise.reject(new ApiException('noInternetFound')) }, 'somethingWentWrong'],
     ['the service request fails', { pages: () => Promise.reject(new ApiException('authenticationFailed')) }, 'somethingWentWrong'],
     ['no provider comes back', { providers: () => Promise.resolve({ totalProviders: '0', providerList: [] }) }, 'somethingWentWrong'],
-    ['the total is no whole number', { pages: () => Promise.resolve({ services: [], totalServices: '2.5' }) }, 'Invalid total of services: "2.5"'],
+    ['the total is no whole number', { pages: () => Promise.resolve({ services: [], totalServices: '2.5' }) }, 'somethingWentWrong'],
   ])('%s: a failure for that provider', async (_case, outcome, message) => {
     const { cubit } = setUp(outcome);
     await cubit.fetchProviderDetailsAndServices('101');

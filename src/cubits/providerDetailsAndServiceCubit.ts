@@ -3,7 +3,8 @@ import type { Providers } from '@/data/model/providers';
 import type { Services } from '@/data/model/services';
 import { ProviderRepository, type ProviderListResult } from '@/data/repository/providerRepository';
 import { ServiceRepository, type ServicesPage } from '@/data/repository/serviceRepository';
-import { ApiException, errorText } from '@/utils/api';
+import { errorText } from '@/utils/api';
+import { JsonReadError } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
 /** Every state but the first names the provider it belongs to. */
@@ -64,7 +65,7 @@ const fetchFailed = 'somethingWentWrong';
 
 function wholeNumber(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new ApiException(`Invalid total of services: "${text}"`);
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new JsonReadError(`The total of services is not a whole number: "${text}"`);
   return Number.parseInt(trimmed, 10);
 }
 

@@ -21,8 +21,8 @@ describe('ReviewCubit', () => {
   it.each<[string, () => Promise<ReviewsReply>, typeof ReviewFetchSuccess | typeof ReviewFetchFailure, string | undefined]>([
     ['a list', async () => ({ Reviews: [review('1')], totalReviews: '1' }), ReviewFetchSuccess, undefined],
     ['no reviews', async () => ({ Reviews: [], totalReviews: '0' }), ReviewFetchSuccess, undefined],
-    ['a total that is not a text', async () => ({ Reviews: [review('1')], totalReviews: 1 }), ReviewFetchFailure, '"total" of get_ratings is not a text'],
-    ['a missing total', async () => ({ Reviews: [], totalReviews: undefined }), ReviewFetchFailure, '"total" of get_ratings is not a text'],
+    ['a total that is not a text', async () => ({ Reviews: [review('1')], totalReviews: 1 }), ReviewFetchFailure, 'somethingWentWrong'],
+    ['a missing total', async () => ({ Reviews: [], totalReviews: undefined }), ReviewFetchFailure, 'somethingWentWrong'],
     [
       'a failed request',
       async () => {

@@ -54,21 +54,25 @@ describe('SearchProviderCubit', () => {
     expect((states[3] as SearchProviderFailure).errorMessage).toBe('noInternetFound');
   });
 
-  it('25 matches come in pages at 0, 10 and 20, one page at a time, and then no more', async () => {
+  it('25 matches come in pages at 0, 10 and 20, one page at a time, for the text of the first page, and then no more', async () => {
     const { cubit, calls, states } = setUp();
-    const first = cubit.searchProvider('a');
+    const first = cubit.searchProvider('Aundh ');
     calls[0].reply.resolve(page(1, 10, '25'));
     await first;
     for (const from of [11, 21]) {
       expect(cubit.hasMoreProviders()).toBe(true);
-      const next = cubit.fetchMoreSearchedProvider('a');
+      const next = cubit.fetchMoreSearchedProvider();
       expect(states.at(-1)).toMatchObject({ isLoadingMore: true });
       // Scrolling on while the page is on its way asks for nothing.
-      await cubit.fetchMoreSearchedProvider('a');
+      await cubit.fetchMoreSearchedProvider();
       calls.at(-1)!.reply.resolve(page(from, from === 21 ? 5 : 10, '999'));
       await next;
     }
-    expect(calls.map((c) => c.offset)).toEqual(['0', '10', '20']);
+    expect(calls.map((c) => [c.offset, c.text])).toEqual([
+      ['0', 'Aundh '],
+      ['10', 'Aundh '],
+      ['20', 'Aundh '],
+    ]);
     expect(ids(states.at(-1)!)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     // The first page's total holds.
     expect(states.at(-1)).toMatchObject({ totalProviders: '25', isLoadingMore: false });
@@ -80,14 +84,14 @@ describe('SearchProviderCubit', () => {
     const first = cubit.searchProvider('a');
     calls[0].reply.resolve(page(1, 10, '25'));
     await first;
-    const next = cubit.fetchMoreSearchedProvider('a');
+    const next = cubit.fetchMoreSearchedProvider();
     calls[1].reply.reject(new ApiException('internalServerError'));
     await next;
     const failed = states.at(-1) as SearchMoreProvidersFailure;
     expect(failed).toBeInstanceOf(SearchMoreProvidersFailure);
     expect(failed.providerList.map((p) => p.partnerId)).toHaveLength(10);
     expect(cubit.hasMoreProviders()).toBe(false);
-    await cubit.fetchMoreSearchedProvider('a');
+    await cubit.fetchMoreSearchedProvider();
     expect(calls).toHaveLength(2);
   });
 
@@ -101,12 +105,13 @@ describe('SearchProviderCubit', () => {
     await slow;
     expect(ids(states.at(-1)!)[0]).toBe(100);
 
-    const next = cubit.fetchMoreSearchedProvider('baner');
+    const next = cubit.fetchMoreSearchedProvider();
     const newest = cubit.searchProvider('b');
     calls[3].reply.resolve(page(200, 2, '2'));
     await newest;
     calls[2].reply.resolve(page(110, 10, '30'));
     await next;
+    expect(calls[2]).toMatchObject({ offset: '10', text: 'baner' });
     expect(ids(states.at(-1)!)).toEqual([200, 201]);
     expect(states.filter((s) => s instanceof SearchMoreProvidersFailure)).toHaveLength(0);
   });

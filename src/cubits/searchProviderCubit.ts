@@ -44,6 +44,8 @@ function matchCount(total: string): number {
 export class SearchProviderCubit extends Cubit<SearchProviderState> {
   // Bumped by every new search: replies of a replaced search, first or next page, are dropped.
   private generation = 0;
+  // The text of the list shown: its next pages ask for the same text as its first.
+  private searchedText = '';
 
   constructor(private readonly providerRepository: ProviderRepository) {
     super(new SearchProviderInitial());
@@ -51,6 +53,7 @@ export class SearchProviderCubit extends Cubit<SearchProviderState> {
 
   async searchProvider(searchText: string): Promise<void> {
     const generation = ++this.generation;
+    this.searchedText = searchText;
     this.emit(new SearchProviderInProgress());
     try {
       const result = await this.providerRepository.searchProvider('0', searchText);
@@ -60,14 +63,14 @@ export class SearchProviderCubit extends Cubit<SearchProviderState> {
     }
   }
 
-  /** The next page of the results shown, for `searchText`; one page at a time. */
-  async fetchMoreSearchedProvider(searchText: string): Promise<void> {
+  /** The next page of the results shown, for the text of their first page; one page at a time. */
+  async fetchMoreSearchedProvider(): Promise<void> {
     const current = this.state;
     if (!(current instanceof SearchProviderSuccess) || current.isLoadingMore) return;
     const generation = this.generation;
     this.emit(current.copyWith(true));
     try {
-      const page = await this.providerRepository.searchProvider(String(current.providerList.length), searchText);
+      const page = await this.providerRepository.searchProvider(String(current.providerList.length), this.searchedText);
       if (generation === this.generation) this.emit(current.copyWith(false, [...current.providerList, ...page.providerList]));
     } catch {
       if (generation === this.generation) this.emit(new SearchMoreProvidersFailure(current.providerList));

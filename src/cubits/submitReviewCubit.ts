@@ -1,6 +1,7 @@
 import { Cubit } from '@/app/cubit';
 import type { BookingRepository, ReviewSubmission } from '@/data/repository/bookingRepository';
 import { errorText } from '@/utils/api';
+import { JsonReadError } from '@/utils/json';
 
 export abstract class SubmitReviewState {}
 export class SubmitReviewInitial extends SubmitReviewState {}
@@ -30,7 +31,9 @@ export class SubmitReviewCubit extends Cubit<SubmitReviewState> {
     this.emit(new SubmitReviewInProgress());
     try {
       const reply = await this.repository.submitReviewToService(review);
-      this.emit(new SubmitReviewSuccess(typeof reply.message === 'string' ? reply.message : '', reply.error === true));
+      // Only a JSON false is a rating taken; a missing or other "error" is no answer to rely on.
+      if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of add_rating is not true or false');
+      this.emit(new SubmitReviewSuccess(typeof reply.message === 'string' ? reply.message : '', reply.error));
     } catch (error) {
       this.emit(new SubmitReviewFailure(errorText(error)));
     }

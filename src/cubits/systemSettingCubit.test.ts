@@ -80,9 +80,9 @@ describe('SystemSettingCubit', () => {
   });
 
   it.each([
-    ['a text of the wrong kind', { general_settings: { ...general, at_store: 1 } }, '"at_store" is not a text'],
-    ['a sub-object of the wrong kind', { about_us: 'About' }, '"about_us" is not an object'],
-    ['"data" that is not an object', [], '"data" is not an object'],
+    ['a text of the wrong kind', { general_settings: { ...general, at_store: 1 } }, 'somethingWentWrong'],
+    ['a sub-object of the wrong kind', { about_us: 'About' }, 'somethingWentWrong'],
+    ['"data" that is not an object', [], 'somethingWentWrong'],
   ])('fails the whole fetch on %s', async (_name, replyData, message) => {
     fakeFetch({ json: { error: false, message: '', data: replyData } });
     const states = await settle(new SystemSettingCubit());

@@ -56,7 +56,7 @@ describe('UpdateUserCubit', () => {
       'a reply whose name is not a text',
       async () => ({ data: { username: 5 }, message: 'ok', error: false }),
       UpdateUserFail,
-      (s) => expect((s as UpdateUserFail).errorMessage).toBe('"username" must be a text, found number'),
+      (s) => expect((s as UpdateUserFail).errorMessage).toBe('somethingWentWrong'),
     ],
   ])('%s', async (_label, reply, finalState, check) => {
     const repository = { updateUserDetails: jest.fn(reply) } as unknown as UserRepository;

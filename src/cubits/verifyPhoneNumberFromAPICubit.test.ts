@@ -44,8 +44,8 @@ describe('VerifyPhoneNumberFromAPICubit', () => {
     ['"error" true with a failing sign-in', { error: true, status_code: '101' }, 'fails', ['verify +91 98', 'login'], 'failure Demo failure'],
     ['a deactivated account keeps nothing', { error: false, status_code: '103' }, 'ok', ['verify +91 98', 'forget'], 'success 103'],
     ['a deactivated account is never signed in', { error: true, status_code: '103' }, 'ok', ['verify +91 98', 'forget'], 'success 103'],
-    ['an "error" that is no flag', { error: 'false', status_code: '101' }, 'ok', ['verify +91 98'], 'failure "error" is not true or false'],
-    ['a code that is no text', { error: false, status_code: 101 }, 'ok', ['verify +91 98'], 'failure "message_code" is not a text'],
+    ['an "error" that is no flag', { error: 'false', status_code: '101' }, 'ok', ['verify +91 98'], 'failure somethingWentWrong'],
+    ['a code that is no text', { error: false, status_code: 101 }, 'ok', ['verify +91 98'], 'failure somethingWentWrong'],
     ['a failed request', new ApiException('noInternetFound'), 'ok', ['verify +91 98'], 'failure noInternetFound'],
   ])('%s', async (_label, result, login, calls, last) => {
     const fake = fakeRepository(result, login);

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as QuickActions from 'expo-quick-actions';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { AppConfig } from '@/app/config';
 
@@ -13,6 +13,7 @@ import { resetDevice } from '../../test/device/sdkState';
 import { localNotificationsService } from './localNotifications/index.native';
 import { orientationService } from './orientation/index.native';
 import { quickActionsService } from './quickActions/index.native';
+import { shareService } from './share/index.native';
 import { storeReviewService } from './storeReview/index.native';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -26,6 +27,13 @@ beforeEach(() => {
 });
 
 describe('device adapters', () => {
+  test('share sheet: the subject goes where each platform takes one (the content title on Android, the option on iOS)', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await expect(shareService.shareText('Clean Co', 'Share app')).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ message: 'Clean Co', title: 'Share app' }, { subject: 'Share app' });
+    share.mockRestore();
+  });
+
   test('portrait lock: portrait up on iOS (which refuses upside down on most iPhones), portrait on Android', async () => {
     await orientationService.lockPortrait();
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ios() ? ScreenOrientation.OrientationLock.PORTRAIT_UP : ScreenOrientation.OrientationLock.PORTRAIT);

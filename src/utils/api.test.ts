@@ -1,7 +1,10 @@
 import { freshStore } from '../../test/storeTestUtils';
 import { failureOf, fakeFetch, type FakeReply } from '../../test/fakeFetch';
 
-import { Api, FilePart } from './api';
+import { recordedCrashes } from '@/platform/crashReporting';
+
+import { Api, ApiException, apiRequest, errorText, FilePart } from './api';
+import { JsonReadError } from './json';
 import { userDetailsBox } from './localStore';
 
 describe('Api', () => {
@@ -76,5 +79,30 @@ describe('Api', () => {
     const bytes = await Api.downloadAPI({ body: { order_id: '5' }, url: Api.downloadInvoice });
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4');
     expect(sent[0].headers.Authorization).toBe('Bearer t1');
+  });
+});
+
+describe('what a failure shows', () => {
+  beforeEach(() => {
+    recordedCrashes.length = 0;
+  });
+
+  const unreadable = new JsonReadError('"is_available" is not a whole number');
+  it.each<[string, unknown, string, unknown[]]>([
+    ['a failure of the client keeps its key', new ApiException('noInternetFound'), 'noInternetFound', []],
+    ["the backend's own message shows as it came", new ApiException('Your account has been deactivated'), 'Your account has been deactivated', []],
+    ['a reply the app could not read', unreadable, 'somethingWentWrong', [unreadable]],
+    ['a reply a holder could not read', new TypeError('"customer" is not a text'), 'somethingWentWrong', [new TypeError('"customer" is not a text')]],
+    ['a thrown text', 'broken', 'somethingWentWrong', ['broken']],
+  ])('%s', async (_name, failure, shown, reported) => {
+    expect(errorText(failure)).toBe(shown);
+    expect(recordedCrashes.map((c) => c.error)).toEqual(reported);
+
+    // A repository's request gives the same message, and reports the fault once.
+    recordedCrashes.length = 0;
+    const outcome = await apiRequest(() => Promise.reject(failure)).catch((error: unknown) => error);
+    expect(outcome).toEqual(new ApiException(shown));
+    expect(errorText(outcome)).toBe(shown);
+    expect(recordedCrashes.map((c) => c.error)).toEqual(reported);
   });
 });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/config';
+import { crashReporting } from '@/platform/crashReporting';
 import { jsonText } from '@/utils/json';
 import { LocalStore, boxNames, valueText } from '@/utils/localStore';
 
@@ -31,11 +32,15 @@ export type FormValue = string | number | boolean | FilePart | null | undefined 
 export type FormMap = Record<string, FormValue>;
 export type JsonMap = Record<string, unknown>;
 
-/** The text form of any caught failure (an ApiException keeps its message). */
+/**
+ * The message of a caught failure: an ApiException keeps its own (a translation key or the
+ * backend's text). Anything else is a fault of the app itself, most often a reply it could not
+ * read: its detail goes to crash reporting, and the customer reads "somethingWentWrong".
+ */
 export function errorText(error: unknown): string {
   if (error instanceof ApiException) return error.errorMessage;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  crashReporting.recordError(error, { reason: 'a failure shown as somethingWentWrong' });
+  return 'somethingWentWrong';
 }
 
 /** A reply with "error" true fails with the backend's own message ("somethingWentWrong" when it sent none). */
@@ -45,7 +50,7 @@ export function failOnRefusal(reply: JsonMap): void {
   throw new ApiException(message);
 }
 
-/** A repository's request: any failure comes out as an ApiException holding the failure's text. */
+/** A repository's request: any failure comes out as an ApiException holding the message to show. */
 export async function apiRequest<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();

@@ -7,7 +7,12 @@ const keyOfCode: Record<string, string> = {
   'network-request-failed': 'network_request_failed',
 };
 
+/** The translation key for an error code of phone authentication. */
+export function firebaseErrorKey(code: string | null | undefined): string {
+  return (code !== null && code !== undefined && keyOfCode[code]) || 'somethingWentWrong';
+}
+
 /** The translated message for an error code of phone authentication. */
 export function findFirebaseError(code: string | null | undefined, translate: (key: string) => string = appTranslate): string {
-  return translate((code !== null && code !== undefined && keyOfCode[code]) || 'somethingWentWrong');
+  return translate(firebaseErrorKey(code));
 }

@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { homeAddressRow } from '../../../test/fakeBackend';
 import { freshStore } from '../../../test/storeTestUtils';
 
@@ -95,7 +95,7 @@ describe('AddressRepository', () => {
 
   it.each(fetchFailures)('fetchAddress fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new AddressRepository().fetchAddress())).toMatch(message);
+    expect(await failureTextOf(new AddressRepository().fetchAddress())).toMatch(message);
   });
 
   it.each([

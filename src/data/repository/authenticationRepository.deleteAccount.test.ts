@@ -38,7 +38,7 @@ describe('AuthenticationRepository.deleteUserAccount', () => {
 
   const outcomes: [string, string | null, FakeReply, { error: unknown; message: unknown }, number][] = [
     ['a sign-in that is too old', 'requires-recent-login', { json: {} }, { error: true, message: 'pleaseReLoginAgainToDeleteAccount' }, 0],
-    ['another phone-auth failure', 'network-request-failed', { json: {} }, { error: true, message: 'Local phone auth: network-request-failed' }, 0],
+    ['another phone-auth failure', 'network-request-failed', { json: {} }, { error: true, message: 'network_request_failed' }, 0],
     ['no connection to the backend', null, { networkError: true }, { error: true, message: 'noInternetFound' }, 1],
     ['a refusal of the backend', null, { json: { error: true, message: 'User not found' } }, { error: true, message: 'User not found' }, 1],
   ];

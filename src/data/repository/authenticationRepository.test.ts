@@ -3,7 +3,7 @@ import { PhoneAuthException } from '@/platform/phoneAuth/types';
 import { Api, ApiException } from '@/utils/api';
 import { Double, authStatusBox, userDetailsBox } from '@/utils/localStore';
 
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { AuthenticationRepository } from './authenticationRepository';
@@ -158,9 +158,7 @@ describe('loginUser', () => {
     ['HTTP 401', { status: 401, json: {} }, 'authenticationFailed'],
   ])('fails with the text of %s and stores no token', async (_label, reply, message) => {
     fakeFetch(reply);
-    const outcome = await login(repository()).catch((error: unknown) => error);
-    expect(outcome).toBeInstanceOf(ApiException);
-    expect((outcome as ApiException).errorMessage).toBe(message);
+    expect(await failureTextOf(login(repository()))).toBe(message);
     expect(userDetailsBox().has('token')).toBe(false);
   });
 });

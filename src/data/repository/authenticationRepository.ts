@@ -3,7 +3,8 @@ import { locationService } from '@/platform/location';
 import { phoneAuthService } from '@/platform/phoneAuth';
 import { PhoneAuthException, type PhoneAuthService } from '@/platform/phoneAuth/types';
 import { Api, ApiException, apiRequest, errorText } from '@/utils/api';
-import { asObject, jsonText } from '@/utils/json';
+import { asObject, jsonText, JsonReadError } from '@/utils/json';
+import { firebaseErrorKey } from '@/utils/firebaseErrors';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 /** The verification id of the last code sent, shared by every repository instance. */
@@ -100,7 +101,7 @@ export class AuthenticationRepository {
       if (reply.error === true) throw new ApiException(jsonText(reply.message));
       const user = UserDetailsModel.fromMap(asObject(reply.data, '"data"'));
       const token = reply.token;
-      if (typeof token !== 'string' || token === '') throw new ApiException('"token" is not a text');
+      if (typeof token !== 'string' || token === '') throw new JsonReadError('"token" is not a text');
       const box = userDetailsBox();
       await box.put('token', token);
       const map = user.toMap();
@@ -126,6 +127,7 @@ export class AuthenticationRepository {
       if (error instanceof PhoneAuthException && error.code === 'requires-recent-login') {
         return { error: true, message: 'pleaseReLoginAgainToDeleteAccount' };
       }
+      if (error instanceof PhoneAuthException) return { error: true, message: firebaseErrorKey(error.code) };
       return { error: true, message: errorText(error) };
     }
   }

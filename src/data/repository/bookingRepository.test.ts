@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, failureTextOf, readingFaultOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { PickedImageFile } from '@/data/model/updateUserDetails';
@@ -107,7 +107,7 @@ describe('BookingRepository', () => {
 
   it.each(pageFailures)('fetchBookingDetails fails on %s with the failure text', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' }))).toMatch(message);
+    expect(await failureTextOf(new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' }))).toMatch(message);
   });
 
   it('hands back "error" and "message" of an action exactly as sent', async () => {
@@ -146,7 +146,7 @@ describe('BookingRepository', () => {
   it('a review picture of an unknown file type sends nothing', async () => {
     const sent = fakeFetch({ json: { error: false, message: 'Rated' } });
     const call = new BookingRepository().submitReviewToService({ rating: '5', comment: '', images: [new PickedImageFile('/x/scan.tiff')], serviceId: '77' });
-    expect(await failureOf(call)).toMatch(/scan\.tiff/);
+    expect(await readingFaultOf(call)).toMatch(/scan\.tiff/);
     expect(sent).toHaveLength(0);
   });
 

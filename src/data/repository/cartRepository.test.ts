@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, readingFaultOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { userDetailsBox } from '@/utils/localStore';
@@ -149,7 +149,7 @@ describe('CartRepository', () => {
 
   it('a cart reply whose "provider_id" is a number fails with the type error', async () => {
     fakeFetch({ json: { error: false, message: 'ok', data: [], provider_id: 101 } });
-    expect(await failureOf(new CartRepository().addServiceIntoCart(1, 1001))).toContain('provider_id');
+    expect(await readingFaultOf(new CartRepository().addServiceIntoCart(1, 1001))).toContain('provider_id');
   });
 
   it.each([
@@ -166,7 +166,7 @@ describe('CartRepository', () => {
 
   it('validatePromocode fails when "error" is not true or false', async () => {
     fakeFetch({ json: { error: 'no', message: 'x' } });
-    expect(await failureOf(new CartRepository().validatePromocode('X', '1'))).toContain('error');
+    expect(await readingFaultOf(new CartRepository().validatePromocode('X', '1'))).toContain('error');
   });
 
   // A refusal, with or without the "data" the reader would look at, fails with the backend's own words.
@@ -200,20 +200,20 @@ describe('CartRepository', () => {
 
   it('a day that is no date fails placeOrder before any request', async () => {
     const sent = fakeFetch({ json: { error: false, data: {} } });
-    expect(await failureOf(new CartRepository().placeOrder({ ...order, dateOfService: 'tomorrow' }))).toContain('tomorrow');
+    expect(await readingFaultOf(new CartRepository().placeOrder({ ...order, dateOfService: 'tomorrow' }))).toContain('tomorrow');
     expect(sent).toHaveLength(0);
   });
 
   it('the Razorpay order id must be text', async () => {
     fakeFetch({ json: { error: false, data: { id: 77 } } });
-    await failureOf(new CartRepository().createRazorpayOrderId('5001'));
+    await readingFaultOf(new CartRepository().createRazorpayOrderId('5001'));
   });
 
   it('promo codes come in reply order; one unreadable code fails the list', async () => {
     fakeFetch({ json: { error: false, data: [promo, { ...promo, id: '2', promo_code: 'GLOW20' }] } }, { json: { error: false, data: [promo, { ...promo, end_date: null }] } });
     const repository = new CartRepository();
     expect((await repository.fetchPromocodes('101')).map((p) => p.promoCode)).toEqual(['CLEAN10', 'GLOW20']);
-    expect(await failureOf(repository.fetchPromocodes('101'))).toContain('end_date');
+    expect(await readingFaultOf(repository.fetchPromocodes('101'))).toContain('end_date');
   });
 });
 
@@ -269,6 +269,6 @@ describe('CartRepository.fetchTimeSlots', () => {
     ['a slot that is no object', { error: false, message: 'ok', data: { all_slots: ['09:00:00'] } }],
   ])('fails on %s', async (_name, json) => {
     fakeFetch({ json });
-    expect(await failureOf(new CartRepository().fetchTimeSlots(101, '2024-06-01'))).not.toBe('');
+    expect(await readingFaultOf(new CartRepository().fetchTimeSlots(101, '2024-06-01'))).not.toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, readingFaultOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { Double, userDetailsBox } from '@/utils/localStore';
@@ -162,8 +162,8 @@ describe('home, service and bookmark requests', () => {
       ['a section without "partners"', { data: { sections: [{ sub_categories: [] }] } }],
     ])('%s fails with the reading error', async (_name, json) => {
       fakeFetch({ json });
-      const message = await failureOf(new HomeScreenRepository().fetchHomeScreenData('1', '2'));
-      expect(message).not.toBe('somethingWentWrong');
+      const detail = await readingFaultOf(new HomeScreenRepository().fetchHomeScreenData('1', '2'));
+      expect(detail).not.toBe('');
     });
   });
 
@@ -184,7 +184,7 @@ describe('home, service and bookmark requests', () => {
       ['an id sent as a number', { data: [{ id: 1001 }] }],
     ])('%s fails the page', async (_name, json) => {
       fakeFetch({ json });
-      await failureOf(new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' }));
+      await readingFaultOf(new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' }));
     });
   });
 
@@ -201,7 +201,7 @@ describe('home, service and bookmark requests', () => {
 
     it('a list reply whose "data" is not a list fails', async () => {
       fakeFetch({ json: { error: true, message: 'No bookmarks', data: {} } });
-      await failureOf(new BookmarkRepository().getBookmark({ type: 'list' }));
+      await readingFaultOf(new BookmarkRepository().getBookmark({ type: 'list' }));
     });
 
     it.each([

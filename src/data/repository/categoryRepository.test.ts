@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { Double, userDetailsBox } from '@/utils/localStore';
@@ -73,6 +73,6 @@ describe('CategoryRepository', () => {
 
   it.each(failures)('fails on %s with the failure text', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new CategoryRepository().fetchCategory())).toMatch(message);
+    expect(await failureTextOf(new CategoryRepository().fetchCategory())).toMatch(message);
   });
 });

@@ -1,7 +1,6 @@
-import { fakeFetch } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch } from '../../../test/fakeFetch';
 
 import { AppConfig } from '@/app/config';
-import { ApiException } from '@/utils/api';
 
 import { GooglePlaceRepository } from './googlePlaceRepository';
 
@@ -25,9 +24,7 @@ describe('GooglePlaceRepository', () => {
     ['a prediction without types', { json: { predictions: [{ place_id: 'p1' }] } }, 'a prediction has no "types"'],
   ])('a search fails with an ApiException on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    const failure = new GooglePlaceRepository().searchLocationsFromPlaceAPI('Bhuj');
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toMatchObject({ errorMessage: message });
+    expect(await failureTextOf(new GooglePlaceRepository().searchLocationsFromPlaceAPI('Bhuj'))).toBe(message);
   });
 
   it('gives the location of a place by its id', async () => {

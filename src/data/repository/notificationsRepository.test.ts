@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { userDetailsBox } from '@/utils/localStore';
@@ -79,7 +79,7 @@ describe('NotificationsRepository', () => {
 
   it.each(fetchFailures)('getNotifications fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new NotificationsRepository().getNotifications('0'))).toMatch(message);
+    expect(await failureTextOf(new NotificationsRepository().getNotifications('0'))).toMatch(message);
   });
 
   it.each([
@@ -95,6 +95,6 @@ describe('NotificationsRepository', () => {
     ['an "error" that is no flag', { json: { error: 'no', message: 'x' } } as FakeReply, '"error" is not true or false'],
   ])('deleteNotification fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new NotificationsRepository().deleteNotification('7'))).toBe(message);
+    expect(await failureTextOf(new NotificationsRepository().deleteNotification('7'))).toBe(message);
   });
 });

@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureOf, failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { Double, userDetailsBox } from '@/utils/localStore';
@@ -139,7 +139,7 @@ describe('ProviderRepository', () => {
 
   it.each(listFailures)('a provider list fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new ProviderRepository().fetchProviderList({ categoryId: '1' }))).toMatch(message);
+    expect(await failureTextOf(new ProviderRepository().fetchProviderList({ categoryId: '1' }))).toMatch(message);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { Reviews } from '@/data/model/reviews';
@@ -95,6 +95,6 @@ describe('ReviewRepository.getReviews', () => {
     ['a photo that is not a text', { json: { total: '1', data: [{ ...row, images: [1] }] } }, /"images"/],
   ])('fails on %s with the text of the error', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new ReviewRepository().getReviews('101'))).toMatch(message);
+    expect(await failureTextOf(new ReviewRepository().getReviews('101'))).toMatch(message);
   });
 });

@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { Double, userDetailsBox } from '@/utils/localStore';
@@ -50,6 +50,6 @@ describe('SubCategoryRepository', () => {
     ['a slug that is not a text', { json: { data: [{ id: '11', slug: false }] } }, '"slug" is not a text'],
   ])('fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new SubCategoryRepository().fetchSubCategory('1'))).toMatch(message);
+    expect(await failureTextOf(new SubCategoryRepository().fetchSubCategory('1'))).toMatch(message);
   });
 });

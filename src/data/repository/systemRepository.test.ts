@@ -1,4 +1,4 @@
-import { failureOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { userDetailsBox } from '@/utils/localStore';
@@ -40,7 +40,7 @@ describe('SystemRepository.getFandQ', () => {
 
   it.each(failures)('fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new SystemRepository().getFandQ())).toBe(message);
+    expect(await failureTextOf(new SystemRepository().getFandQ())).toBe(message);
   });
 });
 
@@ -90,6 +90,6 @@ describe('SystemRepository.getUserPaymentDetails', () => {
     ['a refusal without words', { json: { error: true, data: null } }, 'somethingWentWrong'],
   ])('a reply where %s fails with its text', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureOf(new SystemRepository().getUserPaymentDetails())).toBe(message);
+    expect(await failureTextOf(new SystemRepository().getUserPaymentDetails())).toBe(message);
   });
 });

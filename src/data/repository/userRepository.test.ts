@@ -1,8 +1,8 @@
 import { PickedImageFile, UpdateUserDetails } from '@/data/model/updateUserDetails';
-import { Api, ApiException } from '@/utils/api';
+import { Api } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
-import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
+import { failureTextOf, fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 
 import { UserRepository } from './userRepository';
@@ -74,9 +74,7 @@ describe('UserRepository.updateUserDetails', () => {
     ['a photo of unknown type', null, new PickedImageFile('/tmp/photo'), "The photo's file type is unknown: photo"],
   ])('%s fails and leaves the stored record', async (_label, reply, image, message) => {
     const sent = fakeFetch(reply ?? okReply);
-    const failure = new UserRepository().updateUserDetails(details(image));
-    await expect(failure).rejects.toEqual(new ApiException(message));
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    expect(await failureTextOf(new UserRepository().updateUserDetails(details(image)))).toBe(message);
     if (!reply) expect(sent).toHaveLength(0);
     expect(userDetailsBox().get('username')).toBe('Old');
     expect(userDetailsBox().get('image')).toBe('https://x/old.png');

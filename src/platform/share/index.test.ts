@@ -24,6 +24,14 @@ describe('local share adapter', () => {
     expect(localShare.shared).toEqual(['https://example.test/app']);
   });
 
+  it('hands a subject to the browser as the title of what is shared', async () => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    Object.assign(nav, { share, clipboard: undefined });
+    await expect(shareService.shareText('Clean Co', 'Share app')).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: 'Clean Co', title: 'Share app' });
+    expect(localShare.sheets).toEqual([{ text: 'Clean Co', subject: 'Share app' }]);
+  });
+
   it('copies the text when the browser has no share sheet; a refused copy with nothing else to copy with is "unavailable"', async () => {
     const writeText = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     Object.assign(nav, { share: undefined, clipboard: { writeText } });

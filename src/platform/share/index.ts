@@ -1,11 +1,11 @@
 import type { ShareOutcome, ShareService } from './types';
 
 type WebNavigator = {
-  share?: (data: { text: string }) => Promise<void>;
+  share?: (data: { text: string; title?: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 };
 
-const shared: string[] = [];
+const sheets: { text: string; subject?: string }[] = [];
 let failNext: Error | null = null;
 
 function browserNavigator(): WebNavigator | undefined {
@@ -13,22 +13,23 @@ function browserNavigator(): WebNavigator | undefined {
 }
 
 /**
- * Web build: the browser's share sheet when it has one, else the text goes to the clipboard, and
- * a browser with neither answers "unavailable".
+ * Web build: the browser's share sheet when it has one (the subject as its title), else the text
+ * goes to the clipboard, and a browser with neither answers "unavailable".
  * Tests: every text is recorded, and a failure can be scripted.
  */
 export const shareService = {
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (failNext) {
       const error = failNext;
       failNext = null;
       throw error;
     }
-    shared.push(text);
+    sheets.push(subject === undefined ? { text } : { text, subject });
     const nav = browserNavigator();
     if (typeof nav?.share === 'function') {
       try {
-        await nav.share({ text });
+        // The browser's share data has no subject; its title is what a mail target takes as one.
+        await nav.share(subject === undefined ? { text } : { text, title: subject });
         return 'shared';
       } catch (error) {
         // The person closed the sheet: nothing went wrong.
@@ -70,13 +71,17 @@ function copyWithCommand(text: string): boolean {
 export const localShare = {
   /** Texts handed to the share sheet, oldest first. */
   get shared(): readonly string[] {
-    return shared;
+    return sheets.map((sheet) => sheet.text);
+  },
+  /** What the share sheet was opened with, text and subject, oldest first. */
+  get sheets(): readonly { text: string; subject?: string }[] {
+    return sheets;
   },
   failNextShare(error: Error = new Error('Share sheet unavailable')): void {
     failNext = error;
   },
   resetForTests(): void {
-    shared.length = 0;
+    sheets.length = 0;
     failNext = null;
   },
 };

@@ -8,6 +8,9 @@ export type ShareOutcome =
   | 'unavailable';
 
 export interface ShareService {
-  /** Opens the platform's share sheet with a text alone; rejects when the sheet cannot be started. */
-  shareText(text: string): Promise<ShareOutcome>;
+  /**
+   * Opens the platform's share sheet with a text, and a subject where the platform takes one (an
+   * e-mail's subject line); rejects when the sheet cannot be started.
+   */
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }

@@ -10,6 +10,7 @@ import { systemSettingsFromJson } from '@/data/model/systemSettings';
 import { localFiles } from '@/platform/files';
 import { localUrlOpener } from '@/platform/urlOpener';
 import { userDetailsBox } from '@/utils/localStore';
+import { priceSettings } from '@/utils/priceSettings';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
 import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
@@ -70,10 +71,11 @@ beforeEach(() => localFiles.resetForTests());
 afterEach(() => {
   jest.restoreAllMocks();
   restoreRoutes();
+  delete priceSettings.decimalPoints;
 });
 
 describe('BookingDetails', () => {
-  it('shows a completed store booking with its code, schedule, proofs, services and price rows', async () => {
+  it('shows a completed store booking with its code, schedule, proofs, services and price rows, and no visiting charge', async () => {
     await open(bookingJson());
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Booking information');
     expect(text('bookingDetails.company')).toBe('Sparkle Home Services');
@@ -96,23 +98,31 @@ describe('BookingDetails', () => {
     expect(prices.getByTestId('bookingDetails.price.subTotal.amount')).toHaveTextContent('1,000');
     expect(prices.getByTestId('bookingDetails.price.promo')).toHaveTextContent('Promo code (CLEAN10)100');
     expect(prices.getByTestId('bookingDetails.price.tax.amount')).toHaveTextContent('180');
-    expect(prices.getByTestId('bookingDetails.price.visiting.amount')).toHaveTextContent('50');
+    expect(prices.queryByTestId('bookingDetails.price.visiting')).toBeNull();
     expect(prices.getByTestId('bookingDetails.price.total.amount')).toHaveTextContent('1,230');
     // Completed and still cancelable: the invoice button lies over the cancel button.
     expect(screen.getByTestId('bookingDetails.downloadInvoice')).toBeTruthy();
   });
 
-  it("a home booking shows the customer's address, no visiting charge, no code with the setting off, and no rating chips before completion", async () => {
+  it("a home booking shows the customer's address, its visiting charge, no code with the setting off, and no rating chips before completion", async () => {
     await open(bookingJson({ address_id: '12', status: 'awaiting', remarks: '', otp: undefined, promo_discount: '' }), { otp: '0' });
     expect(text('bookingDetails.bookedAt')).toBe('At home');
     expect(text('bookingDetails.address.value')).toBe('17 Jubilee Colony, Bhuj');
     expect(screen.queryByTestId('bookingDetails.otp')).toBeNull();
     expect(screen.queryByTestId('bookingDetails.notes')).toBeNull();
-    expect(screen.queryByTestId('bookingDetails.price.visiting')).toBeNull();
+    expect(screen.getByTestId('bookingDetails.price.visiting.amount')).toHaveTextContent('50');
     expect(screen.queryByTestId('bookingDetails.price.promo')).toBeNull();
     expect(screen.queryByTestId('bookingDetails.service.0.rating')).toBeNull();
     expect(screen.queryByTestId('bookingDetails.downloadInvoice')).toBeNull();
     expect(screen.getByTestId('bookingDetails.cancel')).toBeTruthy();
+  });
+
+  it('the price rows of a home booking add up to its total', async () => {
+    priceSettings.decimalPoints = '2';
+    await open(bookingJson({ address_id: '12', total: '882.64', tax_amount: '134.64', promo_discount: '93.16', visiting_charges: '49', final_total: '838.48' }));
+    const amount = (row: string) => Number(String(text(`bookingDetails.price.${row}.amount`)).replace(/,/g, ''));
+    expect(['subTotal', 'promo', 'tax', 'visiting', 'total'].map(amount)).toEqual([748, 93.16, 134.64, 49, 838.48]);
+    expect(amount('subTotal') - amount('promo') + amount('tax') + amount('visiting')).toBeCloseTo(amount('total'), 2);
   });
 
   it('shows "--" for an absent code and only the error notice while the list is not loaded', async () => {

@@ -99,6 +99,9 @@ describe('RatingBottomSheet', () => {
   it.each<[string, FakeReply, string]>([
     ['a refused rating', { json: { error: true, message: 'You can rate only services of your completed bookings' } }, 'Something went wrong'],
     ['no connection', { networkError: true }, 'No internet connection'],
+    ['a reply without "error"', { json: { message: 'Rating submitted successfully' } }, 'Something went wrong'],
+    ['a reply whose "error" is the text "true"', { json: { error: 'true', message: 'Rating submitted successfully' } }, 'Something went wrong'],
+    ['a reply whose "error" is 1', { json: { error: 1, message: 'Rating submitted successfully' } }, 'Something went wrong'],
   ])('%s keeps the sheet open with what was entered', async (_name, reply, notice) => {
     const { isClosed } = await openSheet({ rating: 3, comment: 'Good' }, reply);
     fireEvent.changeText(screen.getByTestId('ratingSheet.comment'), 'Good work');

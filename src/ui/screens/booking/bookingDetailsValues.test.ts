@@ -36,11 +36,11 @@ describe('booking details values', () => {
   });
 
   it.each([
-    ['0', '50', true],
-    ['0', '0', false],
-    ['0', 'null', false],
-    ['0', '', false],
-    ['12', '50', false],
+    ['12', '50', true],
+    ['12', '0', false],
+    ['12', 'null', false],
+    ['12', '', false],
+    ['0', '50', false],
   ])('address %s with visiting charge %s shows the charge: %s', (addressId, charge, shown) => {
     expect(showsVisitingCharge(booking({ address_id: addressId, visiting_charges: charge }))).toBe(shown);
   });

@@ -44,9 +44,10 @@ export function subTotal(booking: Booking): Decimal | undefined {
 
 export const isAtStore = (booking: Booking) => booking.addressId === '0';
 
+/** The visiting charge is paid for a visit at home, as the order summary charged it; a booking at the store has none. */
 export function showsVisitingCharge(booking: Booking): boolean {
   const charge = booking.visitingCharges ?? '';
-  return isAtStore(booking) && charge !== '0' && charge !== '' && charge !== 'null';
+  return !isAtStore(booking) && charge !== '0' && charge !== '' && charge !== 'null';
 }
 
 export const canCancel = (booking: Booking) => booking.isCancelable === '1' && booking.status !== 'cancelled';

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { recordedCrashes } from '@/platform/crashReporting';
 
 import { routeTable } from '@/app/routes';
 
@@ -52,7 +53,9 @@ describe('FaqsScreen', () => {
     const { status: _s, ...broken } = faq('2', 'Can I cancel?');
     const sent = fakeFetch({ json: { data: [faq('1', 'How do I book?'), broken] } }, { json: { data: [faq('1', 'How do I book?')] } });
     await renderApp('faqs.screen');
-    expect(await screen.findByText('"status" is not a text')).toBeTruthy();
+    // The customer reads the one general text; the detail goes to crash reporting.
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(recordedCrashes.map((c) => (c.error as Error).message)).toContain('"status" is not a text');
     expect(screen.queryByText('How do I book?\n')).toBeNull();
     fireEvent.press(screen.getByTestId('errorContainer.retry'));
     expect(await screen.findByText('How do I book?\n')).toBeTruthy();

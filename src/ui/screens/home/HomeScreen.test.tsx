@@ -139,6 +139,17 @@ describe('HomeScreen start-up', () => {
 });
 
 describe('HomeScreen content', () => {
+  it.each([
+    ['the amount to pay when the record has it', { total: '588.82', final_total: '637.82' }, '$638'],
+    ['"total" when it has no "final_total"', { total: '588.82' }, '$589'],
+    ['"total" when its "final_total" is null', { total: '588.82', final_total: null }, '$589'],
+    ['"0" when it has neither', { total: undefined }, '$0'],
+  ])('an order card shows %s', async (_name, amounts, shown) => {
+    const record = { ...order, ...amounts };
+    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '3', title: 'Ongoing', ongoing_order: [record] }] }) });
+    expect(await screen.findByTestId('home.section.3.order.5001.total')).toHaveTextContent(shown);
+  });
+
   it('shows the stored place, or asks for one, and follows the store at once', async () => {
     await open({ homeReply: home({}) });
     expect(screen.getByTestId('home.locationName')).toHaveTextContent('Select your location');

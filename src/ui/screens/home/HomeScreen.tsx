@@ -350,6 +350,12 @@ function SingleSection({ section }: { section: Sections }) {
   );
 }
 
+/** The amount to pay, as the bookings tab shows it; a home record may carry only "total". */
+function orderCardAmount(booking: Booking): string {
+  const finalTotal = booking.finalTotal;
+  return finalTotal !== 'null' && finalTotal !== '' ? finalTotal : (booking.total ?? '0');
+}
+
 function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
@@ -364,7 +370,7 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
             {booking.companyName ?? ''}
           </AppText>
           <AppText testID={`${testID}.total`} size={14} weight="bold" color={colors.accentColor}>
-            {UiUtils.getPriceFormat(booking.total ?? '0')}
+            {UiUtils.getPriceFormat(orderCardAmount(booking))}
           </AppText>
         </View>
         <StatusText status={booking.status ?? ''} testID={`${testID}.status`} />

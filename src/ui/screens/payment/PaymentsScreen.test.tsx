@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { recordedCrashes } from '@/platform/crashReporting';
 
 import { resetAppCubitsForTests } from '@/app/appCubits';
 import { routeTable } from '@/app/routes';
@@ -66,9 +67,11 @@ describe('PaymentsScreen', () => {
     expect(await screen.findByText('No payment details found')).toBeTruthy();
   });
 
-  it('a failure shows its text and retry fetches again', async () => {
+  it('an unreadable reply shows "somethingWentWrong" and retry fetches again', async () => {
     const sent = await open({ json: { error: false, data: 'none' } }, { json: { error: false, data: [txn('1')] } });
-    expect(await screen.findByText('"data" is not a list')).toBeTruthy();
+    // The customer reads the one general text; the detail goes to crash reporting.
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(recordedCrashes.map((c) => (c.error as Error).message)).toContain('"data" is not a list');
     fireEvent.press(screen.getByTestId('errorContainer.retry'));
     expect(await screen.findByTestId('payments.row.1')).toBeTruthy();
     expect(sent()).toHaveLength(2);

@@ -47,6 +47,9 @@ const tabLabels = ['services', 'reviews', 'promocodes', 'about'] as const;
 const promoTab = 2;
 
 /** Shares the provider's link under its name; nothing happens when no link can be made. */
+/** The share sheet's subject, a fixed text. */
+const shareSubject = 'Share app';
+
 export async function shareProvider(provider: Providers): Promise<void> {
   let link: string;
   try {
@@ -59,7 +62,7 @@ export async function shareProvider(provider: Providers): Promise<void> {
   } catch {
     return;
   }
-  await shareService.shareText(`${provider.companyName}\n\n${link}`).then(tellShareOutcome, () => undefined);
+  await shareService.shareText(`${provider.companyName}\n\n${link}`, shareSubject).then(tellShareOutcome, () => undefined);
 }
 
 /** Whether star `index` (0 to 4) is filled for a rating text. */

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
@@ -38,9 +39,17 @@ export function PromocodeContainer({ providerId }: { providerId: string }) {
   // The app-wide list may have been asked for another provider since (the cart bar, a page above).
   const ownList = cubit.providerId === providerId;
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (cubit.providerId !== providerId) cubit.getPromocodes(providerId);
-  }, [cubit, providerId]);
+    const fetchOwn = () => {
+      if (cubit.providerId !== providerId) cubit.getPromocodes(providerId);
+    };
+    fetchOwn();
+    // Uncovered after a page that asked for another provider's codes (the cart bar's checkout,
+    // another provider's page). Asked on focus only: a page beneath never takes the list back
+    // from the page on top.
+    return navigation?.addListener('focus', fetchOwn);
+  }, [cubit, providerId, navigation]);
 
   let body: React.ReactNode;
   if (!ownList) body = <PromocodeListShimmer testID="providerPromocodes.loading" />;

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { Navigator } from '@/app/navigation';
+import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { Providers } from '@/data/model/providers';
@@ -11,6 +13,7 @@ import { DynamicLinkService } from '@/utils/dynamicLinkService';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
+import { renderApp, restoreRoutes, stubPage, stubRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 import { freshStore } from '../../../../test/storeTestUtils';
 
@@ -33,6 +36,7 @@ const providerRow = (partnerId: string, extra: Record<string, unknown> = {}) => 
 const serviceRow = (id: string) => ({ id, title: `Service ${id}`, price: '80', discounted_price: '60', price_with_tax: '70.8', original_price_with_tax: '94.4' });
 
 beforeAll(() => loadLanguage('en'));
+stubRoutes({ '/scheduleScreen': stubPage('schedule page') });
 
 beforeEach(async () => {
   await freshStore();
@@ -41,15 +45,18 @@ beforeEach(async () => {
   localUrlOpener.resetForTests();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreRoutes();
+});
 
 describe('sharing a provider', () => {
-  test('shares its name, two line breaks and the link to its page', async () => {
+  test('shares its name, two line breaks and the link to its page, with the subject "Share app"', async () => {
     const create = jest.spyOn(DynamicLinkService, 'createDynamicLink');
     await shareProvider(Providers.fromJson(providerRow('42', { company_name: 'Clean Co', image: 'https://cdn.example.com/42.png' })));
     const link = `${DynamicLinkService.domainURL}/?providerId=42`;
     expect(create).toHaveBeenCalledWith({ description: '<h1>Clean Co</h1>', imageUrl: 'https://cdn.example.com/42.png', link, title: 'Clean Co' });
-    expect(localShare.shared).toEqual([`Clean Co\n\n${link}`]);
+    expect(localShare.sheets).toEqual([{ text: `Clean Co\n\n${link}`, subject: 'Share app' }]);
   });
 
   test('no link, nothing shared and nothing shown', async () => {
@@ -115,6 +122,32 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('providerPage.tab.promocodes'));
     await waitFor(() => expect(asked()).toBe(2));
     expect(await screen.findByText('No promo code available')).toBeTruthy();
+  });
+
+  const promoRow = (partnerId: string) => ({ id: partnerId, promo_code: `CODE${partnerId}`, message: 'Off', start_date: '2026-01-01', end_date: '2027-12-31' });
+
+  test.each([
+    ["the cart bar's checkout", () => void Navigator.pushNamed('/scheduleScreen', {})],
+    ["another provider's page", () => void Navigator.pushNamed('/providerRoute', { providerId: '104' })],
+  ])("the promo tab left open beneath %s asks for its own provider's codes when uncovered", async (_, openOnTop) => {
+    await signIn();
+    const sent = backend({ get_promo_codes: (fields: Record<string, string>) => ({ json: { error: false, data: [promoRow(fields.partner_id)] } }) });
+    useAsFirstPage({ build: () => <ProviderDetailsScreen providerId="101" /> });
+    await renderApp('providerPage');
+    await screen.findByText('Shop 101');
+    fireEvent.press(screen.getByTestId('providerPage.tab.promocodes'));
+    expect(await screen.findByText('CODE101')).toBeTruthy();
+
+    // What the cart bar does for a cart of provider 104, or what that provider's page asks for.
+    await act(async () => {
+      appCubits.get(GetPromocodeCubit).getPromocodes('104');
+      openOnTop();
+    });
+    await waitFor(() => expect(appCubits.get(GetPromocodeCubit).state).toHaveProperty('promocodes.0.promoCode', 'CODE104'));
+    await act(async () => Navigator.pop());
+    expect(await screen.findByText('CODE101')).toBeTruthy();
+    const asked = sent.filter((r) => r.url.endsWith('/get_promo_codes')).map((r) => Object.fromEntries(r.fields).partner_id);
+    expect(asked.slice(-2)).toEqual(['104', '101']);
   });
 });
 

@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('SearchScreen', () => {
-  it('searches "" on opening, then once 300 ms after the last change of the text\'s length', async () => {
+  it('searches "" on opening, then once 300 ms after the last change of the text', async () => {
     const sent = await openSearch(matches(3));
     expect(await screen.findByTestId('providerList.card.1')).toBeTruthy();
     expect(searches(sent)).toEqual([['', '0']]);
@@ -80,18 +80,37 @@ describe('SearchScreen', () => {
     await wait(50);
     expect(searches(sent).at(-1)).toEqual(['clea', '0']);
 
-    // Same length, other letters: no new search.
-    type('abcd');
-    await wait(400);
-    expect(searches(sent)).toHaveLength(3);
-
     // Emptied: "" again, as on opening.
     type('');
     await wait(300);
     expect(searches(sent).at(-1)).toEqual(['', '0']);
   });
 
-  it('the next pages use the text without its blanks and start past 70 % of the scroll', async () => {
+  it.each([
+    ['one text replaced by another of the same length', ['Aundh'], ['Baner'], [['Baner', '0']]],
+    ['its last letter retyped within 300 ms', ['Aundh'], ['Aund', 'Aunda'], [['Aunda', '0']]],
+    ['retyped within 300 ms back to the text searched', ['Aundh'], ['Aund', 'Aundh'], []],
+    ['typed and deleted within 300 ms, then the cursor moved in the empty field', [], ['A', ''], []],
+  ])('%s: searches only a text other than the one last searched', async (_, before, typing, expected) => {
+    const sent = await openSearch(matches(3));
+    await screen.findByTestId('providerList.card.1');
+    jest.useFakeTimers();
+    for (const text of before) {
+      type(text);
+      await wait(300);
+    }
+    const made = searches(sent).length;
+    for (const text of typing) {
+      type(text);
+      await wait(100);
+    }
+    await wait(300);
+    moveCursor();
+    await wait(300);
+    expect(searches(sent).slice(made)).toEqual(expected);
+  });
+
+  it('the next pages ask for the text of the first page, even once the field holds another, and start past 70 % of the scroll', async () => {
     const sent = await openSearch(matches(25));
     await screen.findByTestId('providerList.card.1');
     jest.useFakeTimers();
@@ -100,11 +119,12 @@ describe('SearchScreen', () => {
     expect(searches(sent).at(-1)).toEqual(['Deccan ', '0']);
     jest.useRealTimers();
     await screen.findByTestId('providerList.card.10');
+    // Typed on, not yet searched: the list shown is still that of "Deccan ".
+    type('Deccan Gym');
     scrollTo(700);
     expect(searches(sent)).toHaveLength(2);
     scrollTo(701);
-    await screen.findByTestId('providerList.card.20');
-    expect(searches(sent).at(-1)).toEqual(['Deccan', '10']);
+    await waitFor(() => expect(searches(sent)[2]).toEqual(['Deccan ', '10']));
   });
 
   it('a failed search shows "somethingWentWrong" and its own text as a notice; retry searches the trimmed text', async () => {

@@ -100,7 +100,7 @@ function SearchResults({
   );
 }
 
-/** Finds providers by a text: a search shortly after each change of the text's length, further pages while scrolling. */
+/** Finds providers by a text: a search shortly after each change of the text, further pages while scrolling. */
 export function SearchScreen() {
   const colors = useAppColors();
   const theme = useAppTheme();
@@ -112,7 +112,8 @@ export function SearchScreen() {
 
   const text = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastLength = useRef(0);
+  // What the field's own search last asked for; "" is searched on opening.
+  const lastSearched = useRef('');
   const listening = useRef(false);
 
   useEffect(() => {
@@ -140,12 +141,10 @@ export function SearchScreen() {
     timer.current = setTimeout(() => {
       timer.current = undefined;
       const typed = text.current;
-      if (typed === '') {
-        lastLength.current = 0;
-        void cubit.searchProvider('');
-      } else if (typed.length !== lastLength.current) {
+      // Any other text searches, one of the same length included; a move of the cursor alone does not.
+      if (typed !== lastSearched.current) {
+        lastSearched.current = typed;
         void cubit.searchProvider(typed);
-        lastLength.current = typed.length;
       }
     }, searchDebounceMs);
   };
@@ -155,7 +154,7 @@ export function SearchScreen() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (listening.current && cubit.hasMoreProviders() && isPastLoadMoreThreshold(event.nativeEvent)) {
-        void cubit.fetchMoreSearchedProvider(text.current.trim());
+        void cubit.fetchMoreSearchedProvider();
       }
     },
     [cubit],
