@@ -96,6 +96,16 @@ export async function storedValue(page: Page, box: string, key: string): Promise
   return value instanceof Double ? value.value : value;
 }
 
+/**
+ * Opens the app and waits until the start-up gate has left the splash (its 3 seconds), so a page
+ * pushed next goes on top of wherever the gate landed. Fails when the gate never moves on.
+ */
+export async function openSettled(page: Page, options: { store?: StoreSeeds } = {}): Promise<void> {
+  await openApp(page, options);
+  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
+  await expect.poll(() => currentRoute(page), { timeout: 15_000, message: 'the start-up gate left the splash' }).not.toBe('/');
+}
+
 /** Navigates by route name through the web build's test hook. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));

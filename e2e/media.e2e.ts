@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentRoute, expect, expectConsoleError, openApp, pushNamed, test } from './fixtures';
+import { expect, expectConsoleError, openSettled, pushNamed, test } from './fixtures';
 
 /** Lets the start-up gate settle, then opens the test page of photo blocks and reviews. */
 async function openMedia(page: Page, args: { providerId?: string; photoSets: string[][] }) {
-  await openApp(page);
-  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  await expect
-    .poll(() => currentRoute(page), { timeout: 15_000 })
-    .not.toBe('/')
-    .catch(() => undefined);
+  await openSettled(page);
   await pushNamed(page, '/e2e/media', args);
   await expect(page.getByTestId('media')).toBeVisible();
 }

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, test, type StoreSeeds } from './fixtures';
+import { expect, openSettled, pushNamed, test, type StoreSeeds } from './fixtures';
 
 /** Lets the start-up gate settle, then opens the test-only page of the screen kit. */
 async function openGallery(page: Page, store: StoreSeeds = {}) {
-  await openApp(page, { store });
-  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  // The splash moves on after its 3 seconds; the page goes on top of wherever it lands.
-  await expect
-    .poll(() => currentRoute(page), { timeout: 15_000 })
-    .not.toBe('/')
-    .catch(() => undefined);
+  await openSettled(page, { store });
   await pushNamed(page, '/e2e/widgets');
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
@@ -51,12 +45,7 @@ for (const variant of [
 }
 
 test('a failed settings load shows the error notice, and its retry loads the price', async ({ page, backend }) => {
-  await openApp(page);
-  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  await expect
-    .poll(() => currentRoute(page), { timeout: 15_000 })
-    .not.toBe('/')
-    .catch(() => undefined);
+  await openSettled(page);
   await backend.setFault('get_settings', '500');
   await pushNamed(page, '/e2e/widgets');
 
