@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ashaSignedIn, currentRoute, expect, openApp, pushNamed, scriptLocation, storedValue, test, type Backend, type StoreSeeds } from './fixtures';
+import { asha, ashaSignedIn, currentRoute, expect, openApp, pushNamed, scriptLocation, storedValue, test, type Backend, type StoreSeeds } from './fixtures';
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
 const guest: StoreSeeds = {
@@ -46,6 +46,24 @@ test.describe('a session the backend refuses', () => {
     for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, null);
     await page.getByTestId('home.error.retry').click();
     await expect(page.getByTestId('home.categories')).toBeVisible();
+    await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+  });
+
+  test("signing in again from the dialog brings back the customer's home", async ({ page, backend }) => {
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, '401');
+    await openShell(page, ashaSignedIn);
+    await expect(page.getByTestId('loginDialog')).toHaveCount(1);
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, null);
+    await page.getByTestId('loginDialog.login').click();
+    await page.getByTestId('login.phone.input').fill(asha.phone);
+    await page.getByTestId('login.continue').click();
+    await page.getByTestId('otp.input').fill('123456');
+    await expect(page.getByTestId('otp.screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    await expect(page.getByTestId('homeScreen').getByTestId('home.categories')).toBeVisible();
+    await expect(page.getByTestId('home.error')).toHaveCount(0);
+    expect(await storedValue(page, 'authStatus', 'isAuthenticated')).toBe(true);
+    expect(await storedValue(page, 'userDetailsBox', 'token')).toBeTruthy();
     await expect(page.getByTestId('loginDialog')).toHaveCount(0);
   });
 
