@@ -5,6 +5,10 @@ import { View } from 'react-native';
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { clearOverlaysForTests } from '@/app/appOverlays';
 import { AuthenticatedState, AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
+import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
+import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
+import { Cart } from '@/data/model/cart';
+import { Providers } from '@/data/model/providers';
 import { Api, setSessionRefusedListener } from '@/utils/api';
 import { authStatusBox, languageBox, userDetailsBox } from '@/utils/localStore';
 
@@ -31,6 +35,12 @@ afterEach(() => {
   setSessionRefusedListener(undefined);
   act(() => clearOverlaysForTests());
 });
+
+/** Closes the dialog as the customer would; one left open would hold the offer for the next test. */
+async function notNow(): Promise<void> {
+  fireEvent.press(screen.getByTestId('loginDialog.notNow'));
+  await waitFor(() => expect(screen.queryByTestId('loginDialog')).toBeNull());
+}
 
 const signedInRequests = () =>
   Promise.all([
@@ -64,8 +74,7 @@ test('requests refused together end the session once and open one sign-in dialog
     await signedInRequests();
   });
   expect(screen.getAllByTestId('loginDialog')).toHaveLength(1);
-  fireEvent.press(screen.getByTestId('loginDialog.notNow'));
-  await waitFor(() => expect(screen.queryByTestId('loginDialog')).toBeNull());
+  await notNow();
 });
 
 test('a refusal of a token that is no longer stored leaves the new session alone', async () => {
@@ -97,4 +106,22 @@ test("a guest's refused request opens nothing", async () => {
   });
   expect(screen.queryByTestId('loginDialog')).toBeNull();
   expect(authStatusBox().get('isAuthenticated')).toBe(true);
+});
+
+test.each([
+  ['a bookmark list', () => new BookmarkFetchSuccess([Providers.fromJson({ partner_id: '101', company_name: 'Shop 101' })], 1, false), BookmarkFetchSuccess, 0],
+  ['a bookmark failure', () => new BookmarkFetchFailure('noInternetFound'), BookmarkFetchFailure, undefined],
+])("the refused customer's cart leaves the screen; %s is handled as at logout unless it shows a failure", async (_, held, kept, count) => {
+  appCubits.get(CartCubit).emit(new CartFetchSuccess(Cart.fromJson({ error: false, data: [{ id: 'l1', service_id: '1004', qty: '1' }], provider_id: '101' })));
+  appCubits.get(BookmarkCubit).emit(held());
+  fakeFetch({ status: 401, json: {} });
+  await act(async () => {
+    await failureOf(Api.post({ body: {}, url: Api.bookMark, useAuthToken: true }));
+  });
+  await waitFor(() => expect(screen.getByTestId('loginDialog')).toBeTruthy());
+  expect((appCubits.get(CartCubit).state as CartFetchSuccess).cartData.providerId).toBeUndefined();
+  const bookmarks = appCubits.get(BookmarkCubit).state;
+  expect(bookmarks).toBeInstanceOf(kept);
+  if (bookmarks instanceof BookmarkFetchSuccess) expect(bookmarks.bookmark).toHaveLength(count!);
+  await notNow();
 });

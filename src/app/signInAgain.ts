@@ -1,4 +1,6 @@
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
+import { CartCubit } from '@/cubits/cartCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { userDetailsBox, valueText } from '@/utils/localStore';
 import { UiUtils } from '@/utils/uiUtils';
@@ -22,6 +24,10 @@ export async function offerSignInAgain(refusedToken: string): Promise<void> {
     await UiUtils.clearUserData();
     appCubits.get(AuthenticationCubit).checkStatus();
     appCubits.get(UserDetailsCubit).clearCubit();
+    // The refused customer's cart and bookmarks leave the screen, as at logout; a failure (or one on its way) keeps its message.
+    appCubits.get(CartCubit).clearCartCubit();
+    const bookmarks = appCubits.get(BookmarkCubit);
+    if (bookmarks.state instanceof BookmarkFetchSuccess) bookmarks.clearBookMarkCubit();
     await UiUtils.showLoginDialog();
   } finally {
     offering = false;
