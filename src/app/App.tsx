@@ -8,6 +8,7 @@ import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { crashReporting } from '@/platform/crashReporting';
 import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
 import { FallbackScreen } from '@/ui/screens/FallbackScreen';
+import { SimpleAppBar } from '@/ui/widgets/simpleAppBar';
 import { themeBox } from '@/utils/localStore';
 
 import { loadFontsFor, setFontLanguage } from './appFonts';
@@ -29,12 +30,16 @@ const Stack = createNativeStackNavigator();
 
 interface BackEvents {
   addListener(type: 'beforeRemove', listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void): () => void;
+  getState(): { routes: readonly { key: string }[] };
 }
 
 // Lets the first frame draw before the insets are measured.
 const noMetrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+// Pages whose own design has no way back.
+const pagesWithoutBack = new Set(['/orderConfirmation', '/allowLocationScreenRoute', '/notAvailable']);
+
+class RouteErrorBoundary extends React.Component<{ children: React.ReactNode; withBack: boolean }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -43,11 +48,11 @@ class RouteErrorBoundary extends React.Component<{ children: React.ReactNode }, 
     crashReporting.recordError(error, { stack: info.componentStack ?? undefined });
   }
   override render() {
-    return this.state.failed ? <FallbackScreen /> : this.props.children;
+    return this.state.failed ? <FallbackScreen withBack={this.props.withBack} /> : this.props.children;
   }
 }
 
-function RouteScreen({ route, navigation }: { route: { params?: { routeId?: string } }; navigation: BackEvents }) {
+function RouteScreen({ route, navigation }: { route: { key: string; params?: { routeId?: string } }; navigation: BackEvents }) {
   const routeId = route.params?.routeId;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -59,25 +64,31 @@ function RouteScreen({ route, navigation }: { route: { params?: { routeId?: stri
   const name = routeName(routeId);
   const definition = name !== undefined ? routeTable[name] : undefined;
   const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
-  if (!definition) return <FallbackScreen />;
+  // A page above another keeps a way back while it loads or when it cannot be built.
+  const withBack = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0 && !(name !== undefined && pagesWithoutBack.has(name));
+  if (!definition) return <FallbackScreen withBack={withBack} />;
   // A required argument that is missing or of another kind cannot build its page.
   let page: React.ReactElement;
   try {
     page = definition.build(routeArguments(routeId));
   } catch {
-    return <FallbackScreen />;
+    return <FallbackScreen withBack={withBack} />;
   }
   return (
-    <RouteErrorBoundary>
+    <RouteErrorBoundary withBack={withBack}>
       {/* A screen that loads on demand shows the page's background until its code is in. */}
-      <React.Suspense fallback={<LoadingPage />}>{holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}</React.Suspense>
+      <React.Suspense fallback={<LoadingPage withBack={withBack} />}>{holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}</React.Suspense>
     </RouteErrorBoundary>
   );
 }
 
-function LoadingPage() {
+function LoadingPage({ withBack }: { withBack: boolean }) {
   const theme = useAppTheme();
-  return <View testID="route.loading" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]} />;
+  return (
+    <View testID="route.loading" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {withBack ? <SimpleAppBar title="" backgroundColor="transparent" /> : null}
+    </View>
+  );
 }
 
 // react-native-web names the focused-field query `currentlyFocusedField`; React Native `currentlyFocusedInput`.

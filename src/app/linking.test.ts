@@ -1,5 +1,7 @@
 import { addressOfState, pageOfAddress } from './linking';
-import { linkedRoute } from './navigation';
+import { CategoryType } from '@/data/model/categoryModel';
+
+import { linkedRoute, routeArguments } from './navigation';
 
 describe('web addresses of the route stack', () => {
   test.each([
@@ -21,5 +23,22 @@ describe('web addresses of the route stack', () => {
     const faq = linkedRoute('/appSettings', 'privacyAndPolicy');
     expect(addressOfState({ index: 0, routes: [code] } as never)).toBe('/login/OtpVerification');
     expect(addressOfState({ index: 1, routes: [code, faq] } as never)).toBe('/appSettings/privacyAndPolicy');
+  });
+
+  test.each([
+    ['a category from the home tab', { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category }, '/subCategoryScreen?categoryId=1&appBarTitle=Cleaning'],
+    ['a sub-category', { subCategoryId: '7', categoryId: '', appBarTitle: 'Deep clean' }, '/subCategoryScreen?subCategoryId=7&categoryId=&appBarTitle=Deep+clean'],
+  ])('%s: the address carries the texts that reopen the page', (_, args, address) => {
+    const route = linkedRoute('/subCategoryScreen', args);
+    expect(addressOfState({ index: 0, routes: [route] } as never)).toBe(address);
+    const { type: _type, ...texts } = args as Record<string, unknown>;
+    expect(pageOfAddress(`http://127.0.0.1:8081${address}`)).toEqual({ name: '/subCategoryScreen', args: texts });
+  });
+
+  it("the category's page still gets the arguments it was pushed with", () => {
+    const args = { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category };
+    const route = linkedRoute('/subCategoryScreen', args);
+    addressOfState({ index: 0, routes: [route] } as never);
+    expect(routeArguments((route.params as { routeId: string }).routeId)).toEqual({ categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category });
   });
 });

@@ -18,13 +18,23 @@ function routeIdOf(route: { params?: object } | undefined): string | undefined {
   return (route?.params as { routeId?: string } | undefined)?.routeId;
 }
 
+/**
+ * A category opened from the home tab or the categories tab also carries its `CategoryType`, which
+ * its page never reads: the address keeps the texts that rebuild the page, as a sub-category's does.
+ */
+function addressArguments(name: string, args: unknown): unknown {
+  if (name !== '/subCategoryScreen' || args === null || typeof args !== 'object') return args;
+  const { type: _type, ...texts } = args as Record<string, unknown>;
+  return texts;
+}
+
 /** The address of the page on top of a navigation state. */
 export function addressOfState(state: AnyState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   const id = routeIdOf(top);
   const name = routeName(id) ?? (top?.name === fallbackScreenName ? undefined : top?.name);
   if (name === undefined) return '/';
-  return addressOf(name, gateRoutes.has(name) ? undefined : routeArguments(id), Object.keys(routeTable));
+  return addressOf(name, gateRoutes.has(name) ? undefined : addressArguments(name, routeArguments(id)), Object.keys(routeTable));
 }
 
 /**

@@ -1,9 +1,9 @@
 import { freshStore } from '../../test/storeTestUtils';
-import { failureOf, fakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { failureOf, fakeFetch, fakeResponse, type FakeReply } from '../../test/fakeFetch';
 
 import { recordedCrashes } from '@/platform/crashReporting';
 
-import { Api, ApiException, apiRequest, errorText, FilePart } from './api';
+import { Api, ApiException, apiRequest, errorText, FilePart, setSessionRefusedListener } from './api';
 import { JsonReadError } from './json';
 import { userDetailsBox } from './localStore';
 
@@ -79,6 +79,55 @@ describe('Api', () => {
     const bytes = await Api.downloadAPI({ body: { order_id: '5' }, url: Api.downloadInvoice });
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4');
     expect(sent[0].headers.Authorization).toBe('Bearer t1');
+  });
+
+  describe('a refused session', () => {
+    const refused: string[] = [];
+    beforeEach(() => {
+      refused.length = 0;
+      setSessionRefusedListener((token) => refused.push(token));
+    });
+    afterEach(() => setSessionRefusedListener(undefined));
+
+    const post = (useAuthToken: boolean) => Api.post({ body: {}, url: Api.getCart, useAuthToken });
+    const download = () => Api.downloadAPI({ body: {}, url: Api.downloadInvoice });
+
+    it.each([
+      ['a 401 to a post that carried the token tells it', 'abc', 401, () => post(true), ['abc']],
+      ['a 401 to a download that carried the token tells it', 'abc', 401, download, ['abc']],
+      ['a 401 to a post sent without the header tells nothing', 'abc', 401, () => post(false), []],
+      ["a 401 to a guest's post (the header, no token stored) tells nothing", undefined, 401, () => post(true), []],
+      ['a 401 to a download with no token stored tells nothing', undefined, 401, download, []],
+      ['a 403 to a signed-in request tells nothing', 'abc', 403, () => post(true), []],
+      ['a 500 to a signed-in request tells nothing', 'abc', 500, () => post(true), []],
+    ])('%s', async (_name, token, status, request, told) => {
+      if (token) await userDetailsBox().put('token', token);
+      fakeFetch({ status, json: {} });
+      const message = await failureOf(request());
+      expect(message).toBe(status === 401 ? 'authenticationFailed' : status === 500 ? 'internalServerError' : 'somethingWentWrong');
+      expect(refused).toEqual(told);
+    });
+
+    it('tells the token the request carried, not one stored while it was on its way', async () => {
+      await userDetailsBox().put('token', 'old');
+      let answer: (response: Response) => void = () => undefined;
+      global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+      const request = failureOf(post(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await userDetailsBox().put('token', 'new');
+      answer(fakeResponse({ status: 401, json: {} }));
+      expect(await request).toBe('authenticationFailed');
+      expect(refused).toEqual(['old']);
+    });
+
+    it('a listener that throws leaves the request its own failure', async () => {
+      setSessionRefusedListener(() => {
+        throw new Error('listener broke');
+      });
+      await userDetailsBox().put('token', 'abc');
+      fakeFetch({ status: 401, json: {} });
+      expect(await failureOf(post(true))).toBe('authenticationFailed');
+    });
   });
 });
 

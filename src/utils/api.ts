@@ -127,6 +127,33 @@ async function readJsonObject(response: Response): Promise<JsonMap> {
   return { ...(decoded as JsonMap) };
 }
 
+let sessionRefusedListener: ((refusedToken: string) => void) | undefined;
+
+/**
+ * Hears every 401 to a request that carried a stored token, with that token (the app offers a new
+ * sign-in); requests without a token never reach it.
+ */
+export function setSessionRefusedListener(listener: ((refusedToken: string) => void) | undefined): void {
+  sessionRefusedListener = listener;
+}
+
+function storedToken(): string {
+  const token = LocalStore.box(boxNames.userDetailsBox).get('token');
+  return token === undefined ? '' : valueText(token);
+}
+
+/** A request's failure, told to the session listener when the backend refused the token it carried. */
+function failureOf(error: unknown, sentToken: string, download = false): ApiException {
+  if (error instanceof HttpStatusError && error.status === 401 && sentToken !== '') {
+    try {
+      sessionRefusedListener?.(sentToken);
+    } catch {
+      // The caller still gets its own failure.
+    }
+  }
+  return mapFailure(error, download);
+}
+
 function mapFailure(error: unknown, download = false): ApiException {
   if (error instanceof ApiException) return error;
   if (error instanceof HttpStatusError) {
@@ -138,6 +165,8 @@ function mapFailure(error: unknown, download = false): ApiException {
   if (error instanceof SocketFailure) return new ApiException('noInternetFound');
   return new ApiException('somethingWentWrong');
 }
+
+const bearer = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}` });
 
 export class Api {
   static readonly getSystemSettings = endpoint('get_settings');
@@ -180,16 +209,16 @@ export class Api {
 
   /** {"Authorization": "Bearer " + the stored token, or nothing after it}. */
   static headers(): Record<string, string> {
-    const token = LocalStore.box(boxNames.userDetailsBox).get('token');
-    return { Authorization: `Bearer ${token === undefined ? '' : valueText(token)}` };
+    return bearer(storedToken());
   }
 
   static async post({ body, url, useAuthToken }: { body: FormMap; url: string; useAuthToken: boolean }): Promise<JsonMap> {
+    const token = useAuthToken ? storedToken() : '';
     try {
       const response = await send(url, {
         method: 'POST',
         body: await buildForm(body),
-        headers: useAuthToken ? Api.headers() : undefined,
+        headers: useAuthToken ? bearer(token) : undefined,
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       const reply = await readJsonObject(response);
@@ -197,7 +226,7 @@ export class Api {
       return reply;
     } catch (error) {
       debugPrint(`${url} failed`, String(error));
-      throw mapFailure(error);
+      throw failureOf(error, token);
     }
   }
 
@@ -219,12 +248,13 @@ export class Api {
   }
 
   static async downloadAPI({ body, url }: { body: FormMap; url: string }): Promise<Uint8Array> {
+    const token = storedToken();
     try {
-      const response = await send(url, { method: 'POST', body: await buildForm(body), headers: Api.headers() });
+      const response = await send(url, { method: 'POST', body: await buildForm(body), headers: bearer(token) });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       return new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw mapFailure(error, true);
+      throw failureOf(error, token, true);
     }
   }
 }

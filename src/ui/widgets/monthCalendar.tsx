@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors, useLocalization } from '@/app/appProviders';
 import { AppColors } from '@/utils/appColors';
@@ -29,6 +29,13 @@ interface SwipeInputs {
   current: Pick<MonthCalendarProps, 'month' | 'firstDay' | 'lastDay' | 'onMonthChanged'> & { isRtl: boolean };
 }
 
+/** The month one step forward or back, or null outside the months of the picking range. */
+function steppedMonth(latest: SwipeInputs, forward: boolean): Date | null {
+  const { month, firstDay, lastDay } = latest.current;
+  const next = addMonths(month, forward ? 1 : -1);
+  return monthsBetween(firstDay, next) < 0 || monthsBetween(next, lastDay) < 0 ? null : next;
+}
+
 /** A sideways swipe shows the next or the previous month, within the months of the picking range. */
 function monthSwiper(latest: SwipeInputs) {
   return PanResponder.create({
@@ -37,14 +44,46 @@ function monthSwiper(latest: SwipeInputs) {
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, g) => {
       if (Math.abs(g.dx) < swipeDistance) return;
-      const { month, firstDay, lastDay, isRtl, onMonthChanged } = latest.current;
       // Swiping towards the reading start shows the next month.
-      const forward = isRtl ? g.dx > 0 : g.dx < 0;
-      const next = addMonths(month, forward ? 1 : -1);
-      if (monthsBetween(firstDay, next) < 0 || monthsBetween(next, lastDay) < 0) return;
-      onMonthChanged(next);
+      const next = steppedMonth(latest, latest.current.isRtl ? g.dx > 0 : g.dx < 0);
+      if (next) latest.current.onMonthChanged(next);
     },
   });
+}
+
+// A trackpad swipe arrives as a burst of sideways wheel events; a pause this long ends it.
+const wheelGestureGapMs = 250;
+
+/**
+ * On the web a sideways swipe over the calendar belongs to it: a trackpad's turns the month once per
+ * swipe, and the browser never takes one (touch or trackpad) as its back gesture, which would close the sheet.
+ */
+function useWebSwipeGuard(node: React.RefObject<View | null>, latest: SwipeInputs): void {
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element?.addEventListener) return undefined;
+    let travelled = 0;
+    let turned = false;
+    let lastEvent = 0;
+    const onWheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+      event.preventDefault();
+      // A pause or a turn the other way starts a new swipe.
+      if (event.timeStamp - lastEvent > wheelGestureGapMs || Math.sign(event.deltaX) !== Math.sign(travelled)) {
+        travelled = 0;
+        turned = false;
+      }
+      lastEvent = event.timeStamp;
+      travelled += event.deltaX;
+      if (turned || Math.abs(travelled) < swipeDistance) return;
+      turned = true;
+      // Content follows the fingers: a positive delta is a swipe towards the start, as a drag to the left.
+      const next = steppedMonth(latest, latest.current.isRtl ? travelled < 0 : travelled > 0);
+      if (next) latest.current.onMonthChanged(next);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [node, latest]);
 }
 
 /** One month, weeks from Sunday, with a row of weekday letters; swiping sideways changes the month within the picking range. */
@@ -61,9 +100,11 @@ export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelect
   });
   // eslint-disable-next-line react-hooks/refs -- the ref is read only inside the gesture callbacks
   const [responder] = useState(() => monthSwiper(latestRef));
+  const node = useRef<View>(null);
+  useWebSwipeGuard(node, latestRef);
 
   return (
-    <View testID="calendar" style={[styles.unselectable, { height }]} {...responder.panHandlers}>
+    <View ref={node} testID="calendar" style={[styles.unselectable, { height }]} {...responder.panHandlers}>
       <View style={[styles.row, { height: weekdayRowHeight }]}>
         {weekdayLetters.map((letter, index) => (
           <View key={index} style={styles.cell}>
@@ -106,7 +147,8 @@ export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelect
 
 const styles = StyleSheet.create({
   // A drag over the numbers must not select them: a text selection on the web ends the swipe.
-  unselectable: { userSelect: 'none' },
+  // Sideways touches are the calendar's own: the browser neither pans nor goes back on them.
+  unselectable: { userSelect: 'none', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}) },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

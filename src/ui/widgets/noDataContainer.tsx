@@ -12,7 +12,7 @@ export interface NoDataContainerProps {
   testID?: string;
 }
 
-/** An empty list: picture, message and a retry button. */
+/** An empty list: picture, message and a retry button when there is something to retry. */
 export function NoDataContainer({ titleText, onTapRetry, showRetryButton = true, testID = 'noDataContainer' }: NoDataContainerProps) {
   const translate = useTranslate();
   return (

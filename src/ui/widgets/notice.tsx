@@ -33,7 +33,8 @@ export function Notice({ picture, message, sidePadding, buttonLabel, onTapRetry,
         {message}
       </AppText>
       <View style={{ height: 15 }} />
-      {showRetryButton ? (
+      {/* A button without an action would be a dead end. */}
+      {showRetryButton && onTapRetry ? (
         <CustomRoundedButton
           testID={`${testID}.retry`}
           buttonTitle={buttonLabel}
@@ -42,8 +43,7 @@ export function Notice({ picture, message, sidePadding, buttonLabel, onTapRetry,
           backgroundColor={colors.accentColor}
           titleColor={AppColors.whiteColors}
           showBorder={false}
-          // The button stays tappable without an action, as a no-op.
-          onTap={() => onTapRetry?.()}
+          onTap={onTapRetry}
         />
       ) : (
         <View />

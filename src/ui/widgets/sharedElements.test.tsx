@@ -51,30 +51,29 @@ describe('ErrorContainer', () => {
     rerender(<ErrorContainer errorMessage="x" showRetryButton={false} />);
     expect(screen.queryByTestId('errorContainer.retry')).toBeNull();
   });
+});
 
+describe('a notice without an action', () => {
   test.each([
-    ['the "/notAvailable" page', 'noDataContainer.retry', () => <NotAvailable />],
+    ['a NoDataContainer given only its message', 'noDataContainer', () => <NoDataContainer titleText="No FAQs" />],
+    ['an ErrorContainer given only its message', 'errorContainer', () => <ErrorContainer errorMessage="x" />],
+    ['the "/notAvailable" page', 'noDataContainer', () => <NotAvailable />],
     [
       "the phone field's flag slot after the country list failed",
-      'errorContainer.retry',
+      'errorContainer',
       () => {
         appCubits.get(CountryCodeCubit).emit(new CountryCodeFetchFail(new Error('no country list')));
         return <MobileNumberFiled value="" onChangeText={() => undefined} />;
       },
     ],
-  ])('%s keeps the shared retry button, which does nothing there', async (_, testID, build) => {
+  ])('%s shows its message and no button', async (_, testID, build) => {
     await freshStore();
     resetAppCubitsForTests();
     renderWidget(build());
-    expect(() => fireEvent.press(screen.getByTestId(testID))).not.toThrow();
+    expect(screen.getByTestId(`${testID}.message`)).toBeTruthy();
+    expect(screen.queryByTestId(`${testID}.retry`)).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
-});
-
-test('a NoDataContainer given only its message shows a retry button that does nothing', () => {
-  renderWidget(<NoDataContainer titleText="No FAQs" />);
-  expect(screen.getByTestId('noDataContainer.picture:no_data_found.svg')).toBeTruthy();
-  expect(screen.getByText('Retry')).toBeTruthy();
-  expect(() => fireEvent.press(screen.getByTestId('noDataContainer.retry'))).not.toThrow();
 });
 
 /** The style of the nearest ancestor that has a fill colour. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { offerSignInAgain } from '@/app/signInAgain';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
 import { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
@@ -79,6 +80,28 @@ describe('BookingsScreen', () => {
     setFirstPage({ build: () => <BookingsScreen scrollController={new TabScrollController()} /> });
     await renderApp('bookings.pleaseLogin');
     expect(appCubits.get(AuthenticationCubit).state.constructor.name).toBe('AuthenticatedState');
+  });
+
+  it('a session the backend refuses ends, and the tab turns to the sign-in notice, whose button works', async () => {
+    await open(true, { status: 401, json: {} });
+    await waitFor(() => expect(screen.getByTestId('bookings.pleaseLogin.message')).toHaveTextContent('Please log in to continue'));
+    expect(screen.queryByTestId('bookings.error')).toBeNull();
+    expect(screen.getAllByTestId('loginDialog')).toHaveLength(1);
+    expect(userDetailsBox().has('token')).toBe(false);
+    fireEvent.press(screen.getByTestId('loginDialog.notNow'));
+    fireEvent.press(screen.getByTestId('bookings.pleaseLogin.retry'));
+    expect(pushed).toEqual([{ name: '/login', args: { source: 'dialog' } }]);
+  });
+
+  it('a session refused by another request while the tab shows a failure turns it to the sign-in notice', async () => {
+    await open(true, { status: 500, json: {} });
+    await waitFor(() => expect(screen.getByTestId('bookings.error.message')).toHaveTextContent('Internal server error'));
+    await act(async () => {
+      void offerSignInAgain('demo-token-asha');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('bookings.pleaseLogin.message')).toHaveTextContent('Please log in to continue');
+    expect(screen.queryByTestId('bookings.error')).toBeNull();
   });
 
   it('for a signed-in customer sends the first "get_orders" twice (screen and first list) and lists every status', async () => {

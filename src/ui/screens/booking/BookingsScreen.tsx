@@ -55,8 +55,9 @@ export function BookingsScreen({ scrollController }: TabPageProps) {
   const translate = useTranslate();
   const bookingCubit = useCubit(BookingCubit);
   const authenticationCubit = useCubit(AuthenticationCubit);
-  // The body follows every state of the holder, whatever it is.
+  // The body follows every state of the holder, whatever it is, and a sign-out (a session the backend refused).
   useCubitState(bookingCubit);
+  useCubitState(authenticationCubit);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const selected = useRef(0);
   const selectTab = (index: number) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
+import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { routeTable } from '@/app/routes';
 import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
@@ -117,6 +118,20 @@ describe('BookmarkScreen', () => {
     await screen.findByTestId('providerList.card.101');
     expect(listRequests(sent)).toEqual(['0', '0']);
   });
+});
+
+test('after the backend refused the session, the failure offers the sign-in in place of a fetch that would fail again', async () => {
+  const sent = await openPage({ status: 401, json: {} });
+  expect(screen.getByTestId('errorContainer.message')).toHaveTextContent('Authentication failed');
+  const dialog = jest.spyOn(UiUtils, 'showLoginDialog').mockResolvedValue(undefined);
+  await act(async () => {
+    await userDetailsBox().clear();
+    await authStatusBox().put('isAuthenticated', false);
+    appCubits.get(AuthenticationCubit).checkStatus();
+  });
+  fireEvent.press(screen.getByTestId('errorContainer.retry'));
+  expect(dialog).toHaveBeenCalledTimes(1);
+  expect(listRequests(sent)).toEqual(['0']);
 });
 
 describe('bookmark icons on the page', () => {

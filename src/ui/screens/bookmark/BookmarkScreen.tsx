@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, 
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
@@ -34,6 +35,9 @@ export function BookmarkScreen() {
   });
 
   const fetchBookmark = () => void cubit.fetchBookmark();
+  const authentication = useCubit(AuthenticationCubit);
+  // Signed out meanwhile (the backend refused the session), a new fetch could only fail again: sign in first.
+  const retry = () => (authentication.state instanceof UnAuthenticatedState ? void UiUtils.showLoginDialog() : fetchBookmark());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shown.current && cubit.hasMoreBookMark() && isPastLoadMoreThreshold(event.nativeEvent)) {
@@ -45,7 +49,7 @@ export function BookmarkScreen() {
   if (state instanceof BookmarkFetchFailure) {
     body = (
       <View style={styles.centred}>
-        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={fetchBookmark} />
+        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={retry} />
       </View>
     );
   } else if (state instanceof BookmarkFetchSuccess && state.bookmark.length === 0) {

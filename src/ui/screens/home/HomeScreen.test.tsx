@@ -225,8 +225,8 @@ describe('HomeScreen content', () => {
     expect(screen.queryByTestId('home.categories')).toBeNull();
     if (testID === 'home.notAvailable') {
       expect(screen.getByText('We are not available here yet')).toBeTruthy();
-      // The shared notice keeps its button; here it has nothing to run.
-      fireEvent.press(screen.getByTestId('home.notAvailable.retry'));
+      // Nothing to retry here, so no button.
+      expect(screen.queryByTestId('home.notAvailable.retry')).toBeNull();
       expect(pushed).toEqual([]);
     } else {
       // A banner of another type opens nothing.

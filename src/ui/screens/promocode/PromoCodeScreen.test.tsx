@@ -123,3 +123,18 @@ test("a refused code shows the backend's message and every code can be tried aga
   await waitFor(() => expect(calls).toBe(2));
   expect(screen.getByTestId('promocodeScreen')).toBeTruthy();
 });
+
+test('a provider without codes shows the empty notice and no button that would do nothing', async () => {
+  await freshStore();
+  await authStatusBox().put('isAuthenticated', true);
+  await userDetailsBox().put('token', 'demo-token-asha');
+  resetAppCubitsForTests();
+  fakeBackend({ get_promo_codes: { json: { error: false, data: [] } }, get_cart: { json: { error: false, data: [] } } });
+  setFirstPage({ build: () => <Text testID="summary">order summary</Text> });
+  await renderApp('summary');
+  await act(async () => {
+    void Navigator.pushNamed('/promocodeScreen', { providerID: '101', isAtStoreOptionSelected: '1' });
+  });
+  expect(await screen.findByTestId('noDataContainer.message')).toHaveTextContent('No promo code available');
+  expect(screen.queryByTestId('noDataContainer.retry')).toBeNull();
+});

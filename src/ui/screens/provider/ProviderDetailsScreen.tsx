@@ -97,6 +97,27 @@ function ActionBox({ children, testID, onTap, style }: { children: React.ReactNo
   );
 }
 
+function BackBox() {
+  const colors = useAppColors();
+  const theme = useAppTheme();
+  const { isRtl } = useLocalization();
+  return (
+    <ActionBox testID="providerPage.back" onTap={() => Navigator.pop()} style={styles.back}>
+      {UiUtils.getSvgImage(backArrowAsset(theme.brightness === 'dark', isRtl), { width: 24, height: 24, color: colors.accentColor })}
+    </ActionBox>
+  );
+}
+
+/** The way back while the page loads or after it failed, where the provider's own bar is not drawn yet. */
+function BackBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.toolbar, { height: toolbarHeight + insets.top, paddingTop: insets.top }]} pointerEvents="box-none">
+      <BackBox />
+    </View>
+  );
+}
+
 function HeaderBackground({ provider, onName, onRatings }: { provider: Providers; onName: () => void; onRatings: () => void }) {
   const colors = useAppColors();
   const translate = useTranslate();
@@ -230,7 +251,6 @@ function ProviderPage({
   onScrollPosition: (pixels: number, maxExtent: number) => void;
 }) {
   const colors = useAppColors();
-  const theme = useAppTheme();
   const { isRtl } = useLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -267,7 +287,6 @@ function ProviderPage({
   const tabBarTop = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [headerHeight, topBar], extrapolate: 'clamp' });
   // Shown a little before the end: the browser may stop the scroll short of a fractional maximum.
   const toolbarShade = scrollY.interpolate({ inputRange: [collapse - 8, collapse - 2], outputRange: [0, 1], extrapolate: 'clamp' });
-  const dark = theme.brightness === 'dark';
 
   const body =
     selectedTab === 0 ? (
@@ -298,9 +317,7 @@ function ProviderPage({
       </Animated.View>
       <View style={[styles.toolbar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.secondaryColor, opacity: toolbarShade }]} pointerEvents="none" />
-        <ActionBox testID="providerPage.back" onTap={() => Navigator.pop()} style={styles.back}>
-          {UiUtils.getSvgImage(backArrowAsset(dark, isRtl), { width: 24, height: 24, color: colors.accentColor })}
-        </ActionBox>
+        <BackBox />
         <View style={styles.grow} />
         <ActionBox testID="providerPage.share" onTap={() => void shareProvider(provider)} style={styles.share}>
           {UiUtils.getSvgImage('share_sp.svg', { width: 22, height: 22, color: colors.accentColor })}
@@ -394,10 +411,12 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
   } else {
     content = <ProviderPageShimmer />;
   }
+  const backBar = details ? null : <BackBar />;
 
   return (
     <View testID="providerPage" style={[styles.fill, { backgroundColor: colors.primaryColor }]}>
       {content}
+      {backBar}
     </View>
   );
 }

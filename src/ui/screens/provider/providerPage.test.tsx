@@ -151,6 +151,53 @@ describe('the page', () => {
   });
 });
 
+describe('the states of the page', () => {
+  const backend = (extra: Record<string, unknown> = {}) =>
+    fakeBackend({
+      get_providers: (fields: Record<string, string>) => ({ json: { error: false, data: [providerRow(fields.partner_id)], total: '1' } }),
+      get_services: { json: { error: false, data: [serviceRow('1')], total: '1' } },
+      get_ratings: { json: { error: false, data: [], total: '0' } },
+      get_promo_codes: { json: { error: false, data: [] } },
+      get_cart: { json: { error: false, data: [] } },
+      ...extra,
+    } as never);
+
+  test.each([
+    ['no reviews', false, 'reviews', 'providerReviews'],
+    ["a guest's promo codes", false, 'promocodes', 'providerPromocodes.guest'],
+    ['no promo codes for a signed-in customer', true, 'promocodes', 'noDataContainer'],
+  ])('%s: the empty notice has no button', async (_, signedIn, tab, holder) => {
+    if (signedIn) {
+      await authStatusBox().put('isAuthenticated', true);
+      await userDetailsBox().put('token', 'demo-token-asha');
+      resetAppCubitsForTests();
+    }
+    backend();
+    renderWidget(<ProviderDetailsScreen providerId="101" />);
+    await screen.findByText('Shop 101');
+    fireEvent.press(screen.getByTestId(`providerPage.tab.${tab}`));
+    const notice = await screen.findByTestId('noDataContainer.message');
+    expect(screen.getByTestId(holder)).toBeTruthy();
+    expect(notice).toHaveTextContent(tab === 'reviews' ? 'No reviews found' : 'No promo code available');
+    expect(screen.queryByTestId('noDataContainer.retry')).toBeNull();
+  });
+
+  test.each([
+    // Its first frame, before any reply.
+    ['while it loads', {}, 'providerPage.loading'],
+    ['after it failed', { get_providers: { status: 500, json: {} } }, 'errorContainer'],
+  ])('%s the page keeps its back arrow', async (_, replies, shown) => {
+    backend(replies);
+    const pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
+    renderWidget(<ProviderDetailsScreen providerId="101" />);
+    if (shown !== 'providerPage.loading') await screen.findByTestId(shown);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('providerPage.back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+  });
+});
+
 describe('the about tab', () => {
   const about = (row: Record<string, unknown>, showAddress: boolean) => {
     jest.spyOn(SystemSettingCubit.prototype, 'showProviderAddressDetails').mockReturnValue(showAddress);
