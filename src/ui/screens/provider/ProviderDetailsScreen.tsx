@@ -84,11 +84,23 @@ function ProviderPageShimmer() {
   );
 }
 
-function ActionBox({ children, testID, onTap, style }: { children: React.ReactNode; testID: string; onTap?: () => void; style?: object }) {
+function ActionBox({
+  children,
+  testID,
+  onTap,
+  style,
+  accessibilityLabel,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  onTap?: () => void;
+  style?: object;
+  accessibilityLabel?: string;
+}) {
   const colors = useAppColors();
   const box = argb(withOpacity(themeColorValues(colors.brightness).secondaryColor, 30));
   return (
-    <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={5} style={[styles.actionBox, { backgroundColor: box }, style]}>
+    <CustomInkWellContainer testID={testID} accessibilityLabel={accessibilityLabel} onTap={onTap} borderRadius={5} style={[styles.actionBox, { backgroundColor: box }, style]}>
       {children}
     </CustomInkWellContainer>
   );
@@ -228,6 +240,7 @@ function ProviderPage({
 }) {
   const colors = useAppColors();
   const theme = useAppTheme();
+  const translate = useTranslate();
   const { isRtl } = useLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -295,11 +308,11 @@ function ProviderPage({
       </Animated.View>
       <View style={[styles.toolbar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.secondaryColor, opacity: toolbarShade }]} pointerEvents="none" />
-        <ActionBox testID="providerPage.back" onTap={() => Navigator.pop()} style={styles.back}>
+        <ActionBox testID="providerPage.back" accessibilityLabel={translate('back')} onTap={() => Navigator.pop()} style={styles.back}>
           {UiUtils.getSvgImage(backArrowAsset(dark, isRtl), { width: 24, height: 24, color: colors.accentColor })}
         </ActionBox>
         <View style={styles.grow} />
-        <ActionBox testID="providerPage.share" onTap={() => void shareProvider(provider)} style={styles.share}>
+        <ActionBox testID="providerPage.share" accessibilityLabel={translate('share')} onTap={() => void shareProvider(provider)} style={styles.share}>
           {UiUtils.getSvgImage('share_sp.svg', { width: 22, height: 22, color: colors.accentColor })}
         </ActionBox>
         <View style={{ width: 15 }} />
