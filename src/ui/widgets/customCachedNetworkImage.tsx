@@ -64,7 +64,7 @@ export function tintSvgXml(xml: string, color: string): string {
 
 function Placeholder({ name, width, height, fit }: { name: string; width: SvgSize; height: SvgSize; fit: BoxFit }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" aria-hidden>
+    <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
       {UiUtils.getSvgImage(name, { width, height, boxFit: fit, testID: `image.placeholder:${name}` })}
     </View>
   );
@@ -72,9 +72,9 @@ function Placeholder({ name, width, height, fit }: { name: string; width: SvgSiz
 
 type Drawn = { url: string; width: SvgSize; height: SvgSize; testID?: string; accessibilityLabel?: string };
 
-/** The box of a picture drawn as an SVG: one image with the label, or hidden when decorative. */
+/** The box of a picture drawn as an SVG is one image with the label; an SVG alone is passed over by screen readers. */
 function svgBoxProps(accessibilityLabel: string | undefined) {
-  return accessibilityLabel ? ({ accessible: true, role: 'img', 'aria-label': accessibilityLabel } as const) : ({ 'aria-hidden': true } as const);
+  return accessibilityLabel ? ({ accessible: true, role: 'img', 'aria-label': accessibilityLabel } as const) : {};
 }
 
 function NetworkSvg({ url, width, height, testID, accessibilityLabel }: Drawn) {
