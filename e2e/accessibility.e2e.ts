@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, test, type StoreSeeds } from './fixtures';
+import { ashaSignedIn, currentRoute, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, test, type StoreSeeds } from './fixtures';
 
 // The engine comes from node_modules, so the test needs no network.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -62,6 +62,11 @@ async function wholePageFindings(page: Page): Promise<Finding[]> {
 const guestSecondStart: StoreSeeds = {
   authStatus: { isFirstTime: false },
   userDetailsBox: { latitude: { double: 23.2456 }, longitude: { double: 69.6681 } },
+};
+
+const guestBrowsing: StoreSeeds = {
+  authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
+  userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } },
 };
 
 const scheduleArgs = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi Mehta', providerId: '101', providerAdvanceBookingDays: '7' };
@@ -141,6 +146,15 @@ const pages: { name: string; open(page: Page): Promise<void> }[] = [
       await expect(page.getByTestId('profile.name')).toHaveText('Asha Patel');
     },
   },
+  {
+    name: 'profile as a guest',
+    open: async (page) => {
+      await scriptLocation(page, grantedInBhuj);
+      await openApp(page, { store: guestBrowsing });
+      await page.getByTestId('navigationBar.tab.profile').click({ timeout: 20_000 });
+      await expect(page.getByTestId('profile.guest')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('screen readers can name every control and picture', () => {
@@ -152,4 +166,32 @@ test.describe('screen readers can name every control and picture', () => {
       expect(await wholePageFindings(page)).toEqual([]);
     });
   }
+});
+
+test.describe('cards whose inner control now sits beside their tap area', () => {
+  test("a guest's photo does nothing, and the rest of the card opens the sign-in", async ({ page }) => {
+    await scriptLocation(page, grantedInBhuj);
+    await openApp(page, { store: guestBrowsing });
+    await page.getByTestId('navigationBar.tab.profile').click({ timeout: 20_000 });
+    await page.getByTestId('profile.photo').click();
+    await page.waitForTimeout(300);
+    expect(await currentRoute(page)).not.toBe('/login');
+    // The texts let taps through to the card's tap area beneath them.
+    const texts = (await page.getByTestId('profile.guest').boundingBox())!;
+    await page.mouse.click(texts.x + texts.width / 2, texts.y + texts.height / 2);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+  });
+
+  test("an address card's menu opens without choosing the card, and a tap on the card chooses it", async ({ page }) => {
+    await openSignedIn(page);
+    await pushNamed(page, '/scheduleScreen', scheduleArgs);
+    await expect(page.getByTestId('schedule.address.1.marked')).toBeVisible();
+    await page.getByTestId('schedule.address.2.menu').click();
+    await expect(page.getByTestId('schedule.address.2.edit')).toBeVisible();
+    await expect(page.getByTestId('schedule.address.2.marked')).toHaveCount(0);
+    await page.getByTestId('schedule.address.2.menu').click();
+    await page.getByTestId('schedule.address.2').click();
+    await expect(page.getByTestId('schedule.address.2.marked')).toBeVisible();
+    await expect(page.getByTestId('schedule.address.1.marked')).toHaveCount(0);
+  });
 });
