@@ -45,10 +45,13 @@ async function scrollOneScreen(page: Page): Promise<boolean> {
   });
 }
 
-/** The findings of the whole page: lists draw their rows as they come near the view, so it is read screen by screen. */
-async function wholePageFindings(page: Page): Promise<Finding[]> {
-  // Keyed by rule and element: a row seen on two screens counts once.
-  const found = new Map<string, Map<string, string>>();
+// Keyed by rule and element: a row seen on two screens counts once.
+type Found = Map<string, Map<string, string>>;
+
+/** Adds the findings of the whole page: lists draw their rows as they come near the view, so it is read screen by screen. */
+async function readWholePage(page: Page, found: Found): Promise<void> {
+  // Pictures settle after their page: let them load before reading it.
+  await page.waitForLoadState('networkidle');
   const add = (findings: Finding[]) =>
     findings.forEach(({ rule, nodes }) => nodes.forEach((node) => (found.get(rule) ?? found.set(rule, new Map()).get(rule)!).set(node.split('  ')[0], node)));
   add(await axeFindings(page));
@@ -56,7 +59,6 @@ async function wholePageFindings(page: Page): Promise<Finding[]> {
     await page.waitForTimeout(300);
     add(await axeFindings(page));
   }
-  return [...found].map(([rule, nodes]) => ({ rule, nodes: [...nodes.values()] }));
 }
 
 const guestSecondStart: StoreSeeds = {
@@ -78,7 +80,7 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 /** Each page as a customer reaches it, waited for until its content (not its skeleton) shows. */
-const pages: { name: string; open(page: Page): Promise<void> }[] = [
+const pages: { name: string; open(page: Page): Promise<void>; /** Further states of the page, each read in turn. */ then?: ((page: Page) => Promise<void>)[] }[] = [
   {
     name: 'onboarding',
     open: async (page) => {
@@ -109,6 +111,10 @@ const pages: { name: string; open(page: Page): Promise<void> }[] = [
       await expect(page.getByTestId('providerPage.name')).toBeVisible();
       await expect(page.getByTestId('providerPage.logo')).toBeVisible();
     },
+    then: ['reviews', 'promocodes', 'about'].map((tab) => async (page: Page) => {
+      await page.getByTestId(`providerPage.tab.${tab}`).click();
+      await page.waitForTimeout(500);
+    }),
   },
   {
     name: 'schedule',
@@ -117,6 +123,7 @@ const pages: { name: string; open(page: Page): Promise<void> }[] = [
       await pushNamed(page, '/scheduleScreen', scheduleArgs);
       await expect(page.getByTestId('schedule.addresses')).toBeVisible();
     },
+    then: [(page) => page.getByTestId('schedule.address.1.menu').click()],
   },
   {
     name: 'bookings',
@@ -158,12 +165,16 @@ const pages: { name: string; open(page: Page): Promise<void> }[] = [
 ];
 
 test.describe('screen readers can name every control and picture', () => {
-  for (const { name, open } of pages) {
+  for (const { name, open, then = [] } of pages) {
     test(`${name}`, async ({ page }) => {
+      const found: Found = new Map();
       await open(page);
-      // Pictures settle after their page: let them load before reading the page.
-      await page.waitForLoadState('networkidle');
-      expect(await wholePageFindings(page)).toEqual([]);
+      await readWholePage(page, found);
+      for (const step of then) {
+        await step(page);
+        await readWholePage(page, found);
+      }
+      expect([...found].map(([rule, nodes]) => ({ rule, nodes: [...nodes.values()] }))).toEqual([]);
     });
   }
 });
