@@ -154,6 +154,15 @@ const pages: { name: string; open(page: Page): Promise<void>; /** Further states
     },
   },
   {
+    name: 'edit profile',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('navigationBar.tab.profile').click();
+      await page.getByTestId('profile.card').click();
+      await expect(page.getByTestId('editProfile.screen')).toBeVisible();
+    },
+  },
+  {
     name: 'profile as a guest',
     open: async (page) => {
       await scriptLocation(page, grantedInBhuj);
