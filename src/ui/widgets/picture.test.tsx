@@ -14,14 +14,10 @@ const uri = 'https://cdn.example.com/sink.png';
 describe('Picture', () => {
   test.each([
     ['a picture with a text is read with it', 'Tap Repair', { accessible: true, accessibilityLabel: 'Tap Repair' }],
-    [
-      'a decorative picture is hidden from screen readers',
-      undefined,
-      { accessible: false, accessibilityLabel: undefined, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
-    ],
+    ['a decorative picture is hidden from screen readers', undefined, { accessible: false, accessibilityLabel: undefined, importantForAccessibility: 'no' }],
   ])('on a device %s', (_, label, expected) => {
     render(<Picture testID="picture" source={{ uri }} accessibilityLabel={label} />);
-    expect(screen.getByTestId('picture', { includeHiddenElements: true }).props).toMatchObject(expected);
+    expect(screen.getByTestId('picture').props).toMatchObject(expected);
   });
 
   test.each([

@@ -10,7 +10,8 @@ export type PictureProps = Pick<ImageProps, 'contentFit' | 'cachePolicy' | 'tran
 
 /** A picture from an address (network or a picked file), through expo-image's cache. */
 export function Picture({ accessibilityLabel, ...props }: PictureProps) {
-  // expo-image reads `accessible` and `accessibilityLabel` itself; the hiding props reach its native view as on any view.
+  // expo-image reads `accessible` (iOS: the element VoiceOver stops on; Android: focusable by TalkBack) and `accessibilityLabel` itself;
+  // Android's `importantForAccessibility` reaches its view as on any view.
   if (accessibilityLabel) return <Image {...props} accessible accessibilityLabel={accessibilityLabel} />;
-  return <Image {...props} accessible={false} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />;
+  return <Image {...props} accessible={false} importantForAccessibility="no" />;
 }
