@@ -121,7 +121,6 @@ function NetworkPicture({ url, width, height, fit, testID, accessibilityLabel }:
       ) : null}
       {value === 'loading' ? <Placeholder name="place_holder.svg" width={width} height={height} fit="cover" /> : null}
       {value === 'failed' ? <Placeholder name="noImageFound.svg" width={width} height={height} fit="contain" /> : null}
-      {value === 'failed' && accessibilityLabel ? <View style={StyleSheet.absoluteFill} {...svgBoxProps(accessibilityLabel)} /> : null}
     </View>
   );
 }

@@ -13,17 +13,15 @@ export interface CustomImageContainerProps {
   borderRadius?: number;
   boxFit?: BoxFit;
   testID?: string;
-  /** What the picture shows, for screen readers; without it the picture is decorative. */
-  accessibilityLabel?: string;
 }
 
 /** A rounded picture on the page colour with a soft shadow. */
-export function CustomImageContainer({ imageURL, height, width, borderRadius = 12, boxFit = 'contain', testID, accessibilityLabel }: CustomImageContainerProps) {
+export function CustomImageContainer({ imageURL, height, width, borderRadius = 12, boxFit = 'contain', testID }: CustomImageContainerProps) {
   const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.box, { height, width, borderRadius, backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={{ borderRadius, overflow: 'hidden', width, height }}>
-        <CustomCachedNetworkImage imageUrl={imageURL} width={width} height={height} fit={boxFit} accessibilityLabel={accessibilityLabel} />
+        <CustomCachedNetworkImage imageUrl={imageURL} width={width} height={height} fit={boxFit} />
       </View>
     </View>
   );
