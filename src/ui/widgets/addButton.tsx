@@ -92,13 +92,18 @@ export function AddButton({ serviceId, maxQuantity, quantity }: AddButtonProps) 
   const control =
     quantity > 0 ? (
       <View testID={`${testID}.stepper`} style={[styles.box, { borderColor: colors.lightGreyColor }, styles.stepper]}>
-        <CustomInkWellContainer testID={`${testID}.${quantity === 1 ? 'delete' : 'minus'}`} onTap={busy ? undefined : onMinus} style={styles.step}>
+        <CustomInkWellContainer
+          testID={`${testID}.${quantity === 1 ? 'delete' : 'minus'}`}
+          accessibilityLabel={translate(quantity === 1 ? 'delete' : 'decrease')}
+          onTap={busy ? undefined : onMinus}
+          style={styles.step}
+        >
           <MaterialIcon name={quantity === 1 ? 'delete' : 'remove'} size={iconSize} color={colors.accentColor} />
         </CustomInkWellContainer>
         <AppText testID={`${testID}.quantity`} size={14} weight="semiBold" color={colors.blackColor}>
           {String(quantity)}
         </AppText>
-        <CustomInkWellContainer testID={`${testID}.plus`} onTap={busy ? undefined : onPlus} style={styles.step}>
+        <CustomInkWellContainer testID={`${testID}.plus`} accessibilityLabel={translate('increase')} onTap={busy ? undefined : onPlus} style={styles.step}>
           <MaterialIcon name="add" size={iconSize} color={colors.accentColor} />
         </CustomInkWellContainer>
       </View>

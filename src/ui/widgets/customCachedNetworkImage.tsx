@@ -14,6 +14,8 @@ export interface CustomCachedNetworkImageProps {
   height?: number;
   fit?: BoxFit;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decorative and hidden from them. */
+  accessibilityLabel?: string;
 }
 
 const contentFits: Record<BoxFit, ImageContentFit> = {
@@ -68,7 +70,14 @@ function Placeholder({ name, width, height, fit }: { name: string; width: SvgSiz
   );
 }
 
-function NetworkSvg({ url, width, height, testID }: { url: string; width: SvgSize; height: SvgSize; testID?: string }) {
+type Drawn = { url: string; width: SvgSize; height: SvgSize; testID?: string; accessibilityLabel?: string };
+
+/** The box of a picture drawn as an SVG is one image with the label; an SVG alone is passed over by screen readers. */
+function svgBoxProps(accessibilityLabel: string | undefined) {
+  return accessibilityLabel ? ({ accessible: true, role: 'img', 'aria-label': accessibilityLabel } as const) : {};
+}
+
+function NetworkSvg({ url, width, height, testID, accessibilityLabel }: Drawn) {
   const colors = useAppColors();
   const [state, setState] = useState<{ url: string; xml?: string; failed?: boolean }>({ url });
   useEffect(() => {
@@ -83,7 +92,7 @@ function NetworkSvg({ url, width, height, testID }: { url: string; width: SvgSiz
   }, [url]);
   const current = state.url === url ? state : { url };
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={{ width, height }} {...svgBoxProps(accessibilityLabel)}>
       {current.xml !== undefined ? (
         <SvgXml xml={tintSvgXml(current.xml, colors.accentColor)} width="100%" height="100%" />
       ) : (
@@ -93,7 +102,7 @@ function NetworkSvg({ url, width, height, testID }: { url: string; width: SvgSiz
   );
 }
 
-function NetworkPicture({ url, width, height, fit, testID }: { url: string; width: SvgSize; height: SvgSize; fit: BoxFit; testID?: string }) {
+function NetworkPicture({ url, width, height, fit, testID, accessibilityLabel }: Drawn & { fit: BoxFit }) {
   const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({ url, value: 'loading' });
   const value = status.url === url ? status.value : 'loading';
   return (
@@ -105,6 +114,7 @@ function NetworkPicture({ url, width, height, fit, testID }: { url: string; widt
           contentFit={contentFits[fit]}
           cachePolicy="disk"
           transition={0}
+          accessibilityLabel={accessibilityLabel}
           onLoad={() => setStatus({ url, value: 'loaded' })}
           onError={() => setStatus({ url, value: 'failed' })}
         />
@@ -116,11 +126,11 @@ function NetworkPicture({ url, width, height, fit, testID }: { url: string; widt
 }
 
 /** A network picture through the disk cache; an address ending in ".svg" is drawn as an SVG in the accent colour. */
-export function CustomCachedNetworkImage({ imageUrl, width, height, fit = 'contain', testID }: CustomCachedNetworkImageProps) {
+export function CustomCachedNetworkImage({ imageUrl, width, height, fit = 'contain', testID, accessibilityLabel }: CustomCachedNetworkImageProps) {
   const w: SvgSize = width ?? '100%';
   const h: SvgSize = height ?? '100%';
-  if (imageUrl.endsWith('.svg')) return <NetworkSvg url={imageUrl} width={w} height={h} testID={testID} />;
-  return <NetworkPicture url={imageUrl} width={w} height={h} fit={fit} testID={testID} />;
+  if (imageUrl.endsWith('.svg')) return <NetworkSvg url={imageUrl} width={w} height={h} testID={testID} accessibilityLabel={accessibilityLabel} />;
+  return <NetworkPicture url={imageUrl} width={w} height={h} fit={fit} testID={testID} accessibilityLabel={accessibilityLabel} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization } from '@/app/appProviders';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
 import { AppTheme } from '@/app/appTheme';
 import { Navigator } from '@/app/navigation';
 import { systemBarsService } from '@/platform/systemBars';
@@ -32,6 +32,7 @@ const toolbarHeight = 56;
 export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = false, elevation = 0, isLeadingIconEnable = true }: SimpleAppBarProps) {
   const colors = useAppColors();
   const theme = useAppTheme();
+  const translate = useTranslate();
   const { isRtl } = useLocalization();
   const insets = useSafeAreaInsets();
   const dark = theme.brightness === 'dark';
@@ -69,7 +70,7 @@ export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = fa
     >
       <View style={styles.row}>
         {isLeadingIconEnable ? (
-          <CustomInkWellContainer testID="appBar.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.leading}>
+          <CustomInkWellContainer testID="appBar.back" accessibilityLabel={translate('back')} onTap={() => Navigator.pop()} style={styles.leading}>
             <Arrow testID={`appBar.arrow:${arrowName}`} width="100%" height="100%" />
           </CustomInkWellContainer>
         ) : (

@@ -27,7 +27,7 @@ export function StarRating({ starCount = 5, rating, onRatingChanged, size = 20, 
       {Array.from({ length: starCount }, (_, index) => {
         const fill = starFill(rating, index);
         return (
-          <CustomInkWellContainer key={index} testID={`${testID}.star.${index + 1}`} onTap={() => onRatingChanged(index + 1)}>
+          <CustomInkWellContainer key={index} testID={`${testID}.star.${index + 1}`} accessibilityLabel={String(index + 1)} onTap={() => onRatingChanged(index + 1)}>
             <MaterialIcon
               testID={`${testID}.star.${index + 1}.${fill}`}
               name={fill === 'full' ? 'star' : fill === 'half' ? 'starHalf' : 'starBorder'}

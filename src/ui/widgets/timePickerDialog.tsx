@@ -27,15 +27,19 @@ function Spinner({
   shown,
   onChange,
   testID,
+  label,
 }: {
   value: number;
   size: number;
+  /** What the field holds, for screen readers ("Hour", "Minute"). */
+  label: string;
   /** The number as shown (the hour on a 12-hour face). */
   shown: (value: number) => string;
   onChange: (value: number) => void;
   testID: string;
 }) {
   const colors = useAppColors();
+  const translate = useTranslate();
   const [draft, setDraft] = useState<string | null>(null);
   const commit = (text: string) => {
     setDraft(null);
@@ -46,11 +50,18 @@ function Spinner({
   };
   return (
     <View style={styles.spinner}>
-      <Pressable testID={`${testID}.up`} accessibilityRole="button" onPress={() => onChange(wrap(value + 1, size))} style={styles.step}>
+      <Pressable
+        testID={`${testID}.up`}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('increase')} ${label}`}
+        onPress={() => onChange(wrap(value + 1, size))}
+        style={styles.step}
+      >
         <MaterialIcon name="expandLess" size={28} color={colors.blackColor} />
       </Pressable>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={draft ?? shown(value)}
         onChangeText={(text) => setDraft(text.replace(/[^0-9]/g, '').slice(0, 2))}
         onBlur={() => draft !== null && commit(draft)}
@@ -60,7 +71,13 @@ function Spinner({
         selectTextOnFocus
         style={[styles.field, appFont('medium'), { color: colors.blackColor, backgroundColor: colors.primaryColor }]}
       />
-      <Pressable testID={`${testID}.down`} accessibilityRole="button" onPress={() => onChange(wrap(value - 1, size))} style={styles.step}>
+      <Pressable
+        testID={`${testID}.down`}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('decrease')} ${label}`}
+        onPress={() => onChange(wrap(value - 1, size))}
+        style={styles.step}
+      >
         <MaterialIcon name="expandMore" size={28} color={colors.blackColor} />
       </Pressable>
     </View>
@@ -95,11 +112,18 @@ function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
       title={translate('selectTime')}
       content={
         <View style={styles.face}>
-          <Spinner testID="timePicker.hour" value={hour % 12} size={12} shown={(value) => pad(value === 0 ? 12 : value)} onChange={(value) => setHour(value + (isPm ? 12 : 0))} />
+          <Spinner
+            testID="timePicker.hour"
+            label={translate('hour')}
+            value={hour % 12}
+            size={12}
+            shown={(value) => pad(value === 0 ? 12 : value)}
+            onChange={(value) => setHour(value + (isPm ? 12 : 0))}
+          />
           <AppText size={32} weight="medium">
             :
           </AppText>
-          <Spinner testID="timePicker.minute" value={minute} size={60} shown={pad} onChange={setMinute} />
+          <Spinner testID="timePicker.minute" label={translate('minute')} value={minute} size={60} shown={pad} onChange={setMinute} />
           <View style={styles.markers}>
             {marker(false, 'AM')}
             {marker(true, 'PM')}

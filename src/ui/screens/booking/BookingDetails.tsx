@@ -94,6 +94,7 @@ function ProofStrip({ title, urls, testID }: { title: string; urls: readonly str
             <CustomInkWellContainer
               key={`${index}:${url}`}
               testID={`${testID}.${index}`}
+              accessibilityLabel={`${title} ${index + 1}`}
               onTap={() => void open(index)}
               style={[styles.proofThumb, { borderColor: colors.lightGreyColor }]}
             >

@@ -136,7 +136,7 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
             <Picture source={{ uri: image.uri }} style={styles.thumbImage} contentFit="cover" />
             <CustomInkWellContainer
               testID={`ratingSheet.image.${index}.remove`}
-              accessibilityLabel="remove"
+              accessibilityLabel={translate('delete')}
               onTap={() => setReviewImages((images) => images.filter((_, at) => at !== index))}
               style={[styles.remove, { backgroundColor: colors.secondaryColor }]}
             >

@@ -93,37 +93,45 @@ function AddressCard({ address, marked, onTap, onMenu }: { address: GetAddressMo
   const [menuOpen, setMenuOpen] = useState(false);
   const id = address.id ?? '';
   return (
-    <CustomInkWellContainer testID={`schedule.address.${id}`} onTap={onTap} style={[styles.card, marked ? boxes.selected : boxes.normal]}>
-      <View style={styles.cardLines}>
-        <AppText size={12} numberOfLines={1} style={styles.cardTopLine}>
-          {address.mobile ?? ''}
-        </AppText>
-        <AppText size={12} numberOfLines={1}>
-          {address.address ?? ''}
-        </AppText>
-        <AppText size={12} numberOfLines={1}>
-          {`${jsonText(address.area)} ,${jsonText(address.cityName)}`}
-        </AppText>
-        <AppText size={12} numberOfLines={1}>
-          {`${jsonText(address.pincode)} , ${jsonText(address.country)}`}
-        </AppText>
-      </View>
-      <View style={styles.cardBottom}>
-        <AppText size={14} weight="bold" numberOfLines={1} style={styles.grow}>
-          {address.type ?? ''}
-        </AppText>
-        {marked ? (
-          <View testID={`schedule.address.${id}.marked`} style={styles.badge}>
-            <AppText size={12} numberOfLines={1}>
-              {translate('deliveryAddress')}
-            </AppText>
-            <View style={[styles.check, { backgroundColor: colors.accentColor }]}>
-              <MaterialIcon name="done" size={16} color={AppColors.whiteColors} />
+    // The menu sits beside the card's tap area, not inside it: one control never holds another.
+    <View style={[styles.card, marked ? boxes.selected : boxes.normal]}>
+      <CustomInkWellContainer testID={`schedule.address.${id}`} onTap={onTap} style={styles.cardTap}>
+        <View style={styles.cardLines}>
+          <AppText size={12} numberOfLines={1} style={styles.cardTopLine}>
+            {address.mobile ?? ''}
+          </AppText>
+          <AppText size={12} numberOfLines={1}>
+            {address.address ?? ''}
+          </AppText>
+          <AppText size={12} numberOfLines={1}>
+            {`${jsonText(address.area)} ,${jsonText(address.cityName)}`}
+          </AppText>
+          <AppText size={12} numberOfLines={1}>
+            {`${jsonText(address.pincode)} , ${jsonText(address.country)}`}
+          </AppText>
+        </View>
+        <View style={styles.cardBottom}>
+          <AppText size={14} weight="bold" numberOfLines={1} style={styles.grow}>
+            {address.type ?? ''}
+          </AppText>
+          {marked ? (
+            <View testID={`schedule.address.${id}.marked`} style={styles.badge}>
+              <AppText size={12} numberOfLines={1}>
+                {translate('deliveryAddress')}
+              </AppText>
+              <View style={[styles.check, { backgroundColor: colors.accentColor }]}>
+                <MaterialIcon name="done" size={16} color={AppColors.whiteColors} />
+              </View>
             </View>
-          </View>
-        ) : null}
-      </View>
-      <CustomInkWellContainer testID={`schedule.address.${id}.menu`} accessibilityLabel="menu" onTap={() => setMenuOpen((open) => !open)} style={styles.menuButton}>
+          ) : null}
+        </View>
+      </CustomInkWellContainer>
+      <CustomInkWellContainer
+        testID={`schedule.address.${id}.menu`}
+        accessibilityLabel={translate('moreOptions')}
+        onTap={() => setMenuOpen((open) => !open)}
+        style={styles.menuButton}
+      >
         <MaterialIcon name="moreVert" color={colors.accentColor} />
       </CustomInkWellContainer>
       {menuOpen ? (
@@ -145,7 +153,7 @@ function AddressCard({ address, marked, onTap, onMenu }: { address: GetAddressMo
           ))}
         </View>
       ) : null}
-    </CustomInkWellContainer>
+    </View>
   );
 }
 
@@ -461,7 +469,8 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row' },
   addressList: { height: 140, paddingHorizontal: 10 },
   addTile: { width: 40, height: 140, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 250, height: 140, padding: 10, marginStart: 10, justifyContent: 'space-between' },
+  card: { width: 250, height: 140, marginStart: 10 },
+  cardTap: { flex: 1, padding: 10, justifyContent: 'space-between' },
   cardLines: { gap: 2 },
   cardTopLine: { marginEnd: 30 },
   cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },

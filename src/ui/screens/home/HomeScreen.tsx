@@ -201,7 +201,7 @@ function HomeAppBar() {
           </AppText>
         </View>
       </CustomInkWellContainer>
-      <CustomInkWellContainer testID="home.bell" accessibilityLabel="notifications" onTap={onBell} style={styles.bell}>
+      <CustomInkWellContainer testID="home.bell" accessibilityLabel={translate('notification')} onTap={onBell} style={styles.bell}>
         {UiUtils.getSvgImage('notification.svg', { color: colors.blackColor, width: 24, height: 24 })}
       </CustomInkWellContainer>
     </View>

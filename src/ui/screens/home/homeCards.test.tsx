@@ -13,7 +13,9 @@ import { SliderImageContainer } from './sliderImageContainer';
 const banner = (id: string, type = 'Category') => SliderImages.fromJson({ id, type, type_id: `c${id}`, slider_image: `https://demo/${id}.png`, category_name: `Category ${id}` });
 
 /** The index of the dot shown as current. */
-const currentDot = (count: number) => Array.from({ length: count }, (_, i) => screen.getByTestId(`home.slider.dot.${i}`).props['aria-selected']).indexOf(true);
+// The dots are hidden from screen readers (the banners speak for themselves), so queries must ask for hidden elements.
+const currentDot = (count: number) =>
+  Array.from({ length: count }, (_, i) => screen.getByTestId(`home.slider.dot.${i}`, { includeHiddenElements: true }).props['aria-selected']).indexOf(true);
 
 describe('SliderImageContainer', () => {
   let scrolls: { x?: number }[];

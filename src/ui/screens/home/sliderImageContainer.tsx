@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/app/appProviders';
 import { Navigator } from '@/app/navigation';
 import { CategoryType } from '@/data/model/categoryModel';
 import type { SliderImages } from '@/data/model/homeScreenModel';
@@ -48,6 +48,7 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
 
 /** The home's banner slider: turns every 3 seconds, back to the first after the last. */
 export function SliderImageContainer({ sliderImages }: { sliderImages: readonly SliderImages[] }) {
+  const translate = useTranslate();
   const [currentIndex, setCurrentIndex] = useState(0);
   const index = useRef(0);
   const [pageWidth, setPageWidth] = useState(0);
@@ -119,14 +120,20 @@ export function SliderImageContainer({ sliderImages }: { sliderImages: readonly 
       >
         {sliderImages.map((slider, i) => (
           <View key={`${slider.id}:${i}`} style={[styles.page, { width: pageWidth }]}>
-            <CustomInkWellContainer testID={`home.slider.banner.${i}`} onTap={() => onTapSlider(slider)} style={styles.banner}>
+            <CustomInkWellContainer
+              testID={`home.slider.banner.${i}`}
+              accessibilityLabel={slider.categoryName || translate('banner')}
+              onTap={() => onTapSlider(slider)}
+              style={styles.banner}
+            >
               <CustomCachedNetworkImage imageUrl={slider.sliderImage} fit="cover" />
             </CustomInkWellContainer>
           </View>
         ))}
       </ScrollView>
       <View style={styles.gap} />
-      <View onLayout={(e: LayoutChangeEvent) => setDotsWidth(e.nativeEvent.layout.width)}>
+      {/* The dots only repeat which banner shows: screen readers read the banners themselves. */}
+      <View onLayout={(e: LayoutChangeEvent) => setDotsWidth(e.nativeEvent.layout.width)} aria-hidden>
         <ScrollView
           ref={dots}
           horizontal

@@ -356,7 +356,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
         <View pointerEvents="box-none" style={styles.bottom}>
           <CustomInkWellContainer
             testID="googleMap.currentLocation"
-            accessibilityLabel="current location"
+            accessibilityLabel={translate('automaticLocation')}
             onTap={() => void onMyCurrentLocationClicked().catch(reportUnhandled)}
             style={[styles.locationButton, { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, backgroundColor: colors.secondaryColor }]}
           >

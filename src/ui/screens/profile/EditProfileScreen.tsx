@@ -210,7 +210,7 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="editProfile.screen">
       {UiUtils.getSimpleAppBar({ title: translate('editProfile') })}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomInkWellContainer onTap={() => void pickPhoto()} testID="editProfile.photo" style={styles.photoHolder}>
+        <CustomInkWellContainer onTap={() => void pickPhoto()} testID="editProfile.photo" accessibilityLabel={translate('changePhoto')} style={styles.photoHolder}>
           <View style={[styles.photoFrame, { borderColor: colors.blackColor }]}>
             <View style={styles.photoClip}>{picture}</View>
           </View>

@@ -96,44 +96,52 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
     ) : (
       <CustomCachedNetworkImage testID="profile.photo.image" imageUrl={image} width={photoSize - 16} height={photoSize - 16} fit="cover" />
     );
-  return (
-    <CustomInkWellContainer testID="profile.card" onTap={signedIn ? openEditProfile : () => void Navigator.pushNamed('/login', { source: 'profileScreen' })}>
-      <View style={[styles.section, styles.card, { backgroundColor: colors.secondaryColor }]}>
-        {/* A guest's tap on the photo does nothing, so it must not reach the card either. */}
-        <CustomInkWellContainer testID="profile.photo" onTap={signedIn ? openEditProfile : () => undefined}>
-          <View style={[styles.photoFrame, { borderColor: colors.blackColor }]}>
-            <View style={styles.photo}>{photo}</View>
-          </View>
-        </CustomInkWellContainer>
-        <View style={styles.cardTexts}>
-          {signedIn ? (
-            <>
-              <AppText testID="profile.name" size={20} weight="semiBold" color={colors.blackColor} numberOfLines={1} style={styles.line}>
-                {stored('username')}
-              </AppText>
-              <AppText testID="profile.phone" size={14} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
-                {`${stored('country_code')}${stored('phone')}`}
-              </AppText>
-              <AppText testID="profile.email" size={14} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
-                {stored('email')}
-              </AppText>
-            </>
-          ) : (
-            <>
-              <AppText testID="profile.guest" size={16} weight="bold" numberOfLines={1} style={styles.line}>
-                {translate('guest')}
-              </AppText>
-              <AppText size={12} numberOfLines={1} style={styles.line}>
-                {translate('login_or_signup')}
-              </AppText>
-            </>
-          )}
+  const frame = (
+    <View testID="profile.photo" style={[styles.photoFrame, { borderColor: colors.blackColor }]}>
+      <View style={styles.photo}>{photo}</View>
+    </View>
+  );
+  const cardStyle = [styles.section, styles.card, { backgroundColor: colors.secondaryColor }];
+  if (!signedIn) {
+    // A guest's tap on the photo does nothing: the card's tap area lies under the photo, never around it, so no control holds another.
+    return (
+      <View style={cardStyle}>
+        <CustomInkWellContainer
+          testID="profile.card"
+          accessibilityLabel={`${translate('guest')}, ${translate('login_or_signup')}`}
+          onTap={() => void Navigator.pushNamed('/login', { source: 'profileScreen' })}
+          style={StyleSheet.absoluteFill}
+        />
+        {frame}
+        <View style={styles.cardTexts} pointerEvents="none">
+          <AppText testID="profile.guest" size={16} weight="bold" numberOfLines={1} style={styles.line}>
+            {translate('guest')}
+          </AppText>
+          <AppText size={12} numberOfLines={1} style={styles.line}>
+            {translate('login_or_signup')}
+          </AppText>
         </View>
-        {signedIn ? (
-          <View testID="profile.editBadge" style={[styles.badge, { backgroundColor: argb(withOpacity(themeColorValues(brightness).accentColor, 20)) }]}>
-            <MaterialIcon name="edit" size={16} color={colors.accentColor} />
-          </View>
-        ) : null}
+      </View>
+    );
+  }
+  return (
+    <CustomInkWellContainer testID="profile.card" onTap={openEditProfile}>
+      <View style={cardStyle}>
+        {frame}
+        <View style={styles.cardTexts}>
+          <AppText testID="profile.name" size={20} weight="semiBold" color={colors.blackColor} numberOfLines={1} style={styles.line}>
+            {stored('username')}
+          </AppText>
+          <AppText testID="profile.phone" size={14} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
+            {`${stored('country_code')}${stored('phone')}`}
+          </AppText>
+          <AppText testID="profile.email" size={14} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
+            {stored('email')}
+          </AppText>
+        </View>
+        <View testID="profile.editBadge" style={[styles.badge, { backgroundColor: argb(withOpacity(themeColorValues(brightness).accentColor, 20)) }]}>
+          <MaterialIcon name="edit" size={16} color={colors.accentColor} />
+        </View>
       </View>
     </CustomInkWellContainer>
   );
@@ -141,11 +149,13 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
 
 function ThemeSwitch() {
   const colors = useAppColors();
+  const translate = useTranslate();
   const themeCubit = useCubit(AppThemeCubit);
   const isDark = useCubitState(themeCubit).appTheme === AppTheme.dark;
   return (
     <Switch
       testID="profile.darkMode.switch"
+      accessibilityLabel={translate('darkMode')}
       value={isDark}
       trackColor={{ true: colors.accentColor, false: colors.lightGreyColor }}
       thumbColor={AppColors.whiteColors}

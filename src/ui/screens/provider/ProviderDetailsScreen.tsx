@@ -87,11 +87,23 @@ function ProviderPageShimmer() {
   );
 }
 
-function ActionBox({ children, testID, onTap, style }: { children: React.ReactNode; testID: string; onTap?: () => void; style?: object }) {
+function ActionBox({
+  children,
+  testID,
+  onTap,
+  style,
+  accessibilityLabel,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  onTap?: () => void;
+  style?: object;
+  accessibilityLabel?: string;
+}) {
   const colors = useAppColors();
   const box = argb(withOpacity(themeColorValues(colors.brightness).secondaryColor, 30));
   return (
-    <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={5} style={[styles.actionBox, { backgroundColor: box }, style]}>
+    <CustomInkWellContainer testID={testID} accessibilityLabel={accessibilityLabel} onTap={onTap} borderRadius={5} style={[styles.actionBox, { backgroundColor: box }, style]}>
       {children}
     </CustomInkWellContainer>
   );
@@ -101,8 +113,9 @@ function BackBox() {
   const colors = useAppColors();
   const theme = useAppTheme();
   const { isRtl } = useLocalization();
+  const translate = useTranslate();
   return (
-    <ActionBox testID="providerPage.back" onTap={() => Navigator.pop()} style={styles.back}>
+    <ActionBox testID="providerPage.back" accessibilityLabel={translate('back')} onTap={() => Navigator.pop()} style={styles.back}>
       {UiUtils.getSvgImage(backArrowAsset(theme.brightness === 'dark', isRtl), { width: 24, height: 24, color: colors.accentColor })}
     </ActionBox>
   );
@@ -251,6 +264,7 @@ function ProviderPage({
   onScrollPosition: (pixels: number, maxExtent: number) => void;
 }) {
   const colors = useAppColors();
+  const translate = useTranslate();
   const { isRtl } = useLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -319,7 +333,7 @@ function ProviderPage({
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.secondaryColor, opacity: toolbarShade }]} pointerEvents="none" />
         <BackBox />
         <View style={styles.grow} />
-        <ActionBox testID="providerPage.share" onTap={() => void shareProvider(provider)} style={styles.share}>
+        <ActionBox testID="providerPage.share" accessibilityLabel={translate('share')} onTap={() => void shareProvider(provider)} style={styles.share}>
           {UiUtils.getSvgImage('share_sp.svg', { width: 22, height: 22, color: colors.accentColor })}
         </ActionBox>
         <View style={{ width: 15 }} />

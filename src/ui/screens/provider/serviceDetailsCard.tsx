@@ -66,7 +66,7 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
 
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: colors.secondaryColor }]}>
-      <CustomInkWellContainer testID={`${testID}.picture`} onTap={onTap}>
+      <CustomInkWellContainer testID={`${testID}.picture`} accessibilityLabel={services.title} onTap={onTap}>
         <View style={styles.picture}>
           <CustomImageContainer imageURL={services.imageOfTheService} width={pictureWidth} height={pictureHeight} borderRadius={12} boxFit="cover" />
           <PictureShade />

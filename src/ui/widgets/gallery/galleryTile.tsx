@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslate } from '@/app/appProviders';
 import { Navigator } from '@/app/navigation';
 import { UiUtils } from '@/utils/uiUtils';
 
@@ -23,6 +24,7 @@ export interface GalleryTileProps {
 
 /** One picture of a photo list, cropped to fill with rounded corners; drawn as a picture whatever its extension. */
 export function GalleryTile({ dataURL, index, opensPreview, style, testID }: GalleryTileProps) {
+  const translate = useTranslate();
   const url = dataURL[index] ?? '';
   const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({ url, value: 'loading' });
   const value = status.url === url ? status.value : 'loading';
@@ -56,7 +58,12 @@ export function GalleryTile({ dataURL, index, opensPreview, style, testID }: Gal
     );
   }
   return (
-    <CustomInkWellContainer testID={testID} style={style} onTap={() => void Navigator.pushNamed('/imagePreview', galleryPreviewArguments(dataURL, index))}>
+    <CustomInkWellContainer
+      testID={testID}
+      accessibilityLabel={`${translate('photos')} ${index + 1}`}
+      style={style}
+      onTap={() => void Navigator.pushNamed('/imagePreview', galleryPreviewArguments(dataURL, index))}
+    >
       {picture}
     </CustomInkWellContainer>
   );

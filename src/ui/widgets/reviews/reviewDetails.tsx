@@ -74,6 +74,7 @@ export function ReviewDetails({ review }: ReviewDetailsProps) {
             <CustomInkWellContainer
               key={`${index}:${url}`}
               testID={`reviewDetails.${id}.photo.${index}`}
+              accessibilityLabel={`${translate('photos')} ${index + 1}`}
               onTap={() => void Navigator.pushNamed('/imagePreview', reviewPreviewArguments(review, index))}
               style={styles.thumbnail}
             >
