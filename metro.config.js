@@ -18,8 +18,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // is react-native-web's every export; two lazy chunks sharing it would put all of it in the first
 // page. On the web each takes a module of just the exports it uses instead.
 const libraryReactNative = [
-  [`${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`, 'src/app/webLibraries/flashListReactNative.ts'],
-  [`${path.sep}node_modules${path.sep}@native-html${path.sep}render${path.sep}`, 'src/app/webLibraries/nativeHtmlReactNative.ts'],
+  [`${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`, 'webLibraries/flashListReactNative.ts'],
+  [`${path.sep}node_modules${path.sep}@native-html${path.sep}render${path.sep}`, 'webLibraries/nativeHtmlReactNative.ts'],
 ];
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,7 +31,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // react-native-svg's web build brings transform parsers, a touch mixin and an XML parser the app
   // does not need; the web takes a small module drawing its elements the same way.
   if (platform === 'web' && moduleName === 'react-native-svg') {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/webLibraries/reactNativeSvg.tsx') };
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webLibraries/reactNativeSvg.tsx') };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +9,7 @@ import { setDemoNow } from './endpoints/checkout';
 import { createDemoApp, maxBodyBytes } from './server';
 
 const seededToken = 'demo-token-asha';
+const png = readFileSync(join(__dirname, 'assets', 'reviews', '5-1.png'));
 
 function setup() {
   const { app, state } = createDemoApp({ control: true, webDir: '/nonexistent' });
@@ -176,6 +177,32 @@ describe('demo backend', () => {
     expect(readBack.status).toBe('succeeded');
   });
 
+  it('the card processor stand-in refuses a caller without its keys before reading the body, and caps bodies', async () => {
+    const { app, state } = setup();
+    let pulled = 0;
+    const body = new ReadableStream({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(1024 * 1024));
+        if (pulled > 80) controller.close();
+      },
+    });
+    const post = (key: string, payload: BodyInit) =>
+      app.request('http://127.0.0.1:8081/v1/payment_intents', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: payload,
+        duplex: 'half',
+      } as RequestInit);
+    const stranger = await post('sk_wrong', body);
+    expect(stranger.status).toBe(401);
+    expect(pulled).toBeLessThan(3);
+    expect(state.requests.filter((r) => r.endpoint === 'stripe_create_intent')).toEqual([]);
+
+    const large = await post('sk_test_demo_hovani_secret_key', `amount=${'1'.repeat(maxBodyBytes + 1)}`);
+    expect(large.status).toBe(413);
+  });
+
   it('serves the invoice as PDF bytes', async () => {
     const { post } = setup();
     const res = await post('invoice-download', { order_id: '5001' }, seededToken);
@@ -219,8 +246,6 @@ describe('demo backend', () => {
   });
 
   describe('bad input', () => {
-    const png = readFileSync(join(__dirname, 'assets', 'reviews', '5-1.png'));
-
     it('checks the bearer before it reads a body, and takes only the "Bearer " scheme', async () => {
       const { app } = setup();
       const send = (authorization: string, body: BodyInit, type?: string) =>
@@ -311,7 +336,7 @@ describe('demo backend', () => {
     const login = await call(first.app, 'manage_user', { country_code: '+91', mobile: '9123456780', latitude: '23.24', longitude: '69.66' });
     await call(first.app, 'manage_cart', { qty: '2', service_id: '1002' }, login.token);
     await call(first.app, 'update_order_status', { order_id: '5001', status: 'cancelled' }, seededToken);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // No wait: what was acknowledged is already on disk.
 
     const second = createDemoApp({ webDir: '/nonexistent', dataFile });
     expect((await call(second.app, 'get_cart', {}, login.token)).data.map((l: { service_id: string }) => l.service_id)).toEqual(['1002']);
@@ -322,6 +347,41 @@ describe('demo backend', () => {
     writeFileSync(dataFile, '{broken');
     const third = createDemoApp({ webDir: '/nonexistent', dataFile });
     expect((await call(third.app, 'get_cart', {}, login.token)).error).toBe(true);
+  });
+
+  it('keeps uploads as files beside the data file and drops a picture once a newer one replaced it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hovani-demo-'));
+    const dataFile = join(dir, 'state.json');
+    const { app } = createDemoApp({ webDir: '/nonexistent', dataFile });
+    const upload = async () => {
+      const body = new FormData();
+      body.append('image', new File([png], 'photo.png', { type: 'image/png' }));
+      const reply = await app.request('http://127.0.0.1:8081/api/v1/update_user', { method: 'POST', body, headers: { Authorization: `Bearer ${seededToken}` } });
+      return String((await reply.json()).data.image);
+    };
+    const fileOf = (address: string) => join(dir, 'state-uploads', address.split('/').pop()!);
+
+    const first = await upload();
+    expect(existsSync(fileOf(first))).toBe(true);
+    expect(readFileSync(dataFile, 'utf8')).not.toContain(Buffer.from(png).toString('base64').slice(0, 40));
+    const second = await upload();
+    expect(existsSync(fileOf(first))).toBe(false);
+    expect((await app.request(first)).status).toBe(404);
+
+    const again = createDemoApp({ webDir: '/nonexistent', dataFile });
+    const served = await again.app.request(second);
+    expect(served.status).toBe(200);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(png));
+  });
+
+  it('moves the pictures of a first-version data file into files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hovani-demo-'));
+    const dataFile = join(dir, 'state.json');
+    const base64 = Buffer.from(png).toString('base64');
+    writeFileSync(dataFile, JSON.stringify({ version: 1, tables: {}, tokens: [], carts: [], uploads: [['old.png', { type: 'image/png', base64 }]] }));
+    const { app } = createDemoApp({ webDir: '/nonexistent', dataFile });
+    expect(readFileSync(join(dir, 'state-uploads', 'old.png'))).toEqual(Buffer.from(png));
+    expect((await app.request('http://127.0.0.1:8081/demo-assets/uploads/old.png')).status).toBe(200);
   });
 
   it('shows a person using the demo no test-only lines', async () => {

@@ -20,7 +20,7 @@ import { mountCardProcessorStandIn } from './endpoints/checkout';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { fail } from './endpoints/shared';
 import { autocomplete, placeDetails, reverseGeocode } from './places';
-import { Customer, DemoState } from './store';
+import { Customer, DemoState, uploadDirOf } from './store';
 import { TileCache } from './tiles';
 
 export type DemoBackendOptions = {
@@ -137,13 +137,9 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   const state = new DemoState(options.control === true);
   const dataFile = options.dataFile;
   if (dataFile) state.load(dataFile);
-  let saveTimer: ReturnType<typeof setTimeout> | undefined;
-  const scheduleSave = () => {
-    if (!dataFile || saveTimer) return;
-    saveTimer = setTimeout(() => {
-      saveTimer = undefined;
-      state.save(dataFile);
-    }, 100);
+  // What a request changed is on disk before it is answered: an acknowledged write survives a kill.
+  const persist = () => {
+    if (dataFile) state.save(dataFile);
   };
   const webRoot = resolve(options.webDir ?? 'dist');
   const app = new Hono();
@@ -194,11 +190,23 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
 
     const origin = new URL(c.req.url).origin;
     const result = endpoint.handler({ state, fields: form.fields, files: form.files, customer: endpoint.access === 'no' ? null : customer, origin });
-    scheduleSave();
+    persist();
     if (result instanceof Response) return result;
     return c.json(withOrigin(result, origin) as object);
   });
 
+  // The card processor's stand-in: a caller without one of its keys is refused before any body is
+  // read, a body is capped like the API's, and what a call changed is saved before it is answered.
+  app.use('/v1/*', async (c, next) => {
+    const gateways = state.settings.payment_gateways_settings as Record<string, unknown>;
+    const key = (c.req.header('Authorization') ?? '').replace(/^Bearer\s*/i, '').trim();
+    if (key === '' || (key !== gateways.stripe_secret_key && key !== gateways.stripe_publishable_key)) {
+      return c.json({ error: { message: 'Invalid API Key provided', type: 'invalid_request_error' } }, 401);
+    }
+    await next();
+    persist();
+  });
+  app.use('/v1/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json({ error: { message: 'The request is too large', type: 'invalid_request_error' } }, 413) }));
   mountCardProcessorStandIn(app, state, async (c, endpoint) => {
     let form: ParsedForm;
     try {
@@ -234,7 +242,7 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     const completed = c.req.query('payment_status') === 'Completed';
     const txn = state.transactions.find((t) => t.order_id === order && t.type === 'paypal');
     if (txn) Object.assign(txn, { status: completed ? 'success' : 'failed', message: completed ? 'Payment received' : 'Payment failed' });
-    scheduleSave();
+    persist();
     return c.redirect(`/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`, 302);
   });
 
@@ -263,7 +271,7 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   });
 
   app.get('/demo-assets/uploads/:name', (c) => {
-    const upload = state.uploads.get(c.req.param('name'));
+    const upload = state.readUpload(c.req.param('name'));
     if (!upload) return c.notFound();
     return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Content-Security-Policy': "default-src 'none'; sandbox" });
   });
@@ -374,7 +382,10 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
 
 if (require.main === module) {
   const dataFile = resolve(process.env.DEMO_DATA_FILE || join(__dirname, '.runtime', 'state.json'));
-  if (process.argv.includes('--reset')) rmSync(dataFile, { force: true });
+  if (process.argv.includes('--reset')) {
+    rmSync(dataFile, { force: true });
+    rmSync(uploadDirOf(dataFile), { recursive: true, force: true });
+  }
   const control = process.env.DEMO_CONTROL === '1';
   void startDemoBackend({
     port: Number(process.env.PORT) || 8081,

@@ -3,8 +3,8 @@
  * every reset hands out a fresh deep copy, so tests start from the same world.
  * A demo run can keep its state in a data file of its own across restarts.
  */
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 export type Row = Record<string, any>;
 
@@ -27,6 +27,25 @@ export type CartLine = { id: string; service_id: string; qty: number; created_at
 export type Cart = { partner_id: string; lines: CartLine[] };
 
 export type Upload = { bytes: Uint8Array; type: string };
+
+/** The folder a data file keeps its uploaded pictures in, as files of their own. */
+export function uploadDirOf(dataFile: string): string {
+  return join(dirname(dataFile), `${basename(dataFile, '.json')}-uploads`);
+}
+
+/** Writes a file whole and flushes it to disk before it is renamed into place. */
+function writeDurably(file: string, data: string | Uint8Array): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const temporary = `${file}.${process.pid}.tmp`;
+  const fd = openSync(temporary, 'w');
+  try {
+    writeSync(fd, typeof data === 'string' ? Buffer.from(data) : data);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, file);
+}
 
 export type Fault = { fault: string | null; delayMs: number };
 
@@ -100,14 +119,15 @@ function demoContent(seed: Seed): Seed {
 
 /** The tables a customer's actions change; these are what a data file keeps. */
 const keptTables = ['customers', 'addresses', 'bookings', 'transactions', 'reviews', 'bookmarks', 'notifications'] as const;
-const dataFileVersion = 1;
+// Version 1 kept the uploads inside the file (base64); version 2 keeps only their names and kinds.
+const dataFileVersion = 2;
 
 type Snapshot = {
   version: number;
   tables: Pick<DemoState, (typeof keptTables)[number]>;
   tokens: [string, string][];
   carts: [string, Cart][];
-  uploads: [string, { type: string; base64: string }][];
+  uploads: [string, { type: string; base64?: string }][];
 };
 
 export class DemoState {
@@ -129,7 +149,12 @@ export class DemoState {
   /** bearer token -> customer id */
   tokens = new Map<string, string>();
   carts = new Map<string, Cart>();
-  uploads = new Map<string, Upload>();
+  /** Uploaded pictures by name: their kind, and their bytes while no upload folder is set. */
+  private uploads = new Map<string, { type: string; bytes?: Uint8Array }>();
+  /** With a data file, uploads live as files here; without one, in memory. */
+  private uploadDir: string | null = null;
+  /** The text last written to the data file, so an unchanged state is not written again. */
+  private savedText = '';
   faults = new Map<string, Fault>();
   requests: LoggedRequest[] = [];
   /** The card processor stand-in's payment intents, by id. */
@@ -190,36 +215,87 @@ export class DemoState {
     }
   }
 
-  /** Writes what customers changed to `file`, whole, through a temporary file renamed into place. */
+  /** Keeps a picture under `name`: as a file beside the data file, or in memory without one. */
+  putUpload(name: string, upload: Upload): void {
+    if (this.uploadDir) {
+      writeDurably(join(this.uploadDir, name), upload.bytes);
+      this.uploads.set(name, { type: upload.type });
+    } else {
+      this.uploads.set(name, { type: upload.type, bytes: upload.bytes });
+    }
+  }
+
+  readUpload(name: string): Upload | null {
+    const upload = this.uploads.get(name);
+    if (!upload) return null;
+    if (upload.bytes) return { type: upload.type, bytes: upload.bytes };
+    try {
+      return { type: upload.type, bytes: new Uint8Array(readFileSync(join(this.uploadDir ?? '', name))) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Drops the uploads behind these addresses that no kept record points to any more. */
+  dropUnusedUploads(addresses: unknown[]): void {
+    const names = addresses
+      .filter((a): a is string => typeof a === 'string' && a.startsWith('/demo-assets/uploads/'))
+      .map((a) => a.slice('/demo-assets/uploads/'.length))
+      .filter((name) => this.uploads.has(name));
+    if (!names.length) return;
+    const kept = JSON.stringify(keptTables.map((table) => this[table]));
+    for (const name of names) {
+      if (kept.includes(`/demo-assets/uploads/${name}`)) continue;
+      this.uploads.delete(name);
+      if (this.uploadDir) rmSync(join(this.uploadDir, name), { force: true });
+    }
+  }
+
+  /**
+   * Writes what customers changed to `file`, whole, flushed to disk through a temporary file renamed
+   * into place, before the request that changed it is answered. An unchanged state is not written.
+   */
   save(file: string): void {
     const snapshot: Snapshot = {
       version: dataFileVersion,
       tables: Object.fromEntries(keptTables.map((name) => [name, this[name]])) as Snapshot['tables'],
       tokens: [...this.tokens],
       carts: [...this.carts],
-      uploads: [...this.uploads].map(([name, upload]) => [name, { type: upload.type, base64: Buffer.from(upload.bytes).toString('base64') }]),
+      uploads: [...this.uploads].map(([name, upload]) => [name, { type: upload.type }]),
     };
-    mkdirSync(dirname(file), { recursive: true });
-    const temporary = `${file}.${process.pid}.tmp`;
-    writeFileSync(temporary, JSON.stringify(snapshot));
-    renameSync(temporary, file);
+    const text = JSON.stringify(snapshot);
+    if (text === this.savedText && existsSync(file)) return;
+    writeDurably(file, text);
+    this.savedText = text;
   }
 
-  /** Takes back what `save` wrote; false (and the seed kept) when the file is missing or unreadable. */
+  /**
+   * Keeps this state in `file` from now on (its uploads in the folder beside it) and takes back what
+   * `save` wrote there; false (and the seed kept) when the file is missing or unreadable.
+   */
   load(file: string): boolean {
+    this.uploadDir = uploadDirOf(file);
+    let text: string;
     let snapshot: Snapshot;
     try {
-      snapshot = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+      text = readFileSync(file, 'utf8');
+      snapshot = JSON.parse(text) as Snapshot;
     } catch {
       return false;
     }
-    if (snapshot?.version !== dataFileVersion || !snapshot.tables) return false;
+    if ((snapshot?.version !== 1 && snapshot?.version !== dataFileVersion) || !snapshot.tables) return false;
     for (const name of keptTables) {
       if (snapshot.tables[name] !== undefined) (this as Record<string, unknown>)[name] = snapshot.tables[name];
     }
     this.tokens = new Map(snapshot.tokens ?? []);
     this.carts = new Map(snapshot.carts ?? []);
-    this.uploads = new Map((snapshot.uploads ?? []).map(([name, upload]) => [name, { type: upload.type, bytes: new Uint8Array(Buffer.from(upload.base64, 'base64')) }]));
+    this.uploads = new Map();
+    for (const [name, upload] of snapshot.uploads ?? []) {
+      // A file of the first version carries its pictures inline: they move into the folder.
+      if (upload.base64 !== undefined) this.putUpload(name, { type: upload.type, bytes: new Uint8Array(Buffer.from(upload.base64, 'base64')) });
+      else this.uploads.set(name, { type: upload.type });
+    }
+    if (snapshot.version === dataFileVersion) this.savedText = text;
     return true;
   }
 

@@ -10,6 +10,7 @@ echo "== format"; npm run --silent format:check || status=1
 echo "== unit tests"; npx jest --ci --maxWorkers=50% --json --outputFile="$reports/jest.json" || status=1
 echo "== SDK versions"; node scripts/sdkVersions.js || status=1
 echo "== device builds"; bash scripts/device-check.sh || status=1
+echo "== web bundle"; node scripts/checkWebBundle.mjs || status=1
 echo "== browser tests"; E2E_JSON_REPORT="$reports/e2e.json" bash scripts/e2e.sh || status=1
 node scripts/testTotals.mjs "$reports/jest.json" "$reports/e2e.json" || status=1
 exit $status

@@ -59,7 +59,11 @@ const updateUser: Handler = ({ state, fields, files, customer }) => {
   if (image === null) return fail('The photo must be a PNG, JPEG, GIF or WebP picture');
   if (fields.username !== undefined) c.username = fields.username;
   if (fields.email !== undefined) c.email = fields.email;
-  if (image) c.image = image;
+  if (image) {
+    const replaced = c.image;
+    c.image = image;
+    state.dropUnusedUploads([replaced]);
+  }
   return ok('Profile updated successfully', userRecord(c));
 };
 

@@ -34,14 +34,19 @@ const addRating: Handler = ({ state, fields, files, customer }) => {
     .sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')))
     .flatMap((k) => files[k])
     .map((f) => storeUpload(state, f, `review-${s.id}`));
-  if (images.includes(null)) return fail('Photos must be PNG, JPEG, GIF or WebP pictures');
+  if (images.includes(null)) {
+    state.dropUnusedUploads(images);
+    return fail('Photos must be PNG, JPEG, GIF or WebP pictures');
+  }
   const comment = fields.comment ?? '';
   let review = state.reviews.find((r) => r.user_id === c.id && r.service_id === s.id);
   if (!review) {
     review = { id: state.nextId(state.reviews), user_id: c.id, partner_id: s.partner_id, service_id: s.id, rated_on: stamp() };
     state.reviews.push(review);
   }
+  const replaced: unknown[] = Array.isArray(review.images) ? review.images : [];
   Object.assign(review, { user_name: c.username, profile_image: c.image, rating: String(rating), comment, images, rate_updated_on: stamp() });
+  state.dropUnusedUploads(replaced);
   for (const b of booked) {
     for (const line of b.services) {
       if (line.service_id === s.id) Object.assign(line, { rating: String(rating), comment });

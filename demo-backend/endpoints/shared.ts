@@ -159,6 +159,6 @@ export function storeUpload(state: DemoState, file: UploadedFile, prefix: string
   const kind = imageSignatures.find((signature) => signature.matches(file.bytes));
   if (!kind) return null;
   const name = `${prefix}-${state.uniqueSuffix()}.${kind.ext}`;
-  state.uploads.set(name, { bytes: file.bytes, type: kind.type });
+  state.putUpload(name, { bytes: file.bytes, type: kind.type });
   return `/demo-assets/uploads/${name}`;
 }

@@ -125,6 +125,10 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 /**
  * A part of the holder's state: rebuilds only when `select` gives a value other than the last
  * (by identity), so a state that changes only elsewhere costs this widget nothing.
+ *
+ * `select` must give a value that changes exactly when what it selects changes: a field or a record
+ * the state already holds, never a new array or object built on each call (that rebuilds on every
+ * read, and React stops it as an endless loop), and never a record changed in place (no rebuild).
  */
 export function useCubitSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);

@@ -58,6 +58,8 @@ export class BookingCubit extends Cubit<BookingState> {
     try {
       const page = await this.repository.fetchBookingDetails(form);
       if (generation !== this.generation) return;
+      // In place on purpose: a details page opened from the list holds these same records and
+      // this same list; a copy would leave it showing what the list no longer shows.
       list.push(...page.bookingDetails);
       this.emit(new BookingFetchSuccess(list, page.totalBookings, false, status));
     } catch {
@@ -72,7 +74,10 @@ export class BookingCubit extends Cubit<BookingState> {
     return current instanceof BookingFetchSuccess && current.bookingDetails.length < current.totalBookings;
   }
 
-  /** Marks the held booking cancelled; the record is shared, so every screen showing it follows. */
+  /**
+   * Marks the held booking cancelled, in place: a details page opened from the list shows this very
+   * record and must read "cancelled" once its cancellation went through. Do not copy the record here.
+   */
   updateBookingStatus(bookingId: string): void {
     const current = this.state;
     if (!(current instanceof BookingFetchSuccess)) return;

@@ -32,13 +32,13 @@ test.each([
   ['@shopify/flash-list/dist', flashList],
   ['@native-html/render/lib/commonjs', nativeHtml],
 ])('%s finds every react-native export it uses', (dir, shim) => {
-  const used = reactNativeNamesUsed(join(__dirname, '../../../node_modules', dir));
+  const used = reactNativeNamesUsed(join(__dirname, '../node_modules', dir));
   expect(used.length).toBeGreaterThan(0);
   expect(used.filter((name) => !(name in shim))).toEqual([]);
 });
 
 describe('the web build’s react-native-svg', () => {
-  const root = join(__dirname, '../../..');
+  const root = join(__dirname, '..');
 
   test('has every element the app imports from react-native-svg', () => {
     const names = new Set<string>();
