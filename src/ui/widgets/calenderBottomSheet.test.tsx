@@ -140,6 +140,8 @@ describe('CalenderBottomSheet', () => {
     await open();
     fireEvent.press(screen.getByTestId('calendarSheet.customTime'));
     fireEvent.press(await screen.findByTestId('timePicker.cancel'));
+    // The dialog's closing animation runs inside act, as the app's own timers do.
+    await act(async () => void jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByTestId('timePicker')).toBeNull());
     expect(screen.getByTestId('calendarSheet.customTime')).toHaveTextContent('Choose your own time');
   });
