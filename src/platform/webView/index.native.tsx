@@ -4,7 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps, WebViewService } from './types';
 
-function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
+function PageView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewProps) {
   const allowed = useMemo(() => onShouldStartLoad(url), [url]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!allowed) return <View testID={testID} style={styles.page} />;
   return (
@@ -17,6 +17,7 @@ function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onError={() => onLoadFailed?.()}
     />
   );
 }

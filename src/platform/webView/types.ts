@@ -5,6 +5,8 @@ export interface WebViewProps {
   url: string;
   /** Asked before every navigation, the first included; false keeps the page from loading it. */
   onShouldStartLoad: (url: string) => boolean;
+  /** The page could not be reached (no connection, a host that does not answer). */
+  onLoadFailed?: () => void;
   testID?: string;
 }
 
