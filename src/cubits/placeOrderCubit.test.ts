@@ -107,7 +107,7 @@ describe('PlaceOrderCubit', () => {
     await cubit.placeOrder(order('paypal'));
     await cubit.placeOrder(order('paypal'));
     expect(repository.placeOrder).toHaveBeenCalledTimes(1);
-    expect(states.filter((s) => s instanceof PlaceOrderFailure)).toHaveLength(2);
+    expect(states.filter((s) => s instanceof PlaceOrderFailure).map((s) => (s as PlaceOrderFailure).errorMessage)).toEqual(['paymentPageMissing', 'paymentPageMissing']);
     expect(states.some((s) => s instanceof PlaceOrderSuccess)).toBe(false);
   });
 
