@@ -91,6 +91,18 @@ describe('StripeService', () => {
       expect(await paid(reply, reply, reply, reply)).toEqual({ response: { message: 'Transaction pending', status: 'unknown' }, reads: readBackAttempts });
     });
 
+    it.each<[string, FakeReply, { message: string; status: string }]>([
+      ['the card was declined', { json: { ...intent, status: 'requires_payment_method' } }, { message: 'Something went wrong', status: 'cancelled' }],
+      ['the charge went through all the same', { json: { ...intent, status: 'succeeded' } }, { message: 'Transaction successful', status: 'succeeded' }],
+      ['nobody can tell', { networkError: true }, { message: 'Transaction pending', status: 'unknown' }],
+    ])('a sheet that fails after the card was handed over ends as its intent says: %s', async (_name, reply, expected) => {
+      sheet({}, { error: { code: 'failed', message: 'Your card was declined.' } });
+      fakeFetch({ json: intent }, reply, reply, reply);
+      const response = StripeService.payWithPaymentSheet(1999, '31', 'INR');
+      await jest.runAllTimersAsync();
+      expect(await response).toEqual(expected);
+    });
+
     it('a read that answers on a later try gives that status', async () => {
       expect(await paid({ status: 503, json: {} }, { json: { ...intent, status: 'succeeded' } })).toEqual({
         response: { message: 'Transaction successful', status: 'succeeded' },

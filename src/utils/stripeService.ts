@@ -86,7 +86,14 @@ export class StripeService {
       });
       if (setUp.error) throw new SheetFailure(setUp.error);
       const shown = await stripeSheet.presentPaymentSheet();
-      if (shown.error) throw new SheetFailure(shown.error);
+      if (shown.error?.code === 'cancelled') throw new SheetFailure(shown.error);
+      if (shown.error) {
+        // A failure reported after the card was handed over may hide a charge: the intent tells.
+        const after = await StripeService.readIntentStatus(intent.id);
+        if (after === 'succeeded') return { message: 'Transaction successful', status: after };
+        if (after === undefined || stripePendingStatuses.has(after)) return { message: 'Transaction pending', status: after ?? unreadStatus };
+        throw new SheetFailure(shown.error);
+      }
       // The sheet closed without an error: a status that cannot be read is not a failure.
       const status = (await StripeService.readIntentStatus(intent.id)) ?? unreadStatus;
       if (status === 'succeeded') return { message: 'Transaction successful', status };
