@@ -267,7 +267,7 @@ test.describe('paying holds under back, reload and failing replies', () => {
     await request.post(`${url}/__control/fault`, { data: { endpoint, fault: null, delayMs } });
   }
 
-  for (const gateway of ['stripe', 'razorpay', 'paystack'] as const) {
+  for (const gateway of ['stripe', 'razorpay', 'paystack', 'paypal'] as const) {
     test(`${gateway}: after a completed payment the browser's back stays on the confirmation and forward brings no checkout page back`, async ({ page, backend, request }) => {
       await onlyGateway(backend, gateway);
       await openSummary(page, request, backend.url);
@@ -298,7 +298,8 @@ test.describe('paying holds under back, reload and failing replies', () => {
       expect(await requestsTo(backend, 'add_transaction')).toEqual([]);
       if (gateway === 'stripe') expect(await requestsTo(backend, 'stripe_create_intent')).toHaveLength(1);
       if (gateway === 'razorpay') expect(await requestsTo(backend, 'razorpay_create_order')).toHaveLength(1);
-      expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'awaiting', payment: gateway === 'stripe' ? 'success' : 'pending' });
+      // The card stand-in and the PayPal stand-in record the payment; the others leave it to the backend's webhooks.
+      expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'awaiting', payment: gateway === 'stripe' || gateway === 'paypal' ? 'success' : 'pending' });
     });
   }
 

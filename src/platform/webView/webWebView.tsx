@@ -57,7 +57,13 @@ function IframeView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewPro
     };
     inner.addEventListener('click', (event) => {
       const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (anchor) vet(event, anchor.getAttribute('href') ?? '');
+      if (!anchor) return;
+      vet(event, anchor.getAttribute('href') ?? '');
+      if (event.defaultPrevented) return;
+      // The frame's pages replace each other: an entry of theirs in the browser's history would
+      // put the app's own back (which follows that history) off by one.
+      event.preventDefault();
+      frame.current?.contentWindow?.location.replace(vetted.current!);
     });
     inner.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement;
