@@ -104,6 +104,14 @@ describe('PaymentLedger', () => {
     expect(userDetailsBox().has('unsettledOrders')).toBe(false);
   });
 
+  it('an order placed in this run is left to its own page', async () => {
+    const { ledger, addOnlinePaymentTransaction } = ledgerWith([accepted]);
+    ledger.placed('31', 'razorpay');
+    await ledger.resume(undefined);
+    expect(addOnlinePaymentTransaction).not.toHaveBeenCalled();
+    expect(ledger.outcomeOf('31')).toBeUndefined();
+  });
+
   it('an order with an outcome is not kept for the next start', async () => {
     const { ledger } = ledgerWith([accepted]);
     ledger.placed('31', 'razorpay');

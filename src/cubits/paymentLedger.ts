@@ -75,6 +75,8 @@ function customerId(): string | undefined {
 export class PaymentLedger {
   private readonly outcomes = new Map<string, PaymentOutcome>();
   private readonly shown = new Set<string>();
+  /** Orders placed in this run: their own pages end them. */
+  private readonly placedHere = new Set<string>();
   /** Recorded orders, with the backend's message. */
   private readonly recorded = new Map<string, string>();
   private readonly sending = new Map<string, Promise<string | undefined>>();
@@ -93,6 +95,7 @@ export class PaymentLedger {
   /** An order paid online was placed: until it has an outcome it is kept for the next start. */
   placed(orderId: string, gateway: string): void {
     const id = customerId();
+    this.placedHere.add(orderId);
     if (id === undefined) return;
     this.putUnsettled({ orderId, customerId: id, gateway, checkoutShown: false });
   }
@@ -158,7 +161,7 @@ export class PaymentLedger {
     if (id === undefined) return;
     if (cardSecretKey) StripeService.secretKey = cardSecretKey;
     const left = readList<UnsettledOrder>(unsettledKey);
-    const theirs = left.filter((o) => o.customerId === id && !this.shown.has(o.orderId) && !this.outcomes.has(o.orderId));
+    const theirs = left.filter((o) => o.customerId === id && !this.placedHere.has(o.orderId) && !this.outcomes.has(o.orderId));
     for (const order of theirs) await this.end(order);
     const unrecorded = readList<UnrecordedTransaction>(unrecordedKey);
     const spent = unrecorded.filter((t) => t.attempts >= maxTransactionAttempts);
@@ -176,6 +179,7 @@ export class PaymentLedger {
   resetForTests(): void {
     this.outcomes.clear();
     this.shown.clear();
+    this.placedHere.clear();
     this.recorded.clear();
     this.sending.clear();
   }
