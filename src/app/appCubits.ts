@@ -27,6 +27,7 @@ import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { VerifyOtpCubit } from '@/cubits/verifyOtpCubit';
 import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { VerifyPhoneNumberFromAPICubit } from '@/cubits/verifyPhoneNumberFromAPICubit';
+import { paymentLedger } from '@/cubits/paymentLedger';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
@@ -88,6 +89,7 @@ export let appCubits: CubitScope = createAppCubits();
 
 /** Tests: a fresh registry, as after a restart. */
 export function resetAppCubitsForTests(): CubitScope {
+  paymentLedger.resetForTests();
   appCubits = createAppCubits();
   return appCubits;
 }

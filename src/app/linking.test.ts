@@ -13,6 +13,9 @@ describe('web addresses of the route stack', () => {
     ['a step of the start-up gate', '/maintenanceModeScreen', null],
     ['a step of signing in', '/login/OtpVerification?countryCode=%2B91', null],
     ['no page at all', '/no/such/page', null],
+    ['a payment link for the PayPal page', `/paypalPaymentScreen?paymentURL=${encodeURIComponent('https://example.com/')}`, null],
+    ['the confirmation of an order', '/orderConfirmation?isSuccess=true&orderId=31', null],
+    ['the order summary', '/orderSummaryDetailsRoute?isAtStoreOptionSelected=0', null],
   ])('%s: %s', (_, address, page) => {
     expect(pageOfAddress(`http://127.0.0.1:8081${address}`)).toEqual(page);
   });
@@ -40,5 +43,10 @@ describe('web addresses of the route stack', () => {
     const route = linkedRoute('/subCategoryScreen', args);
     addressOfState({ index: 0, routes: [route] } as never);
     expect(routeArguments((route.params as { routeId: string }).routeId)).toEqual({ categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category });
+  });
+
+  it('keeps the payment link out of the address', () => {
+    const paypal = linkedRoute('/paypalPaymentScreen', { paymentURL: 'https://pay.test/31' });
+    expect(addressOfState({ index: 0, routes: [paypal] } as never)).toBe('/paypalPaymentScreen');
   });
 });

@@ -1,16 +1,21 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName } from './navigation';
+import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName, setOneWayRoutes } from './navigation';
 import { addressOf, routeOfAddress, type AddressedRoute } from './routePaths';
 import { routeTable } from './routes';
 
 const shellRoute = '/navigationBar';
+const paymentRoutes = ['/orderSummaryDetailsRoute', '/paypalPaymentScreen', '/orderConfirmation'];
 
 /**
- * Routes an address never opens: the start-up gate's, and the steps of signing in, whose arguments
- * (phone numbers) stay out of the address and the browser's history.
+ * Routes an address never opens: the start-up gate's, the steps of signing in, whose arguments
+ * (phone numbers) stay out of the address and the browser's history, and the pages of paying, which
+ * belong to one order placed in this run (a payment link in an address could show any page).
  */
-const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification', '//profile/editProfile']);
+const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification', '//profile/editProfile', ...paymentRoutes]);
+
+// A paid, declined or given-up order's pages never come back through the browser's forward.
+setOneWayRoutes(paymentRoutes);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -18,6 +18,12 @@ const closedRoutes = new Map<string, PendingRoute>();
 const closedRoutesKept = 50;
 let nextId = 0;
 let knownRoutes: ReadonlySet<string> = new Set();
+// Pages that once closed never come back from the browser's history.
+let oneWayRoutes: ReadonlySet<string> = new Set();
+
+export function setOneWayRoutes(names: Iterable<string>): void {
+  oneWayRoutes = new Set(names);
+}
 
 /** Route names and where the last two generated routes came from. */
 export const Routes = {
@@ -100,11 +106,25 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     if (!alive.has(id) && !pendingIds.has(id)) {
       routesById.delete(id);
       route.resolve(route.result);
+      if (oneWayRoutes.has(route.name)) continue;
       closedRoutes.set(id, route);
       if (closedRoutes.size > closedRoutesKept) closedRoutes.delete(closedRoutes.keys().next().value!);
     }
   }
   pendingIds.clear();
+  dropClosedOneWayRoutes(state);
+}
+
+/** History brought back a stack holding a closed one-way page: the stack ends below the first such page. */
+function dropClosedOneWayRoutes(state: NavigationState | undefined): void {
+  const routes = state?.routes ?? [];
+  const gone = routes.findIndex((route) => {
+    const id = (route.params as { routeId?: string } | undefined)?.routeId;
+    return id !== undefined && routeRecord(id) === undefined && !pendingIds.has(id);
+  });
+  if (gone < 1 || !navigationRef.isReady()) return;
+  const kept = routes.slice(0, gone);
+  setTimeout(() => navigationRef.dispatch(CommonActions.reset({ ...state!, index: kept.length - 1, routes: kept } as NavigationState)), 0);
 }
 
 // Routes dispatched but not yet in the state (the state listener may run in between).
@@ -128,6 +148,10 @@ let modalLayer: ModalLayer | null = null;
 
 export function setModalLayer(layer: ModalLayer | null): void {
   modalLayer = layer;
+}
+
+export function isSheetOpen(): boolean {
+  return modalLayer?.isOpen() ?? false;
 }
 
 /** The browser's back closes an open sheet or dialog before the page under it, as `pop` does. */

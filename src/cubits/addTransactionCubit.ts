@@ -1,6 +1,8 @@
 import { Cubit } from '@/app/cubit';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 
+import { paymentLedger as appLedger, type PaymentLedger } from './paymentLedger';
+
 export abstract class AddTransactionState {}
 export class AddTransactionInitial extends AddTransactionState {}
 export class AddTransactionInProgress extends AddTransactionState {}
@@ -11,24 +13,22 @@ export class AddTransactionSuccess extends AddTransactionState {
 }
 export class AddTransactionFailure extends AddTransactionState {}
 
-/** Records an online payment that failed or was given up, once per order. */
+/**
+ * Records an online payment that failed or was given up. It counts as sent only once the backend
+ * accepted it; until then the ledger keeps it for a retry from here or at the next start.
+ */
 export class AddTransactionCubit extends Cubit<AddTransactionState> {
-  private readonly recorded = new Set<string>();
-
-  constructor(private readonly repository: BookingRepository) {
+  constructor(
+    private readonly repository: BookingRepository,
+    private readonly ledger: PaymentLedger = appLedger,
+  ) {
     super(new AddTransactionInitial());
   }
 
   async addTransaction(orderId: string): Promise<void> {
-    if (this.recorded.has(orderId)) return;
-    this.recorded.add(orderId);
+    if (this.state instanceof AddTransactionInProgress || this.state instanceof AddTransactionSuccess) return;
     this.emit(new AddTransactionInProgress());
-    try {
-      const reply = await this.repository.addOnlinePaymentTransaction({ status: 'cancelled', order_id: orderId });
-      if (typeof reply.message !== 'string' || typeof reply.error !== 'boolean') throw new Error('Unexpected reply');
-      this.emit(new AddTransactionSuccess(reply.message));
-    } catch {
-      this.emit(new AddTransactionFailure());
-    }
+    const message = await this.ledger.recordGivenUp(orderId, this.repository);
+    this.emit(message !== undefined ? new AddTransactionSuccess(message) : new AddTransactionFailure());
   }
 }

@@ -34,6 +34,11 @@ describe('UiUtils.clearUserData', () => {
     ['a refused location keeps its empty texts, and no name appears', { latitude: '', longitude: '' }, { latitude: '', longitude: '' }],
     ['nothing stored stays absent rather than turning into "null"', {}, {}],
     ['a lone coordinate comes back alone', { latitude: '23.2420' }, { latitude: '23.2420' }],
+    [
+      'payments still to be recorded stay for the next sign-in',
+      { unsettledOrders: '[{"orderId":"31","customerId":"1"}]', unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]' },
+      { unsettledOrders: '[{"orderId":"31","customerId":"1"}]', unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]' },
+    ],
   ])('%s', async (_name, location, expected) => {
     await signedIn(location);
     await expect(clearUserData()).resolves.toBe(true);

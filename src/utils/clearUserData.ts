@@ -1,11 +1,11 @@
 import { phoneAuthService } from '@/platform/phoneAuth';
 
-import { authStatusBox, userDetailsBox, type StoreValue } from './localStore';
+import { authStatusBox, paymentRecordKeys, userDetailsBox, type StoreValue } from './localStore';
 import { NotificationService } from './notificationService';
 
 /**
  * Signs the customer out on this device: everything of "userDetailsBox" goes but the browsing
- * location. Completes with false on the first failing step; steps already done stay done.
+ * location and the payments still to be recorded. Completes with false on the first failing step; steps already done stay done.
  */
 export async function clearUserData(): Promise<boolean> {
   try {
@@ -17,6 +17,11 @@ export async function clearUserData(): Promise<boolean> {
     }
     const locationName = box.get('locationName');
     if (locationName !== undefined) kept.locationName = locationName;
+    // Payments still to be recorded stay for their customer's next sign-in.
+    for (const key of Object.values(paymentRecordKeys)) {
+      const value = box.get(key);
+      if (value !== undefined) kept[key] = value;
+    }
 
     await phoneAuthService.signOut();
     await authStatusBox().put('isAuthenticated', false);

@@ -145,6 +145,14 @@ const unreachable: BoxBackend = {
 export const browsingLocationKeys = ['longitude', 'latitude', 'locationName'] as const;
 
 /**
+ * Online payments still to be settled or recorded with the backend, each tagged with its customer.
+ * They survive a sign-out too, so a refused session or a logout never loses a payment's record.
+ */
+export const paymentRecordKeys = { unsettledOrders: 'unsettledOrders', unrecordedTransactions: 'unrecordedTransactions' } as const;
+
+const keptAtSignOut: readonly string[] = [...browsingLocationKeys, ...Object.values(paymentRecordKeys)];
+
+/**
  * A signed-in mark without a readable token is a signed-out device: the customer's details go
  * (the browsing location stays) and the auth status follows.
  */
@@ -155,7 +163,7 @@ function settleSignedInState(): void {
   const tokenLost = details.unreadableKeys.has('token');
   if (tokenLost) {
     for (const key of Object.keys(details.toMap())) {
-      if (!(browsingLocationKeys as readonly string[]).includes(key)) void details.delete(key).catch((error: unknown) => report(error, 'sign-out'));
+      if (!keptAtSignOut.includes(key)) void details.delete(key).catch((error: unknown) => report(error, 'sign-out'));
     }
   }
   if (tokenLost || auth.get('isAuthenticated') === true) {

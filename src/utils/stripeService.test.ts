@@ -2,7 +2,7 @@ import { stripeSheet } from '@/platform/stripe';
 
 import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
 
-import { StripeService } from './stripeService';
+import { StripeService, readBackAttempts } from './stripeService';
 
 const intent = { id: 'pi_1', client_secret: 'pi_1_secret_x', status: 'requires_payment_method', amount: 1999 };
 
@@ -70,10 +70,44 @@ describe('StripeService', () => {
     expect(await StripeService.payWithPaymentSheet(1999, '31', 'INR')).toEqual(expected);
   });
 
-  it('a payment whose status cannot be read back after the sheet closed is pending, not failed', async () => {
-    sheet();
-    fakeFetch({ json: intent }, { networkError: true });
-    const response = await StripeService.payWithPaymentSheet(1999, '31', 'INR');
-    expect(response.message).toBe('Transaction pending');
+  describe('a status that cannot be read back after the sheet closed', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function paid(...readBacks: FakeReply[]) {
+      sheet();
+      const sent = fakeFetch({ json: intent }, ...readBacks);
+      const response = StripeService.payWithPaymentSheet(1999, '31', 'INR');
+      await jest.runAllTimersAsync();
+      return { response: await response, reads: sent.length - 1 };
+    }
+
+    it.each<[string, FakeReply]>([
+      ['no connection', { networkError: true }],
+      ['an error status', { status: 500, json: { error: { message: 'Internal' } } }],
+      ['a body without a status', { json: { error: true, message: 'Demo failure' } }],
+      ['a body that is not JSON', { text: '<html>Demo failure</html>' }],
+    ])('%s is read again a few times, then pending, never failed', async (_name, reply) => {
+      expect(await paid(reply, reply, reply, reply)).toEqual({ response: { message: 'Transaction pending', status: 'unknown' }, reads: readBackAttempts });
+    });
+
+    it.each<[string, FakeReply, { message: string; status: string }]>([
+      ['the card was declined', { json: { ...intent, status: 'requires_payment_method' } }, { message: 'Something went wrong', status: 'cancelled' }],
+      ['the charge went through all the same', { json: { ...intent, status: 'succeeded' } }, { message: 'Transaction successful', status: 'succeeded' }],
+      ['nobody can tell', { networkError: true }, { message: 'Transaction pending', status: 'unknown' }],
+    ])('a sheet that fails after the card was handed over ends as its intent says: %s', async (_name, reply, expected) => {
+      sheet({}, { error: { code: 'failed', message: 'Your card was declined.' } });
+      fakeFetch({ json: intent }, reply, reply, reply);
+      const response = StripeService.payWithPaymentSheet(1999, '31', 'INR');
+      await jest.runAllTimersAsync();
+      expect(await response).toEqual(expected);
+    });
+
+    it('a read that answers on a later try gives that status', async () => {
+      expect(await paid({ status: 503, json: {} }, { json: { ...intent, status: 'succeeded' } })).toEqual({
+        response: { message: 'Transaction successful', status: 'succeeded' },
+        reads: 2,
+      });
+    });
   });
 });

@@ -14,6 +14,10 @@ const unreadStatus = 'unknown';
 /** A payment the processor has not settled yet: it may still succeed, so it is never recorded as given up. */
 export const stripePendingStatuses: ReadonlySet<string> = new Set(['pending', 'captured', 'processing', 'requires_capture', unreadStatus]);
 
+/** Reads of a payment's status after its sheet closed, and the pause that grows between them. */
+export const readBackAttempts = 3;
+const readBackPauseMs = 700;
+
 class SheetFailure extends Error {
   constructor(readonly sheetError: PaymentSheetError) {
     super(sheetError.message);
@@ -66,12 +70,13 @@ export class StripeService {
   }
 
   /** Never fails: every failure is a response whose status is not "succeeded". */
-  static async payWithPaymentSheet(amount: number, orderId: string, currency: string): Promise<StripeTransactionResponse> {
+  static async payWithPaymentSheet(amount: number, orderId: string, currency: string, onIntentCreated?: (intentId: string) => void): Promise<StripeTransactionResponse> {
     try {
       const intent = await StripeService.createPaymentIntent(amount, orderId, currency);
       if (!intent) throw new Error('the payment could not be created');
       const clientSecret = intent.client_secret;
       if (typeof clientSecret !== 'string' || typeof intent.id !== 'string') throw new Error('the payment has no client secret');
+      onIntentCreated?.(intent.id);
       const setUp = await stripeSheet.initPaymentSheet({
         paymentIntentClientSecret: clientSecret,
         merchantDisplayName: AppConfig.appName,
@@ -81,21 +86,43 @@ export class StripeService {
       });
       if (setUp.error) throw new SheetFailure(setUp.error);
       const shown = await stripeSheet.presentPaymentSheet();
-      if (shown.error) throw new SheetFailure(shown.error);
-      const status = await StripeService.readStatus(intent.id).catch(() => unreadStatus);
+      if (shown.error?.code === 'cancelled') throw new SheetFailure(shown.error);
+      if (shown.error) {
+        // A failure reported after the card was handed over may hide a charge: the intent tells.
+        const after = await StripeService.readIntentStatus(intent.id);
+        if (after === 'succeeded') return { message: 'Transaction successful', status: after };
+        if (after === undefined || stripePendingStatuses.has(after)) return { message: 'Transaction pending', status: after ?? unreadStatus };
+        throw new SheetFailure(shown.error);
+      }
+      // The sheet closed without an error: a status that cannot be read is not a failure.
+      const status = (await StripeService.readIntentStatus(intent.id)) ?? unreadStatus;
       if (status === 'succeeded') return { message: 'Transaction successful', status };
-      if (status !== undefined && stripePendingStatuses.has(status)) return { message: 'Transaction pending', status };
-      return { message: 'Transaction failed', status: status ?? '' };
+      if (stripePendingStatuses.has(status)) return { message: 'Transaction pending', status };
+      return { message: 'Transaction failed', status };
     } catch (error) {
       if (error instanceof SheetFailure) return StripeService.getPlatformExceptionErrorResult(error.sheetError);
       return { message: `Transaction failed: ${error instanceof Error ? error.message : String(error)}`, status: 'fail' };
     }
   }
 
+  /**
+   * The intent's status as the processor holds it, read a few times over when the read fails in any
+   * way (no connection, an error status, a body without a status); undefined when it never could be.
+   */
+  static async readIntentStatus(intentId: string): Promise<string | undefined> {
+    for (let attempt = 0; attempt < readBackAttempts; attempt++) {
+      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, readBackPauseMs * attempt));
+      const status = await StripeService.readStatus(intentId).catch(() => undefined);
+      if (status !== undefined) return status;
+    }
+    return undefined;
+  }
+
   private static async readStatus(intentId: string): Promise<string | undefined> {
     const response = await fetch(`${StripeService.paymentApiUrl}/${encodeURIComponent(intentId)}`, { method: 'POST', headers: StripeService.headers() });
+    if (response.status < 200 || response.status > 299) return undefined;
     const intent: unknown = JSON.parse(await response.text());
-    const status = intent && typeof intent === 'object' ? (intent as Record<string, unknown>).status : undefined;
-    return typeof status === 'string' ? status : undefined;
+    const status = intent && typeof intent === 'object' && !Array.isArray(intent) ? (intent as Record<string, unknown>).status : undefined;
+    return typeof status === 'string' && status !== '' ? status : undefined;
   }
 }

@@ -15,7 +15,7 @@ function shouldAsk(request: { url: string; isTopFrame?: boolean }): boolean {
   return request.isTopFrame !== false || webAddress.test(request.url);
 }
 
-function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
+function PageView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewProps) {
   const allowed = useMemo(() => onShouldStartLoad(url), [url]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!allowed) return <View testID={testID} style={styles.page} />;
   return (
@@ -28,6 +28,7 @@ function PageView({ url, onShouldStartLoad, testID }: WebViewProps) {
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => (shouldAsk(request) ? onShouldStartLoad(request.url) : true)}
+      onError={() => onLoadFailed?.()}
     />
   );
 }

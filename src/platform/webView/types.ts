@@ -9,6 +9,8 @@ export interface WebViewProps {
    * blob: document loads without asking.
    */
   onShouldStartLoad: (url: string) => boolean;
+  /** The page could not be reached (no connection, a host that does not answer). */
+  onLoadFailed?: () => void;
   testID?: string;
 }
 

@@ -7,20 +7,34 @@ import type { WebViewProps, WebViewService } from './types';
  * The web build's web view: an iframe. Links and forms of a page on this origin are vetted before they
  * load; a page of another origin cannot be watched by the browser, so only its first address is.
  */
-function IframeView({ url, onShouldStartLoad, testID }: WebViewProps) {
+function IframeView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const hook = useRef(onShouldStartLoad);
+  const failed = useRef(onLoadFailed);
   useEffect(() => {
     hook.current = onShouldStartLoad;
+    failed.current = onLoadFailed;
   });
   const vetted = useRef<string | null>(null);
   const [src, setSrc] = React.useState<string | null>(null);
 
   useEffect(() => {
-    if (hook.current(url)) {
-      vetted.current = new URL(url, window.location.href).href;
-      setSrc(url);
-    }
+    if (!hook.current(url)) return undefined;
+    vetted.current = new URL(url, window.location.href).href;
+    let live = true;
+    // An iframe hides a page that cannot be reached behind the browser's own error page; a probe
+    // tells (any answer, even an opaque one of another origin, means the host is there).
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+      () => {
+        if (live) setSrc(url);
+      },
+      () => {
+        if (live) failed.current?.();
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [url]);
 
   const onLoad = () => {
@@ -43,7 +57,13 @@ function IframeView({ url, onShouldStartLoad, testID }: WebViewProps) {
     };
     inner.addEventListener('click', (event) => {
       const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (anchor) vet(event, anchor.getAttribute('href') ?? '');
+      if (!anchor) return;
+      vet(event, anchor.getAttribute('href') ?? '');
+      if (event.defaultPrevented) return;
+      // The frame's pages replace each other: an entry of theirs in the browser's history would
+      // put the app's own back (which follows that history) off by one.
+      event.preventDefault();
+      frame.current?.contentWindow?.location.replace(vetted.current!);
     });
     inner.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement;

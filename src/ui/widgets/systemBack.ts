@@ -1,10 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+
+import { isSheetOpen } from '@/app/navigation';
+
+interface BackEvents {
+  addListener(type: 'beforeRemove', listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void): () => void;
+}
 
 /**
- * While `guarded`, the system back (the Android back key, the iOS swipe) does not close the page;
- * `onBack` runs instead. The title bar's arrow is not guarded: it closes the page directly.
+ * While `guarded`, the system back (the Android back key, the iOS swipe, the browser's back) does not
+ * close the page; `onBack` runs instead. The title bar's arrow is not guarded: it closes the page directly.
  */
 export function useGuardedSystemBack(guarded: boolean, onBack?: () => void): void {
   const navigation = useNavigation();
@@ -20,6 +26,18 @@ export function useGuardedSystemBack(guarded: boolean, onBack?: () => void): voi
       handler.current?.();
       return true;
     });
-    return () => subscription.remove();
+    // The browser's back arrives as GO_BACK; a sheet open over the page is closed by the route first.
+    const unsubscribe =
+      Platform.OS === 'web'
+        ? (navigation as unknown as BackEvents).addListener('beforeRemove', (event) => {
+            if (event.data.action.type !== 'GO_BACK') return;
+            event.preventDefault();
+            if (!isSheetOpen()) handler.current?.();
+          })
+        : undefined;
+    return () => {
+      subscription.remove();
+      unsubscribe?.();
+    };
   }, [guarded, navigation]);
 }

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
-import { AddTransactionCubit } from '@/cubits/addTransactionCubit';
+import { AddTransactionCubit, AddTransactionFailure, AddTransactionSuccess } from '@/cubits/addTransactionCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { AppText } from '@/ui/widgets/appText';
@@ -31,6 +31,7 @@ export function OrderConfirm({ isSuccess, orderId, isPaymentPending = false }: O
   const colors = useAppColors();
   const translate = useTranslate();
   const addTransaction = useCubit(AddTransactionCubit);
+  const transactionState = useCubitState(addTransaction);
   const bookingCubit = useCubit(BookingCubit);
   const cartCubit = useCubit(CartCubit);
   useGuardedSystemBack(true);
@@ -46,16 +47,33 @@ export function OrderConfirm({ isSuccess, orderId, isPaymentPending = false }: O
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const outcome = isSuccess ? 'success' : isPaymentPending ? 'pending' : 'failure';
-  const message = { success: 'bookingSuccessMessage', pending: 'paymentPendingMessage', failure: 'bookingFailureMessage' }[outcome];
+  // "Not placed" only once the backend has recorded it; until then the booking still stands there.
+  const recorded = transactionState instanceof AddTransactionSuccess;
+  const notRecorded = transactionState instanceof AddTransactionFailure;
+  const message = { success: 'bookingSuccessMessage', pending: 'paymentPendingMessage', failure: notRecorded ? 'paymentOutcomeNotRecorded' : 'bookingFailureMessage' }[outcome];
+  const recording = outcome === 'failure' && !recorded && !notRecorded;
   const picture = { success: 'confirm', pending: 'pending', failure: 'cancel' } as const;
   return (
     <View testID={`orderConfirmation.${outcome}`} style={styles.page}>
       {UiUtils.getSimpleAppBar({ title: translate('confirmation'), centerTitle: true, isLeadingIconEnable: false })}
       <View style={styles.body}>
         <Image testID={`orderConfirmation.picture.${picture[outcome]}`} source={pictures[picture[outcome]]} style={styles.picture} resizeMode="contain" />
-        <AppText testID="orderConfirmation.message" size={14} weight="regular" align="center">
-          {translate(message)}
-        </AppText>
+        {recording ? (
+          <ActivityIndicator testID="orderConfirmation.recording" color={colors.accentColor} />
+        ) : (
+          <AppText testID="orderConfirmation.message" size={14} weight="regular" align="center">
+            {translate(message)}
+          </AppText>
+        )}
+        {notRecorded ? (
+          <CustomRoundedButton
+            testID="orderConfirmation.retry"
+            widthPercentage={0.9}
+            backgroundColor={colors.accentColor}
+            buttonTitle={translate('retry')}
+            onTap={() => void addTransaction.addTransaction(orderId)}
+          />
+        ) : null}
         <CustomRoundedButton
           testID="orderConfirmation.goToHome"
           widthPercentage={0.9}

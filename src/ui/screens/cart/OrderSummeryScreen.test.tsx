@@ -257,7 +257,8 @@ describe('OrderSummeryScreen', () => {
   it.each([
     [{ paymentStatus: 'Completed' }, [{ isSuccess: true, orderId: '31' }]],
     [{ paymentStatus: 'Failed' }, [{ isSuccess: false, orderId: '31' }]],
-    [undefined, []],
+    // Gone without telling: the payment may have gone through, so it waits as pending.
+    [undefined, [{ isSuccess: false, orderId: '31', isPaymentPending: true }]],
   ])("PayPal opens the reply's link; the page closing with %j confirms %j", async (result, confirmations) => {
     paypalResults.push(result);
     await openSummary({ gateways: { paypalStatus: 'enable' } });

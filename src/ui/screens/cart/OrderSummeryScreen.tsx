@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,10 @@ import { AppConfig } from '@/app/config';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { Navigator } from '@/app/navigation';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
+import type { PaymentOutcome } from '@/cubits/paymentLedger';
 import { PlaceOrderCubit, PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuccess } from '@/cubits/placeOrderCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
+import type { Cart } from '@/data/model/cart';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { paystackCheckout } from '@/platform/paystack';
 import type { PaystackClient } from '@/platform/paystack/types';
@@ -25,7 +27,7 @@ import { StripeService, stripePendingStatuses } from '@/utils/stripeService';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import type { OrderConfirmProps } from './OrderConfirmation';
-import { decimalOf, minorUnits, onlineGateway, orderPaymentMethod, paystackReference } from './orderPayment';
+import { decimalOf, minorUnits, onlineGateway, orderPaymentMethod, payableAmount, paystackReference } from './orderPayment';
 
 export interface OrderSummeryScreenProps {
   /** "yyyy-MM-dd". */
@@ -160,9 +162,14 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   const razorpay = useRef<RazorpayClient | null>(null);
   const paystack = useRef<PaystackClient | null>(null);
   const atStore = isAtStoreOptionSelected === '1';
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const placing = placeOrderState instanceof PlaceOrderInProgress;
   // Once the order exists, the amount it is charged must stay the amount shown.
   const locked = placeOrderCubit.placedOrderId !== undefined;
+  const checkoutOpen = placeOrderCubit.isCheckoutOpen;
+  const outcome = placeOrderCubit.outcome;
+  // What the customer saw when placing the order; a cart fetched again later never changes it.
+  const [placedCart, setPlacedCart] = useState<Cart | undefined>(undefined);
 
   const navigateToOrderConfirmation = useCallback((isSuccess: boolean, isPaymentPending = false) => {
     if (!mounted.current) return;
@@ -170,15 +177,34 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
     void Navigator.pushNamed('/orderConfirmation', args);
   }, []);
 
+  /** The placed order's payment ended: the first outcome stands and decides the confirmation. */
+  const finish = useCallback(
+    (result: PaymentOutcome) => {
+      const settled = placeOrderCubit.settle(result);
+      if (mounted.current) rebuild();
+      if (settled === undefined) return;
+      navigateToOrderConfirmation(settled === 'paid', settled === 'pending');
+    },
+    [navigateToOrderConfirmation, placeOrderCubit],
+  );
+
+  /** A checkout shows at most once per order, and never once the order has an outcome. */
+  const openCheckout = () => {
+    const allowed = placeOrderCubit.openCheckout();
+    if (allowed) rebuild();
+    return allowed;
+  };
+
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
       providerID.current = cartCubit.getProviderIDFromCartData();
     }, 0);
     const razorpayClient = razorpayCheckout.createClient();
-    razorpayClient.on('payment.success', () => navigateToOrderConfirmation(true));
-    razorpayClient.on('payment.error', () => navigateToOrderConfirmation(false));
-    razorpayClient.on('payment.external_wallet', () => undefined);
+    razorpayClient.on('payment.success', () => finish('paid'));
+    razorpayClient.on('payment.error', () => finish('failed'));
+    // Paid outside the checkout: the outcome is not known here, so the order waits as pending.
+    razorpayClient.on('payment.external_wallet', () => finish('pending'));
     const paystackClient = paystackCheckout.createClient();
     paystackClient.initialize(paymentGatewaySettings.paystackKey ?? '');
     razorpay.current = razorpayClient;
@@ -191,22 +217,24 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
       razorpay.current = null;
       paystack.current = null;
     };
-  }, [cartCubit, navigateToOrderConfirmation, paymentGatewaySettings]);
+  }, [cartCubit, finish, paymentGatewaySettings]);
 
-  useGuardedSystemBack(placing);
-
-  const onlineAmount = useCallback(() => decimalOf(cartCubit.getTotalCartAmount(atStore)).minus(discount), [atStore, cartCubit, discount]);
+  // While the order is being placed or its checkout is open, the system's and the browser's back wait.
+  useGuardedSystemBack(placing || checkoutOpen);
 
   const openStripePaymentGateway = async (amount: Decimal, id: string) => {
+    if (!openCheckout()) return;
     StripeService.secretKey = paymentGatewaySettings.stripeSecretKey ?? '';
     await StripeService.init(paymentGatewaySettings.stripePublishableKey);
-    const response = await StripeService.payWithPaymentSheet(minorUnits(amount), id, paymentGatewaySettings.stripeCurrency ?? '');
-    if (response.status === 'succeeded') navigateToOrderConfirmation(true);
-    else navigateToOrderConfirmation(false, stripePendingStatuses.has(response.status));
+    const response = await StripeService.payWithPaymentSheet(minorUnits(amount), id, paymentGatewaySettings.stripeCurrency ?? '', (intentId) =>
+      placeOrderCubit.intentCreated(intentId),
+    );
+    finish(response.status === 'succeeded' ? 'paid' : stripePendingStatuses.has(response.status) ? 'pending' : 'failed');
   };
 
   const openRazorPayGateway = (amount: Decimal, id: string, razorpayOrderId: string) => {
-    razorpay.current?.open({
+    if (!razorpay.current || !openCheckout()) return;
+    razorpay.current.open({
       key: paymentGatewaySettings.razorpayKey ?? '',
       amount: minorUnits(amount),
       name: AppConfig.appName,
@@ -219,7 +247,7 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
 
   const openPaystackPaymentGateway = async (email: string, amount: Decimal, id: string) => {
     const client = paystack.current;
-    if (!client) return;
+    if (!client || !openCheckout()) return;
     const response = await client.checkout({
       amount: minorUnits(amount),
       email,
@@ -227,13 +255,14 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
       currency: paymentGatewaySettings.paystackCurrency ?? '',
       metadata: { order_id: id },
     });
-    navigateToOrderConfirmation(response.status);
+    finish(response.status ? 'paid' : 'failed');
   };
 
   const openPayPal = async (paymentURL: string) => {
+    if (!openCheckout()) return;
     const result = await Navigator.pushNamed<{ paymentStatus?: unknown }>('/paypalPaymentScreen', { paymentURL });
-    if (result?.paymentStatus === 'Completed') navigateToOrderConfirmation(true);
-    else if (result?.paymentStatus === 'Failed') navigateToOrderConfirmation(false);
+    // A page that went without telling how the payment ended leaves it pending, never cancelled.
+    finish(result?.paymentStatus === 'Completed' ? 'paid' : result?.paymentStatus === 'Failed' ? 'failed' : 'pending');
   };
 
   useCubitListener(placeOrderCubit, (state) => {
@@ -243,11 +272,12 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
     }
     if (!(state instanceof PlaceOrderSuccess)) return;
     orderId.current = state.orderId;
-    const amount = onlineAmount();
     if (selectedPaymentMethod === 'payOnService') {
-      navigateToOrderConfirmation(true);
+      finish('paid');
       return;
     }
+    const amount = placeOrderCubit.placedAmount;
+    if (amount === undefined) return;
     switch (onlineGateway(paymentGatewaySettings)) {
       case 'stripe':
         void openStripePaymentGateway(amount, state.orderId);
@@ -283,27 +313,55 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   };
 
   const paymentMethod = orderPaymentMethod(selectedPaymentMethod, paymentGatewaySettings);
+  const liveCart = cartState instanceof CartFetchSuccess ? cartState.cartData : undefined;
+  const cart = locked ? (placedCart ?? liveCart) : liveCart;
+  const payingOnline = selectedPaymentMethod !== 'payOnService';
+  // A placed order keeps its amount; before that, the cart's amount as shown.
+  const amountToPay = locked ? placeOrderCubit.placedAmount : payableAmount(liveCart, atStore, discount);
+  const shownTotal = locked && placeOrderCubit.placedAmount !== undefined ? placeOrderCubit.placedAmount : payableAmount(cart, atStore, discount);
+  const cannotPayOnline = payingOnline && paymentMethod !== undefined && amountToPay === undefined;
 
   const placeOrder = () => {
-    if (placing) return;
+    if (outcome !== undefined) {
+      Navigator.popToFirst();
+      return;
+    }
+    if (placing || checkoutOpen) return;
     if (paymentMethod === undefined) {
       void UiUtils.showMessage('onlinePaymentNotAvailableNow', MessageType.warning);
       return;
     }
-    void placeOrderCubit.placeOrder({
-      dateOfService: selectedDate ?? '',
-      isAtStoreSelected: isAtStoreOptionSelected,
-      orderNote: instruction ?? '',
-      paymentMethod,
-      promoCode: promoCodeName,
-      addressId: selectedAddress?.id,
-      startingTime: selectedTime ?? '',
-    });
+    if (cannotPayOnline) {
+      void UiUtils.showMessage('paymentAmountUnavailable', MessageType.warning);
+      return;
+    }
+    if (!locked) setPlacedCart(liveCart);
+    void placeOrderCubit.placeOrder(
+      {
+        dateOfService: selectedDate ?? '',
+        isAtStoreSelected: isAtStoreOptionSelected,
+        orderNote: instruction ?? '',
+        paymentMethod,
+        promoCode: promoCodeName,
+        addressId: selectedAddress?.id,
+        startingTime: selectedTime ?? '',
+      },
+      payingOnline ? amountToPay : undefined,
+    );
   };
 
-  const cart = cartState instanceof CartFetchSuccess ? cartState.cartData : undefined;
   const shownMethods = cartCubit.isPayLaterAllowed() === '1' ? paymentMethods : paymentMethods.slice(0, 1);
-  const buttonTitle = paymentMethod === undefined ? 'onlinePaymentNotAvailableNow' : selectedPaymentMethod === 'payOnService' ? 'bookService' : 'makepayment';
+  const buttonTitle =
+    outcome !== undefined
+      ? 'goToHome'
+      : paymentMethod === undefined
+        ? 'onlinePaymentNotAvailableNow'
+        : cannotPayOnline
+          ? 'paymentAmountUnavailable'
+          : selectedPaymentMethod === 'payOnService'
+            ? 'bookService'
+            : 'makepayment';
+  const buttonDisabled = outcome === undefined && (paymentMethod === undefined || cannotPayOnline);
   const barHeight = 60 + insets.bottom;
 
   return (
@@ -414,7 +472,7 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
               textSize={17}
               heading={translate('totalAmount')}
               subHeading=""
-              price={UiUtils.getPriceFormat(onlineAmount().toFixed(2))}
+              price={shownTotal !== undefined ? UiUtils.getPriceFormat(shownTotal.toFixed(2)) : '--'}
               isBoldText
             />
           </View>
@@ -424,11 +482,11 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
         <CustomRoundedButton
           testID="orderSummary.placeOrder"
           widthPercentage={0.9}
-          backgroundColor={paymentMethod === undefined ? colors.lightGreyColor : colors.accentColor}
+          backgroundColor={buttonDisabled ? colors.lightGreyColor : colors.accentColor}
           buttonTitle={translate(buttonTitle)}
           textSize={16}
           onTap={placeOrder}
-          child={placing ? <ActivityIndicator testID="orderSummary.placing" color="#ffffff" /> : undefined}
+          child={placing || checkoutOpen ? <ActivityIndicator testID={placing ? 'orderSummary.placing' : 'orderSummary.paying'} color="#ffffff" /> : undefined}
         />
       </View>
       {/* The gateways' own checkout screens draw here. */}

@@ -1,6 +1,8 @@
 import { Decimal } from 'decimal.js';
 
-import { minorUnits, onlineGateway, orderPaymentMethod, paystackReference } from './orderPayment';
+import { Cart } from '@/data/model/cart';
+
+import { minorUnits, onlineGateway, orderPaymentMethod, payableAmount, paystackReference } from './orderPayment';
 
 describe('the way an order is paid', () => {
   it.each([
@@ -35,5 +37,25 @@ describe('the way an order is paid', () => {
     expect(paystackReference('android', 1766743200123)).toBe('ChargedFromAndroid_1766743200123');
     expect(paystackReference('web', 5)).toBe('ChargedFromAndroid_5');
     expect(paystackReference('ios', 1)).not.toBe(paystackReference('ios', 2));
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string, string | undefined]>([
+    ['at home', { overall_amount: '530', visiting_charges: '30' }, false, '50', '480'],
+    ['at the store, less the visiting charge', { overall_amount: '530', visiting_charges: '30' }, true, '50', '450'],
+    ['at the store without a visiting charge', { overall_amount: '530', visiting_charges: null }, true, '0', '530'],
+    ['thousands written with a comma', { overall_amount: '1,520.46' }, false, '0', '1520.46'],
+    ['an overall amount of null', { overall_amount: null }, false, '0', undefined],
+    ['the text "null"', { overall_amount: 'null' }, false, '0', undefined],
+    ['a value of another kind', { overall_amount: { value: 530 } }, false, '0', undefined],
+    ['a visiting charge that is no number, at the store', { overall_amount: '530', visiting_charges: 'abc' }, true, '0', undefined],
+    ['nothing left to pay', { overall_amount: '50' }, false, '50', undefined],
+    ['a discount above the total', { overall_amount: '50' }, false, '80', undefined],
+  ])('the amount paid online %s', (_name, totals, atStore, discount, expected) => {
+    const cart = Cart.fromJson({ error: false, message: '', data: [], ...totals });
+    expect(payableAmount(cart, atStore, new Decimal(discount))?.toString()).toBe(expected);
+  });
+
+  it('no cart, no amount', () => {
+    expect(payableAmount(undefined, false, new Decimal(0))).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { Decimal } from 'decimal.js';
 
+import type { Cart } from '@/data/model/cart';
 import type { PaymentGatewaysSettings } from '@/data/model/systemSettings';
+import { readAmount } from '@/utils/decimalReading';
 
 export type OnlineGateway = 'stripe' | 'razorpay' | 'paystack' | 'paypal';
 
@@ -42,4 +44,20 @@ export function minorUnits(amount: Decimal): number {
 /** A Paystack charge reference: "ChargedFrom", the platform word, "_" and the time in milliseconds. */
 export function paystackReference(platformOS: string, nowMs: number): string {
   return `ChargedFrom${platformOS === 'ios' ? 'iOS' : 'Android'}_${Math.trunc(nowMs)}`;
+}
+
+const noValue = (text: string | undefined) => text === undefined || text.trim() === '' || text === 'null';
+
+/**
+ * What the customer pays online for `cart`: its overall amount, less the visiting charge at the store
+ * (no value counts as none) and the discount. Undefined when an amount cannot be read or nothing is
+ * left to pay: no online payment starts for it.
+ */
+export function payableAmount(cart: Cart | undefined, atStore: boolean, discount: Decimal): Decimal | undefined {
+  const overall = readAmount(cart?.overallAmount);
+  if (overall === undefined) return undefined;
+  const visiting = atStore && !noValue(cart?.visitingCharges) ? readAmount(cart?.visitingCharges) : new Decimal(0);
+  if (visiting === undefined) return undefined;
+  const amount = overall.minus(visiting).minus(discount);
+  return amount.isFinite() && amount.greaterThan(0) ? amount : undefined;
 }

@@ -9,6 +9,7 @@ import { UnAuthenticatedState, AuthenticationCubit } from '@/cubits/authenticati
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { HomeScreenCubit, HomeScreenDataFetchFailure, HomeScreenDataFetchSuccess } from '@/cubits/homeScreenCubit';
+import { paymentLedger } from '@/cubits/paymentLedger';
 import { LocationAccessCubit, LocationAccessGranted, LocationAccessNeeded } from '@/cubits/locationAccessCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { Booking } from '@/data/model/booking';
@@ -108,6 +109,8 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     new LocalAwsomeNotification().init();
     NotificationService.init();
     timers.push(setTimeout(() => void fetchHomeScreenData(), 0));
+    // Payments a reload or a closed app left without an outcome, and records the backend has not accepted yet.
+    if (userDetailsBox().has('token')) void paymentLedger.resume(systemSettingCubit.getPaymentMethodSettings().stripeSecretKey);
     // The access check's answer goes to the tab's own holder, which ignores it once the tab is gone.
     return () => timers.forEach(clearTimeout);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,13 +1,14 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization } from '@/app/appProviders';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
 import { AppConfig } from '@/app/config';
 import { Navigator } from '@/app/navigation';
 import { webViewService } from '@/platform/webView';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { useGuardedSystemBack } from '@/ui/widgets/systemBack';
 import { svgAssets } from '@/utils/svgAssets';
@@ -57,6 +58,8 @@ export function PayPalPaymentScreen({ paymentURL }: { paymentURL: string }) {
   const insets = useSafeAreaInsets();
   const lastBackPressTime = useRef<number | undefined>(undefined);
   const closed = useRef(false);
+  const translate = useTranslate();
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const close = useCallback((paymentStatus: PayPalPaymentStatus) => {
     if (closed.current) return;
@@ -105,7 +108,23 @@ export function PayPalPaymentScreen({ paymentURL }: { paymentURL: string }) {
           <View style={styles.leading} />
         </View>
       </View>
-      <webViewService.WebView testID="paypalPayment.webView" url={paymentURL} onShouldStartLoad={onShouldStartLoad} />
+      {loadFailed ? (
+        // Nothing was paid on a page that never loaded: the way back gives the payment up at once.
+        <View testID="paypalPayment.loadFailed" style={styles.failed}>
+          <AppText size={14} align="center">
+            {translate('paymentPageNotLoaded')}
+          </AppText>
+          <CustomRoundedButton
+            testID="paypalPayment.loadFailed.back"
+            widthPercentage={0.9}
+            backgroundColor={colors.accentColor}
+            buttonTitle={translate('back')}
+            onTap={() => close('Failed')}
+          />
+        </View>
+      ) : (
+        <webViewService.WebView testID="paypalPayment.webView" url={paymentURL} onShouldStartLoad={onShouldStartLoad} onLoadFailed={() => setLoadFailed(true)} />
+      )}
     </View>
   );
 }
@@ -118,4 +137,5 @@ const styles = StyleSheet.create({
   row: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: toolbarHeight, height: toolbarHeight, padding: 15 },
   title: { flex: 1, alignItems: 'center' },
+  failed: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', gap: 25 },
 });
