@@ -278,9 +278,10 @@ async function loadAllThenScroll(
   page: Page,
   testID: string,
   rowSelector: string,
+  endpoint: string,
   maxPages: number,
   maxFrames = 3000,
-): Promise<{ frames: number[]; rows: number; looked: number; blank: number }> {
+): Promise<{ frames: number[]; rows: number; looked: number; blank: number; pages: number }> {
   return (await page.evaluate(`(async () => {
     const list = ${findScroller(testID)};
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
@@ -289,7 +290,7 @@ async function loadAllThenScroll(
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
       const began = performance.now();
-      while (list.scrollHeight === before && performance.now() - began < 1500) await frame();
+      while (list.scrollHeight === before && performance.now() - began < 3000) await frame();
       if (list.scrollHeight === before) break;
     }
     list.scrollTop = 0;
@@ -315,8 +316,9 @@ async function loadAllThenScroll(
         last = await frame();
       } else last = now;
     }
-    return { frames: deltas, rows: document.querySelectorAll(${JSON.stringify(rowSelector)}).length, looked, blank };
-  })()`)) as { frames: number[]; rows: number; looked: number; blank: number };
+    const pages = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(endpoint)})).length;
+    return { frames: deltas, rows: document.querySelectorAll(${JSON.stringify(rowSelector)}).length, looked, blank, pages };
+  })()`)) as { frames: number[]; rows: number; looked: number; blank: number; pages: number };
 }
 
 const blankReport = ({ looked, blank }: { looked: number; blank: number }) => `no row in view at ${blank} of ${looked} looks`;
@@ -373,8 +375,10 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
   const { context: bookingsContext, page: bookingsPage } = await openSignedIn(uncapped, url);
   await bookingsPage.click('[data-testid="navigationBar.tab.bookings"]');
   await bookingsPage.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
-  const bookingScroll = await loadAllThenScroll(bookingsPage, 'bookings.list', '[data-testid^="bookings.card."]', pages);
-  console.log(`  ${frameReport(`bookings scroll (${rows} rows), frame by frame`, bookingScroll.frames)}; ${blankReport(bookingScroll)}; ${bookingScroll.rows} cards in the page`);
+  const bookingScroll = await loadAllThenScroll(bookingsPage, 'bookings.list', '[data-testid^="bookings.card."]', '/get_orders', pages);
+  console.log(
+    `  ${frameReport(`bookings scroll (${rows} rows), frame by frame`, bookingScroll.frames)}; ${blankReport(bookingScroll)}; ${bookingScroll.rows} cards in the page, ${bookingScroll.pages} pages asked`,
+  );
   await bookingsContext.close();
 
   const { context: frameContext, page: notificationsPage } = await openSignedIn(uncapped, url);
@@ -385,13 +389,16 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
     notificationsPage,
     'notifications.list',
     '[data-testid^="notifications.row."]:not([data-testid$=".delete"]):not([data-testid$=".deleting"])',
+    '/get_notifications',
     pages,
   );
   const frames = notifications.frames;
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const over50 = frames.filter((d) => d > 50).length;
   console.log(`  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`);
-  console.log(`  ${frameReport(`notification scroll (${rows} rows), frame by frame`, frames)}; ${blankReport(notifications)}; ${notifications.rows} rows in the page`);
+  console.log(
+    `  ${frameReport(`notification scroll (${rows} rows), frame by frame`, frames)}; ${blankReport(notifications)}; ${notifications.rows} rows in the page, ${notifications.pages} pages asked`,
+  );
   await frameContext.close();
 }
 
@@ -434,7 +441,7 @@ async function bigProviderPage(browser: Browser, uncapped: Browser, backend: { u
       await page.evaluate(`void window.__hovani.Navigator.pushNamed('/providerRoute', { providerId: ${JSON.stringify(providerId)} })`);
       await page.waitForSelector('[data-testid="providerServices"] [data-testid^="serviceCard."]', { timeout: 120000 });
       await page.waitForTimeout(500);
-      const scroll = await loadAllThenScroll(page, 'providerPage.scroll', '[data-testid^="serviceCard."][data-testid$=".price"]', 0, 600);
+      const scroll = await loadAllThenScroll(page, 'providerPage.scroll', '[data-testid^="serviceCard."][data-testid$=".price"]', '/get_services', 0, 600);
       console.log(`  ${frameReport('services scroll (first 600 frames)', scroll.frames)}; ${blankReport(scroll)}; ${scroll.rows} cards in the page at the end`);
     }
     await context.close();
