@@ -285,13 +285,17 @@ async function loadAllThenScroll(
   return (await page.evaluate(`(async () => {
     const list = ${findScroller(testID)};
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
+    const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(endpoint)})).length;
+    // To the end until no further page comes: a page counts once its reply is in and the list grew
+    // (a spinner alone can grow the list too).
     for (let i = 0; i < ${maxPages}; i++) {
+      const asked = replies();
       const before = list.scrollHeight;
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
       const began = performance.now();
-      while (list.scrollHeight === before && performance.now() - began < 3000) await frame();
-      if (list.scrollHeight === before) break;
+      while ((replies() === asked || list.scrollHeight === before) && performance.now() - began < 5000) await frame();
+      if (replies() === asked) break;
     }
     list.scrollTop = 0;
     for (let i = 0; i < 10; i++) await frame();
@@ -316,8 +320,7 @@ async function loadAllThenScroll(
         last = await frame();
       } else last = now;
     }
-    const pages = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(endpoint)})).length;
-    return { frames: deltas, rows: document.querySelectorAll(${JSON.stringify(rowSelector)}).length, looked, blank, pages };
+    return { frames: deltas, rows: document.querySelectorAll(${JSON.stringify(rowSelector)}).length, looked, blank, pages: replies() };
   })()`)) as { frames: number[]; rows: number; looked: number; blank: number; pages: number };
 }
 
