@@ -287,11 +287,15 @@ async function loadAllThenScroll(
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
     const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(endpoint)})).length;
     // To the end until no further page comes: a page counts once its reply is in and the list grew
-    // (a spinner alone can grow the list too).
+    // (a spinner alone can grow the list too). The way down goes a view per frame, as a fling
+    // would: a list that measures its rows corrects a jump straight to the end.
     for (let i = 0; i < ${maxPages}; i++) {
       const asked = replies();
       const before = list.scrollHeight;
-      list.scrollTop = list.scrollHeight;
+      for (let step = 0; step < 10000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; step++) {
+        list.scrollTop += list.clientHeight;
+        await frame();
+      }
       list.dispatchEvent(new Event('scroll'));
       const began = performance.now();
       while ((replies() === asked || list.scrollHeight === before) && performance.now() - began < 5000) await frame();
@@ -351,7 +355,11 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
         if (replies().length > asked && !document.querySelector('[data-testid="bookings.loadingMore"]')) drawnAt = performance.now();
       });
       observer.observe(document.querySelector('[data-testid="bookings.list"]'), { childList: true, subtree: true });
-      list.scrollTop = list.scrollHeight;
+      // A view per frame to the end, as a fling would (see loadAllThenScroll).
+      for (let step = 0; step < 10000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1 && !(replies().length > asked); step++) {
+        list.scrollTop += list.clientHeight;
+        await frame();
+      }
       list.dispatchEvent(new Event('scroll'));
       const began = performance.now();
       while (!drawnAt && performance.now() - began < 10000) await frame();
