@@ -300,6 +300,13 @@ async function loadAllThenScroll(
       const began = performance.now();
       while ((replies() === asked || list.scrollHeight === before) && performance.now() - began < 5000) await frame();
       if (replies() === asked) break;
+      // The reply is in; the next fling waits for its rows to be laid out (the height holds still).
+      let height = list.scrollHeight;
+      for (let still = 0, n = 0; still < 5 && n < 300; n++) {
+        await frame();
+        still = list.scrollHeight === height ? still + 1 : 0;
+        height = list.scrollHeight;
+      }
     }
     list.scrollTop = 0;
     for (let i = 0; i < 10; i++) await frame();
