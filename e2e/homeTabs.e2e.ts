@@ -104,7 +104,9 @@ test.describe('bookings tab', () => {
     await page.getByTestId('navigationBar.tab.bookings').click();
     const tab = page.getByTestId('bookingsScreen');
     const cards = tab.locator('[data-testid^="bookings.card."][data-testid$=".status"]');
-    await expect(cards).toHaveCount(10);
+    // The list draws only the cards near the view, of the first page of ten.
+    await expect(tab.getByTestId('bookings.card.5025')).toBeVisible();
+    expect(await cards.count()).toBeLessThanOrEqual(10);
     // The first page is asked for twice on purpose: once by the tab, once by its first list.
     const firstPages = (await apiCalls(backend, 'get_orders')).map((r) => r.fields);
     expect(firstPages).toEqual([
@@ -119,11 +121,14 @@ test.describe('bookings tab', () => {
     expect((await apiCalls(backend, 'get_orders')).at(-1)!.fields).toEqual({ limit: '10', offset: '0', status: 'completed' });
 
     await tab.getByTestId('bookings.tab.all').click();
-    await expect(cards).toHaveCount(10);
+    await expect(tab.getByTestId('bookings.card.5025')).toBeVisible();
     await backend.clearRequests();
     // The scroll view's own scrollTo takes other arguments: move the element directly, as a finger would.
-    await tab.getByTestId('bookings.list').evaluate((list) => (list.scrollTop = list.scrollHeight));
-    await expect(cards).toHaveCount(20);
+    const list = tab.locator('[data-testid="bookings.list"]').first();
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    // At the end of the first page its last card is in view; the first of the next page comes just below it.
+    await expect(tab.getByTestId('bookings.card.5016')).toBeVisible();
+    await expect(tab.getByTestId('bookings.card.5015')).toBeAttached();
     expect((await apiCalls(backend, 'get_orders')).map((r) => r.fields)).toEqual([{ limit: '10', offset: '10', status: '' }]);
   });
 

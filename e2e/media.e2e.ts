@@ -24,6 +24,21 @@ async function expectPreviewAt(page: Page, index: number) {
   expect(Math.abs(b.x - pager.x)).toBeLessThan(2);
 }
 
+/** Exactly the pages `indexes` hold their picture or video. */
+async function expectBuilt(page: Page, indexes: number[]) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(/^imagePreview\.page\.\d+$/)
+        .evaluateAll((pages) =>
+          pages
+            .filter((p) => p.querySelector('[data-testid="imagePreview.picture"], [data-testid="video.page"]'))
+            .map((p) => Number(p.getAttribute('data-testid')!.split('.').pop())),
+        ),
+    )
+    .toEqual(indexes);
+}
+
 test('photo blocks take their layout from the number of photos, and lead to the preview or to all photos', async ({ page, backend }) => {
   const photo = (i: number) => `${backend.url}/demo-assets/providers/${101 + (i % 8)}-work-${1 + (i % 3)}.png`;
   const sets = [1, 2, 3, 4, 6].map((n) => Array.from({ length: n }, (_, i) => photo(i)));
@@ -55,6 +70,10 @@ test('photo blocks take their layout from the number of photos, and lead to the 
   // The fourth of exactly four opens the preview at its own photo, without a review.
   await block(3).getByTestId('gallery.tile.3').click();
   await expectPreviewAt(page, 3);
+  // The photo before it is drawn already, so a swipe back shows it coming in; the others are not built.
+  await expectBuilt(page, [2, 3]);
+  const before = page.getByTestId('imagePreview.page.2').locator('img');
+  await expect.poll(() => before.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.getByTestId('imagePreview.review')).toHaveCount(0);
   await page.getByTestId(`imagePreview.page.3`).click();
   await expect(page.getByTestId('imagePreview.backLayer')).toHaveCSS('opacity', '1');
@@ -67,6 +86,14 @@ test('photo blocks take their layout from the number of photos, and lead to the 
   await expect(page.getByTestId(/^serviceImagesList\.tile\./)).toHaveCount(6);
   await page.getByTestId('serviceImagesList.tile.5').click();
   await expectPreviewAt(page, 5);
+  await expectBuilt(page, [4, 5]);
+  // Halfway through a swipe back both photos are on screen, each drawn.
+  await page.getByTestId('imagePreview.pager').evaluate((pager) => {
+    pager.style.scrollSnapType = 'none';
+    pager.scrollLeft -= pager.clientWidth / 3;
+  });
+  for (const index of [4, 5]) await expect(page.getByTestId(`imagePreview.page.${index}`).getByTestId('imagePreview.picture')).toBeInViewport();
+  await expectBuilt(page, [4, 5]);
 });
 
 test('a review photo opens the preview with the review over it, which pages on to the clip and plays it', async ({ page }) => {

@@ -67,20 +67,33 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('tile.title').first()).toHaveText('Booking confirmed');
 
     const list = page.getByTestId('notifications.list');
-    for (const expected of [20, 24]) {
+    const offsets = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_notifications').map((r) => r.fields.offset);
+    for (const asked of [
+      ['0', '10'],
+      ['0', '10', '20'],
+    ]) {
       await list.hover();
       await page.mouse.wheel(0, 4000);
-      await expect(page.getByTestId('tile.title')).toHaveCount(expected);
+      await expect.poll(offsets).toEqual(asked);
     }
-    const offsets = (await backend.requests()).filter((r) => r.endpoint === 'get_notifications').map((r) => r.fields.offset);
-    expect(offsets).toEqual(['0', '10', '20']);
+    // The list draws only the rows near the view: at its end stands the last of the 24 notifications.
+    const reply = await page.request.post(`${backend.url}/api/v1/get_notifications`, {
+      headers: { Authorization: 'Bearer demo-token-asha' },
+      multipart: { limit: '30', offset: '0' },
+    });
+    const ids = ((await reply.json()) as { data: { id: string }[] }).data.map((row) => row.id);
+    expect(ids).toHaveLength(24);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId(`notifications.row.${ids[23]}`)).toBeVisible();
+    await page.mouse.wheel(0, -20000);
+    await expect(page.getByTestId('notifications.row.1')).toBeVisible();
 
     // The action sits under the tile; keyboard users reach it directly.
     await page.getByTestId('notifications.row.1.delete').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Notification deleted successfully')).toBeVisible();
     await expect(page.getByTestId('notifications.row.1')).toHaveCount(0);
-    await expect(page.getByTestId('tile.title')).toHaveCount(23);
+    await expect(page.getByTestId(`notifications.row.${ids[1]}`)).toBeVisible();
     const deletion = (await backend.requests()).find((r) => r.endpoint === 'manage_notification');
     expect(deletion?.fields).toMatchObject({ notification_id: '1', delete_notification: '1' });
 

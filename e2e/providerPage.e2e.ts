@@ -39,8 +39,6 @@ test.describe('the provider page', () => {
     const provider = page.getByTestId('providerPage');
     await expect(provider.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
     await expect(provider.getByTestId('serviceCard.1001')).toBeVisible();
-    // The first page: the four first services and six of the longer list.
-    await expect(provider.getByTestId('serviceCard.1086')).toBeAttached();
     await expect(provider.getByTestId('serviceCard.1087')).toHaveCount(0);
     const asked = (await backend.requests()).filter((r) => r.endpoint === 'get_providers' || r.endpoint === 'get_services');
     expect(asked.map((r) => [r.endpoint, r.fields.partner_id, r.auth])).toEqual(
@@ -56,10 +54,14 @@ test.describe('the provider page', () => {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(300);
     expect(await serviceOffsets(backend)).toEqual(['0']);
+    // The first page: the four first services and six of the longer list, drawn as they near the view.
+    await expect(provider.getByTestId('serviceCard.1086')).toBeAttached();
+    await expect(provider.getByTestId('serviceCard.1087')).toHaveCount(0);
 
     await backend.setFault('get_services', null);
     await page.mouse.wheel(0, 3000);
-    await expect(provider.getByTestId('serviceCard.1096')).toBeAttached();
+    // The next page goes on below the first: its first card is drawn just under the view.
+    await expect(provider.getByTestId('serviceCard.1087')).toBeAttached();
     await page.mouse.wheel(0, 3000);
     await expect(provider.getByTestId('serviceCard.1101')).toBeAttached();
     await page.mouse.wheel(0, 3000);

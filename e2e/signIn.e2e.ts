@@ -98,6 +98,30 @@ test.describe('phone sign-in', () => {
     expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(23.2456);
   });
 
+  test('with the browser storage full, signing in still lands on the home tab, the session kept in memory', async ({ page, backend }) => {
+    await openLogin(page);
+    await sendCode(page, '9876543210');
+    // From here on every write to the browser storage is refused, as on a full disk.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = function refuse() {
+        throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
+      };
+    });
+    await typeCode(page, '123456');
+    await runUntilVisible(page, page.getByTestId('navigationBar.selected.home'));
+    expect(await currentRoute(page)).toBe('/navigationBar');
+    // Nothing reached the storage, yet the requests after the sign-in carry the new token.
+    expect(await storedValue(page, 'userDetailsBox', 'token')).toBeUndefined();
+    const requests = await backend.requests();
+    const manage = requests.findIndex((r) => r.endpoint === 'manage_user');
+    expect(manage).toBeGreaterThanOrEqual(0);
+    const afterSignIn = requests.slice(manage + 1).filter((r) => ['get_orders', 'get_cart', 'book_mark'].includes(r.endpoint));
+    expect(afterSignIn.length).toBeGreaterThan(0);
+    expect(afterSignIn.every((r) => r.auth)).toBe(true);
+    await page.getByTestId('navigationBar.tab.profile').click();
+    await runUntilVisible(page, page.getByText('Asha Patel'));
+  });
+
   test('a new customer registers with a name, an e-mail and a photo', async ({ page, backend }) => {
     await openLogin(page);
     await sendCode(page, '9123456780');

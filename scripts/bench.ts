@@ -4,6 +4,9 @@
  *   npm run bench            (builds the web app first)
  *   BENCH_SKIP_BUILD=1 npm run bench
  *   BENCH_FRAME_DETAIL=1 npm run bench   (also lists each scroll frame over 16 ms: index, ms)
+ *   PORT=8650 npm run bench              (the demo backend's port; default any free one)
+ *   BENCH_LIST_ROWS=500,5000             (lengths of the long lists)
+ *   BENCH_PROVIDER_SERVICES=1000,10000   (services in one provider page's reply)
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +21,15 @@ import { webStorageKey } from '../src/platform/storage';
 import { Double, encode } from '../src/utils/storeEncoding';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-bench';
+
+/** Row counts from a comma-separated setting ("500,5000"); none set gives `fallback`. */
+function counts(raw: string | undefined, fallback: number[]): number[] {
+  if (!raw) return fallback;
+  return raw
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
 
 function bundleSizes(): { raw: number; gzip: number; entryGzip: number; chunks: number } {
   const dir = join(webDir, '_expo/static/js/web');
@@ -57,6 +69,41 @@ interface Scenario {
   measure?: (page: Page) => Promise<string[]>;
   /** Frames as fast as the page can draw them, so a frame's interval is its cost. */
   uncappedFrames?: boolean;
+  /** A selector whose first drawing is timed (`window.__benchSeen`, ms after navigation start). */
+  watch?: string;
+}
+
+/**
+ * A phone-sized context whose pages start with `seed` in the local store. The browser keeps 250
+ * resource-timing entries by default: the bench reads replies from them, so it keeps them all.
+ */
+async function phoneContext(
+  browser: Browser,
+  seed: Record<string, string>,
+  geolocation?: { latitude: number; longitude: number },
+  watch?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    performance.setResourceTimingBufferSize(1_000_000);
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  if (watch) {
+    // Checked at each frame from the first: the time the element is first on screen.
+    await page.addInitScript(`(() => {
+      const look = () => {
+        const el = document.querySelector(${JSON.stringify(watch)});
+        if (el && el.getBoundingClientRect().width > 0) window.__benchSeen = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+  }
+  return { context, page };
 }
 
 /** A local-store entry as the web build keeps it (box "authStatus", key "isFirstTime" …). */
@@ -124,6 +171,15 @@ export const scenarios: Scenario[] = [
     name: 'cold start (first launch)',
     store: {},
     ready: (page) => page.waitForSelector('[data-testid^="app.root."]').then(() => undefined),
+    // The first screen a new customer can act on: the onboarding, once its skip is drawn.
+    watch: '[data-testid="onboarding.skip"]',
+    measure: async (page) => {
+      const at = (await page.evaluate(`new Promise((resolve) => {
+        const seen = () => (window.__benchSeen ? resolve(window.__benchSeen) : requestAnimationFrame(seen));
+        seen();
+      })`)) as number;
+      return [`first usable screen (the onboarding's skip drawn): ${at.toFixed(0)} ms after navigation start`];
+    },
   },
   {
     // The seeded customer of phone 9876543210 with the demo backend's fixed token.
@@ -199,30 +255,103 @@ const signedInStore = scenarios[1].store;
 
 /** The seeded customer's home tab, in a fresh phone-sized context of `browser`. */
 async function openSignedIn(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, geolocation: bhuj, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  await page.addInitScript((seed) => {
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, signedInStore);
+  const { context, page } = await phoneContext(browser, signedInStore, bhuj);
   await page.goto(url);
   await page.waitForSelector('[data-testid="home.content"]');
   return { context, page };
 }
 
+/** The element that scrolls inside the list under `testID` (in-page text). */
+const findScroller = (testID: string) => `(() => {
+  const root = document.querySelector('[data-testid="${testID}"]');
+  return [root, ...root.querySelectorAll('*')].find((el) => {
+    const style = getComputedStyle(el);
+    return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+  }) ?? root;
+})()`;
+
 /**
- * 500 bookings and 500 notifications: the time each next page of the bookings tab takes to
- * draw once its reply is in, the page's size in DOM nodes, and the frame times while the
- * notification list scrolls.
+ * Scrolls the list under `testID` to its end until no further page arrives, then gives the
+ * frame intervals of one scroll from the top, 60 px a frame (at most `maxFrames`).
  */
-async function longLists(browser: Browser, uncapped: Browser, url: string): Promise<void> {
+async function loadAllThenScroll(
+  page: Page,
+  testID: string,
+  rowSelector: string,
+  endpoint: string,
+  maxPages: number,
+  maxFrames = 3000,
+): Promise<{ frames: number[]; rows: number; looked: number; blank: number; pages: number }> {
+  return (await page.evaluate(`(async () => {
+    const list = ${findScroller(testID)};
+    const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
+    const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(endpoint)})).length;
+    // To the end until no further page comes: a page counts once its reply is in and the list grew
+    // (a spinner alone can grow the list too). The way down goes a view per frame, as a fling
+    // would: a list that measures its rows corrects a jump straight to the end.
+    for (let i = 0; i < ${maxPages}; i++) {
+      const asked = replies();
+      const before = list.scrollHeight;
+      for (let step = 0; step < 10000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; step++) {
+        list.scrollTop += list.clientHeight;
+        await frame();
+      }
+      list.dispatchEvent(new Event('scroll'));
+      const began = performance.now();
+      while ((replies() === asked || list.scrollHeight === before) && performance.now() - began < 5000) await frame();
+      if (replies() === asked) break;
+      // The reply is in; the next fling waits for its rows to be laid out (the height holds still).
+      let height = list.scrollHeight;
+      for (let still = 0, n = 0; still < 5 && n < 300; n++) {
+        await frame();
+        still = list.scrollHeight === height ? still + 1 : 0;
+        height = list.scrollHeight;
+      }
+    }
+    list.scrollTop = 0;
+    for (let i = 0; i < 10; i++) await frame();
+    const deltas = [];
+    // Every tenth frame: is any row in view, or did the scroll outrun the drawing?
+    let looked = 0;
+    let blank = 0;
+    const view = list.getBoundingClientRect();
+    let last = await frame();
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && deltas.length < ${maxFrames}) {
+      list.scrollTop += 60;
+      const now = await frame();
+      deltas.push(now - last);
+      if (deltas.length % 10 === 0) {
+        looked++;
+        const inView = [...document.querySelectorAll(${JSON.stringify(rowSelector)})].some((row) => {
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+        });
+        if (!inView) blank++;
+        // The look forced a layout: the next interval starts after it.
+        last = await frame();
+      } else last = now;
+    }
+    return { frames: deltas, rows: document.querySelectorAll(${JSON.stringify(rowSelector)}).length, looked, blank, pages: replies() };
+  })()`)) as { frames: number[]; rows: number; looked: number; blank: number; pages: number };
+}
+
+const blankReport = ({ looked, blank }: { looked: number; blank: number }) => `no row in view at ${blank} of ${looked} looks`;
+
+/**
+ * `rows` bookings and notifications: the time each next page of the bookings tab takes to draw
+ * once its reply is in, the page's size in DOM nodes, and the frame times while the bookings and
+ * the notification lists scroll.
+ */
+async function longLists(browser: Browser, uncapped: Browser, url: string, rows: number): Promise<void> {
   await fetch(`${url}/__control/reset`, { method: 'POST' });
-  await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: 500, notifications: 500 }) });
+  await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: rows, notifications: rows }) });
+  const pages = Math.ceil(rows / 10) + 5;
   const { context, page } = await openSignedIn(browser, url);
   await page.click('[data-testid="navigationBar.tab.bookings"]');
   await page.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
   // In-page texts: the TypeScript runner would wrap a function's inner names.
   const bookings = (await page.evaluate(`(async () => {
-    const list = document.querySelector('[data-testid="bookings.list"]');
+    const list = ${findScroller('bookings.list')};
     const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/get_orders'));
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
     const times = [];
@@ -232,70 +361,117 @@ async function longLists(browser: Browser, uncapped: Browser, url: string): Prom
       const observer = new MutationObserver(() => {
         if (replies().length > asked && !document.querySelector('[data-testid="bookings.loadingMore"]')) drawnAt = performance.now();
       });
-      observer.observe(list, { childList: true, subtree: true });
-      list.scrollTop = list.scrollHeight;
+      observer.observe(document.querySelector('[data-testid="bookings.list"]'), { childList: true, subtree: true });
+      // A view per frame to the end, as a fling would (see loadAllThenScroll).
+      for (let step = 0; step < 10000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1 && !(replies().length > asked); step++) {
+        list.scrollTop += list.clientHeight;
+        await frame();
+      }
       list.dispatchEvent(new Event('scroll'));
       const began = performance.now();
       while (!drawnAt && performance.now() - began < 10000) await frame();
       observer.disconnect();
       const reply = replies()[asked];
       if (!drawnAt || !reply) break;
-      times.push({ page: pageNo, ms: drawnAt - reply.responseEnd });
+      times.push({ page: pageNo, ms: Math.max(0, drawnAt - reply.responseEnd) });
       await frame();
     }
     return { times, nodes: document.getElementsByTagName('*').length };
   })()`)) as { times: { page: number; ms: number }[]; nodes: number };
-  console.log('\nlong lists (500 bookings, 500 notifications)');
+  console.log(`\nlong lists (${rows} bookings, ${rows} notifications)`);
   if (bookings.times.length === 0) console.log('  bookings: no next page was drawn');
   else {
     const at = (n: number) => bookings.times.find((t) => t.page === n)?.ms.toFixed(0) ?? '-';
     const worst = Math.max(...bookings.times.map((t) => t.ms));
     console.log(`  bookings next page: ${at(2)} ms at page 2, ${at(25)} ms at page 25, ${at(50)} ms at page 50; worst ${worst.toFixed(0)} ms over ${bookings.times.length} pages`);
-    console.log(`  DOM nodes after the last page: ${bookings.nodes}`);
+    console.log(`  DOM nodes after page ${bookings.times.length + 1}: ${bookings.nodes}`);
   }
-
   await context.close();
 
-  // The notification scroll runs where frames are not held to the display's 60 Hz: there an
-  // interval is what the frame cost, while a capped interval never falls below 16.7 ms.
+  // The scrolls run where frames are not held to the display's 60 Hz: there an interval is what
+  // the frame cost, while a capped interval never falls below 16.7 ms.
+  const { context: bookingsContext, page: bookingsPage } = await openSignedIn(uncapped, url);
+  await bookingsPage.click('[data-testid="navigationBar.tab.bookings"]');
+  await bookingsPage.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
+  const bookingScroll = await loadAllThenScroll(bookingsPage, 'bookings.list', '[data-testid^="bookings.card."]', '/get_orders', pages);
+  console.log(
+    `  ${frameReport(`bookings scroll (${rows} rows), frame by frame`, bookingScroll.frames)}; ${blankReport(bookingScroll)}; ${bookingScroll.rows} cards in the page, ${bookingScroll.pages} pages asked`,
+  );
+  await bookingsContext.close();
+
   const { context: frameContext, page: notificationsPage } = await openSignedIn(uncapped, url);
   // Not awaited in the page: the push completes only when the route is closed.
   await notificationsPage.evaluate(`void window.__hovani.Navigator.pushNamed('/notifications')`);
   await notificationsPage.waitForSelector('[data-testid="notifications.list"] [data-testid^="notifications.row."]');
-  const frames = (await notificationsPage.evaluate(`(async () => {
-    const list = document.querySelector('[data-testid="notifications.list"]');
-    const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
-    // Every page first, then one long scroll from the top.
-    for (let i = 0; i < 60 && document.querySelectorAll('[data-testid^="notifications.row."]').length > 0; i++) {
-      const before = list.scrollHeight;
-      list.scrollTop = list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-      const began = performance.now();
-      while (list.scrollHeight === before && performance.now() - began < 1500) await frame();
-      if (list.scrollHeight === before) break;
-    }
-    list.scrollTop = 0;
-    await frame();
-    await frame();
-    const deltas = [];
-    let last = await frame();
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && deltas.length < 900) {
-      list.scrollTop += 60;
-      const now = await frame();
-      deltas.push(now - last);
-      last = now;
-    }
-    return deltas;
-  })()`)) as number[];
+  const notifications = await loadAllThenScroll(
+    notificationsPage,
+    'notifications.list',
+    '[data-testid^="notifications.row."]:not([data-testid$=".delete"]):not([data-testid$=".deleting"])',
+    '/get_notifications',
+    pages,
+  );
+  const frames = notifications.frames;
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const over50 = frames.filter((d) => d > 50).length;
   console.log(`  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`);
-  console.log(`  ${frameReport('notification scroll, frame by frame', frames)}`);
+  console.log(
+    `  ${frameReport(`notification scroll (${rows} rows), frame by frame`, frames)}; ${blankReport(notifications)}; ${notifications.rows} rows in the page, ${notifications.pages} pages asked`,
+  );
   await frameContext.close();
 }
 
+/**
+ * A provider page whose services reply holds `count` services (a backend that ignores the page
+ * size): the time from the push to the first card, the cards in the page, and the scroll frames.
+ */
+async function bigProviderPage(browser: Browser, uncapped: Browser, backend: { url: string; state: DemoState }, count: number): Promise<void> {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  const model = backend.state.services[0];
+  const providerId = String(model.partner_id);
+  for (const target of [browser, uncapped]) {
+    const { context, page } = await openSignedIn(target, backend.url);
+    await page.route('**/api/v1/get_services', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Record<string, unknown>[] } & Record<string, unknown>;
+      const first = body.data?.[0];
+      // The services view names its provider "userid".
+      if (!first || String(first.userid) !== providerId) return route.fulfill({ response: reply, json: body });
+      const data = Array.from({ length: count }, (_, i) => ({ ...first, id: String(700000 + i), title: `${String(first.title)} ${i + 1}` }));
+      await route.fulfill({ response: reply, json: { ...body, data, total: String(count) } });
+    });
+    if (target === browser) {
+      const shown = (await page.evaluate(`new Promise((resolve) => {
+        const began = performance.now();
+        void window.__hovani.Navigator.pushNamed('/providerRoute', { providerId: ${JSON.stringify(providerId)} });
+        const look = () => {
+          const card = document.querySelector('[data-testid="providerServices"] [data-testid^="serviceCard."]');
+          if (card && card.getBoundingClientRect().height > 0) return resolve(performance.now() - began);
+          if (performance.now() - began > 120000) return resolve(-1);
+          requestAnimationFrame(look);
+        };
+        look();
+      })`)) as number;
+      await page.waitForTimeout(1000);
+      const cards = (await page.evaluate(`document.querySelectorAll('[data-testid="providerServices"] [data-testid^="serviceCard."][data-testid$=".price"]').length`)) as number;
+      console.log(`\nprovider page with ${count} services in one reply`);
+      console.log(`  first card: ${shown < 0 ? 'not within 120 s' : `${shown.toFixed(0)} ms after the push`}; ${cards} cards in the page`);
+    } else {
+      await page.evaluate(`void window.__hovani.Navigator.pushNamed('/providerRoute', { providerId: ${JSON.stringify(providerId)} })`);
+      await page.waitForSelector('[data-testid="providerServices"] [data-testid^="serviceCard."]', { timeout: 120000 });
+      await page.waitForTimeout(500);
+      const scroll = await loadAllThenScroll(page, 'providerPage.scroll', '[data-testid^="serviceCard."][data-testid$=".price"]', '/get_services', 0, 600);
+      console.log(`  ${frameReport('services scroll (first 600 frames)', scroll.frames)}; ${blankReport(scroll)}; ${scroll.rows} cards in the page at the end`);
+    }
+    await context.close();
+  }
+}
+
 async function run() {
-  const backend = await startDemoBackend({ port: 0, webDir, control: true });
+  // Parallel runs on one machine each take their own port; none given takes any free one.
+  const port = Number(process.env.PORT ?? 0);
+  if (!Number.isInteger(port) || port < 0) throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const backend = await startDemoBackend({ port, webDir, control: true });
+  console.log(`demo backend: ${backend.url}`);
   const launch = (extraArgs: string[] = []) =>
     chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -310,14 +486,7 @@ async function run() {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     scenario.prepare?.(backend.state);
     if (scenario.uncappedFrames) uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
-    const context = await (scenario.uncappedFrames ? uncapped! : browser).newContext({
-      viewport: { width: 412, height: 915 },
-      ...(scenario.geolocation ? { geolocation: scenario.geolocation, permissions: ['geolocation'] } : {}),
-    });
-    const page = await context.newPage();
-    await page.addInitScript((seed) => {
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, scenario.store);
+    const { context, page } = await phoneContext(scenario.uncappedFrames ? uncapped! : browser, scenario.store, scenario.geolocation, scenario.watch);
     const requests: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -345,7 +514,8 @@ async function run() {
   }
   if (!process.env.BENCH_SKIP_LONG_LISTS) {
     uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
-    await longLists(browser, uncapped, backend.url);
+    for (const rows of counts(process.env.BENCH_LIST_ROWS, [500, 5000])) await longLists(browser, uncapped, backend.url, rows);
+    for (const services of counts(process.env.BENCH_PROVIDER_SERVICES, [1000, 10000])) await bigProviderPage(browser, uncapped, backend, services);
   }
   await browser.close();
   await uncapped?.close();

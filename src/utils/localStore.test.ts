@@ -1,3 +1,4 @@
+import { recordedCrashes } from '@/platform/crashReporting';
 import { rawStorageForTests, storageService } from '@/platform/storage';
 
 import { freshStore, restartStore } from '../../test/storeTestUtils';
@@ -111,6 +112,37 @@ describe('LocalStore', () => {
       expect(authStatusBox().toMap()).toEqual({});
     } finally {
       blocked.mockRestore();
+    }
+  });
+
+  it.each([
+    ['an asynchronous refusal', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
+    [
+      'a refusal thrown at once',
+      () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    ],
+  ])('keeps a value the full storage refuses in memory, never failing the write, after %s', async (_, refuse) => {
+    const box = userDetailsBox();
+    await box.put('locationName', 'Bhuj');
+    const backend = (box as unknown as { backend: { set: (key: string, raw: string) => Promise<void> } }).backend;
+    const set = jest.spyOn(backend, 'set').mockImplementation(refuse as () => Promise<void>);
+    const reported = recordedCrashes.length;
+    try {
+      await expect(box.putAll({ token: 'demo-token', phone: '9876543210' })).resolves.toBeUndefined();
+      await expect(box.flush()).resolves.toBeUndefined();
+      expect(box.get('token')).toBe('demo-token');
+      expect(box.get('phone')).toBe('9876543210');
+      expect(recordedCrashes.slice(reported).map((record) => record.reason)).toEqual(['userDetailsBox write not kept', 'userDetailsBox write not kept']);
+      // Writes after the refusal still reach storage once it has room again.
+      set.mockRestore();
+      await box.put('locationName', 'Pune');
+      await restartStore();
+      expect(userDetailsBox().get('locationName')).toBe('Pune');
+      expect(userDetailsBox().has('token')).toBe(false);
+    } finally {
+      set.mockRestore();
     }
   });
 

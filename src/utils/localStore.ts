@@ -109,14 +109,16 @@ export class Box {
     for (const watcher of [...this.watchers]) watcher();
   }
 
-  /** Resolves once every write made so far has reached storage. */
+  /** Resolves once every write made so far has reached storage or been refused by it. */
   flush(): Promise<void> {
     return this.pending;
   }
 
   private queue(write: () => Promise<void>): Promise<void> {
     if (this.memoryOnly) return this.pending;
-    this.pending = this.pending.then(write, write);
+    // A write the storage refuses (full, blocked) leaves the value in memory for this run; it
+    // never fails the caller, so a sign-in or a setting goes on as if it had been kept.
+    this.pending = this.pending.then(write).catch((error: unknown) => report(error, `${this.name} write not kept`));
     return this.pending;
   }
 }

@@ -10,6 +10,7 @@ import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
+import { listData } from '../../../../test/listData';
 import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 import { BookingsScreen } from './BookingsScreen';
@@ -181,7 +182,7 @@ describe('BookingsScreen', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('bookings.loadingMore')).toBeNull());
     expect(ordersSent(sent).slice(2)).toEqual([{ limit: '10', offset: '10', status: '' }]);
-    const listed = screen.getByTestId('bookings.list').props.data as { id?: string }[];
+    const listed = listData<{ id?: string }>('bookings.list');
     expect(listed.map((booking) => booking.id).slice(-2)).toEqual(['5010', '5011']);
   });
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitState } from '@/app/cubitProvider';
@@ -15,6 +16,7 @@ import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { FlashList } from '@/ui/widgets/flashList';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { AppColors } from '@/utils/appColors';
 import { userDetailsBox } from '@/utils/localStore';
@@ -168,7 +170,7 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
   const bookingCubit = useCubit(BookingCubit);
   const state = useCubitState(bookingCubit);
   const controllerProps = useMemo(() => scrollController.scrollProps(), [scrollController]);
-  const attachList = useCallback((list: FlatList<Booking> | null) => controllerProps.ref(list), [controllerProps]);
+  const attachList = useCallback((list: FlashListRef<Booking> | null) => controllerProps.ref(list), [controllerProps]);
 
   const fetchBookingDetails = useCallback(() => void bookingCubit.fetchBookingDetails(status), [bookingCubit, status]);
 
@@ -193,15 +195,15 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
     const keys = keysById(state.bookingDetails, (booking) => booking.id ?? '');
     return (
       <CustomRefreshIndicator onRefreshCallback={fetchBookingDetails}>
-        <FlatList
+        <FlashList
           testID="bookings.list"
           ref={attachList}
           data={state.bookingDetails}
           keyExtractor={(_, index) => keys[index]}
           renderItem={({ item, index }) => <BookingRow booking={item} bookingStatus={item.status} status={status} index={index} />}
           ListFooterComponent={state.isLoadingMoreBookings ? <BookingCardShimmer testID="bookings.loadingMore" /> : null}
+          // No scroll-event throttle: on the web it would hold back the list's own tracking of the scroll.
           onScroll={onScroll}
-          scrollEventThrottle={16}
           style={styles.body}
           contentContainerStyle={{ paddingBottom: bottomPadding }}
         />

@@ -9,6 +9,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
+import { listData } from '../../../../test/listData';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 
 const provider = (id: number) => ({
@@ -31,7 +32,7 @@ function bookmarkBackend(ids: number[], change: (fields: Record<string, string>)
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const listed = () => (screen.getByTestId('bookmark.list').props.data as { partnerId: string }[]).map((p) => Number(p.partnerId));
+const listed = () => listData<{ partnerId: string }>('bookmark.list').map((p) => Number(p.partnerId));
 const listRequests = (sent: SentRequest[]) =>
   sent
     .map((r) => Object.fromEntries(r.fields))

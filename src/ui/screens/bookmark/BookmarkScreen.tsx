@@ -1,13 +1,14 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { FlashList } from '@/ui/widgets/flashList';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { ProviderList } from '@/ui/widgets/providerList';
+import { renderProviderListRow } from '@/ui/widgets/providerList';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { keysById } from '@/utils/listKeys';
@@ -61,11 +62,11 @@ export function BookmarkScreen() {
   } else if (state instanceof BookmarkFetchSuccess) {
     const keys = keysById(state.bookmark, (provider) => provider.partnerId);
     body = (
-      <FlatList
+      <FlashList
         testID="bookmark.list"
         data={state.bookmark}
         keyExtractor={(_, index) => keys[index]}
-        renderItem={({ item }) => <ProviderList provider={item} />}
+        renderItem={renderProviderListRow}
         ListFooterComponent={
           state.isLoadingMore ? (
             <View testID="bookmark.loadingMore" style={styles.footer}>
@@ -75,8 +76,8 @@ export function BookmarkScreen() {
         }
         contentContainerStyle={styles.list}
         alwaysBounceVertical
+        // No scroll-event throttle: on the web it would hold back the list's own tracking of the scroll.
         onScroll={onScroll}
-        scrollEventThrottle={16}
       />
     );
   } else {
@@ -94,6 +95,6 @@ export function BookmarkScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
-  list: { padding: 10, flexGrow: 1 },
+  list: { padding: 10 },
   footer: { paddingVertical: 10, alignItems: 'center' },
 });

@@ -41,6 +41,16 @@ export function firstPage(startFrom: number, count: number): number {
   return Math.min(Math.max(0, startFrom), count - 1);
 }
 
+/**
+ * Whether page `index` is built while `page` is in view: the page and the pictures on either side,
+ * so a swipe draws the incoming picture at once. A video is built only in view, since it plays
+ * as soon as it is built.
+ */
+export function isBuilt(url: string, index: number, page: number): boolean {
+  if (index === page) return true;
+  return Math.abs(index - page) === 1 && UrlTypeHelper.getType(url) === UrlType.image;
+}
+
 const overlayFadeMs = 100;
 
 /** Full-screen media, paged sideways; opened from a review, the review lies over it. */
@@ -104,8 +114,7 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
                   onPress={onPageTap}
                   style={[styles.page, { width: pageWidth }]}
                 >
-                  {/* Only the page in view is built, so a video plays only while it is shown. */}
-                  {index === page ? <PreviewPage url={url} /> : null}
+                  {isBuilt(url, index, page) ? <PreviewPage url={url} /> : null}
                 </Pressable>
               ))}
             </ScrollView>

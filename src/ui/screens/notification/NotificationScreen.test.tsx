@@ -5,6 +5,7 @@ import { routeTable } from '@/app/routes';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeFetch, type FakeReply } from '../../../../test/fakeFetch';
+import { listData } from '../../../../test/listData';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 
 const note = (id: number, extra: Record<string, string> = {}) => ({
@@ -35,7 +36,7 @@ const scrollToEnd = () =>
   });
 
 /** Rows the list holds (the list draws only the first ones under test). */
-const rowCount = () => (screen.getByTestId('notifications.list').props.data as unknown[]).length;
+const rowCount = () => listData('notifications.list').length;
 
 const offsetsOf = (sent: { url: string; fields: [string, string][] }[]) => sent.filter((r) => r.url.endsWith('/get_notifications')).map((r) => Object.fromEntries(r.fields).offset);
 
@@ -60,7 +61,7 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(rowCount()).toBe(25));
     scrollToEnd();
     expect(offsetsOf(sent)).toEqual(['0', '10', '20']);
-    expect(screen.getAllByTestId('tile.title')[0]).toHaveTextContent(/^Note 1$/);
+    expect(listData<{ title: string }>('notifications.list').map((row) => row.title.trim())).toEqual(Array.from({ length: 25 }, (_, i) => `Note ${i + 1}`));
   });
 
   it('does not ask for more before 70 % of the list', async () => {

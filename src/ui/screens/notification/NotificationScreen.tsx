@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/app/appProviders';
 import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
@@ -12,6 +12,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { closeOpenSlidableTiles, CustomSlidableTileContainer } from '@/ui/widgets/customSlidableTileContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { FlashList } from '@/ui/widgets/flashList';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
@@ -142,17 +143,15 @@ export function NotificationScreen() {
     const keys = keysById(state.notificationList, (row) => row.id);
     body = (
       <CustomRefreshIndicator onRefreshCallback={() => cubit.fetchNotifications()}>
-        <FlatList
+        <FlashList
           testID="notifications.list"
           data={state.notificationList}
           keyExtractor={(_, index) => keys[index]}
-          renderItem={({ item }) => (item.isPersonal ? <PersonalRow notification={item} /> : <Tile notification={item} />)}
+          // Keyed by record: a recycled row starts closed, with the delete holder of its own notification.
+          renderItem={({ item, index }) => (item.isPersonal ? <PersonalRow key={keys[index]} notification={item} /> : <Tile key={keys[index]} notification={item} />)}
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
+          // No scroll-event throttle: on the web it would hold back the list's own tracking of the scroll.
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          // New rows come in small batches, so that no frame draws many at once.
-          maxToRenderPerBatch={4}
-          windowSize={11}
         />
       </CustomRefreshIndicator>
     );

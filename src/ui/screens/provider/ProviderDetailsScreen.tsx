@@ -40,6 +40,7 @@ import { AboutProviderContainer } from './aboutProviderContainer';
 import { useCartSpace } from './cartSpace';
 import { PromocodeContainer } from './promocodeContainer';
 import { ProviderServicesContainer } from './providerServicesContainer';
+import { ScrollWindow } from './scrollWindow';
 
 const toolbarHeight = 56;
 const tabBarHeight = 50;
@@ -275,9 +276,16 @@ function ProviderPage({
   const headerHeight = Math.max(height * 0.37, height * 0.27 + 100);
   const collapse = Math.max(1, headerHeight - topBar);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // Where the tab body starts in the scroll: the services tab draws only the cards near the view.
+  const bodyTop = headerHeight + tabBarHeight;
+  const [scrollWindow] = useState(() => new ScrollWindow(-bodyTop, height));
+  const scrolled = useRef(0);
+  useEffect(() => scrollWindow.report(scrolled.current - bodyTop, height), [scrollWindow, bodyTop, height]);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.setValue(contentOffset.y);
+    scrolled.current = contentOffset.y;
+    scrollWindow.report(contentOffset.y - bodyTop, layoutMeasurement.height || height);
     onScrollPosition(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
 
@@ -304,7 +312,7 @@ function ProviderPage({
 
   const body =
     selectedTab === 0 ? (
-      <ProviderServicesContainer servicesList={details.serviceList} providerId={partnerId} isLoadingMore={details.isLoadingMore} />
+      <ProviderServicesContainer servicesList={details.serviceList} providerId={partnerId} isLoadingMore={details.isLoadingMore} scrollWindow={scrollWindow} />
     ) : selectedTab === 1 ? (
       <ReviewsTab provider={provider} />
     ) : selectedTab === promoTab ? (

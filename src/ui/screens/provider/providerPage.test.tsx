@@ -103,6 +103,25 @@ describe('the page', () => {
     expect(screen.getByTestId('serviceCard.1.percentageOff')).toHaveTextContent('25% Off');
   });
 
+  test('a reply of a thousand services draws only the cards near the view, and the cards near it after a scroll', async () => {
+    const services = Array.from({ length: 1000 }, (_, i) => serviceRow(String(i + 1)));
+    backend({ get_services: { json: { error: false, data: services, total: '1000' } } });
+    renderWidget(<ProviderDetailsScreen providerId="101" />);
+    expect(await screen.findByTestId('serviceCard.1')).toBeTruthy();
+    const drawn = () => screen.getAllByTestId(/^serviceCard\.\d+$/).map((card) => Number(card.props.testID.split('.')[1]));
+    expect(drawn().length).toBeLessThan(30);
+    expect(drawn()[0]).toBe(1);
+    // 100 000 px down: about the 650th card is in view, with its neighbours, and none of the first.
+    fireEvent.scroll(screen.getByTestId('providerPage.scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 100_000 }, contentSize: { width: 360, height: 150_000 }, layoutMeasurement: { width: 360, height: 716 } },
+    });
+    const after = drawn();
+    expect(after.length).toBeLessThan(30);
+    expect(Math.min(...after)).toBeGreaterThan(600);
+    expect(Math.max(...after)).toBeLessThan(700);
+    expect(screen.queryByTestId('serviceCard.1')).toBeNull();
+  });
+
   test("a guest's promo tab shows the notice; a signed-in customer's failed codes are asked again when the tab is chosen", async () => {
     const sent = backend({ get_promo_codes: { status: 500, json: {} } });
     renderWidget(<ProviderDetailsScreen providerId="101" />);

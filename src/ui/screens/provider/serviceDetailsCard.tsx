@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -44,12 +45,17 @@ function PictureShade() {
   );
 }
 
-/** The add button with the card's own pair of cart holders; every cart state rebuilds it and buzzes once. */
+/**
+ * The add button with the card's own pair of cart holders; every cart state rebuilds it, and buzzes
+ * once while its page is the one on top (a page left open below another stays still).
+ */
 function CardAddButton({ services }: { services: Services }) {
   const cartCubit = useCubit(CartCubit);
+  const navigation = useContext(NavigationContext);
   useCubitState(cartCubit);
   useCubitListener(cartCubit, (state) => {
-    if (state instanceof CartFetchSuccess) UiUtils.getVibrationEffect().catch(() => undefined);
+    if (!(state instanceof CartFetchSuccess) || (navigation && !navigation.isFocused())) return;
+    UiUtils.getVibrationEffect().catch(() => undefined);
   });
   return <AddButton serviceId={services.id} maxQuantity={wholeOrZero(services.maxQuantityAllowed)} quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))} />;
 }
