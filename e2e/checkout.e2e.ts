@@ -1,59 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ashaSignedIn, currentRoute, expect, expectConsoleError, openApp, pushNamed, test, type Backend } from './fixtures';
+import { ashaToken, onlyGateway, openSummary, tomorrow, type Gateway } from './checkoutRoad';
+import { ashaSignedIn, currentRoute, expect, expectConsoleError, openApp, test, type Backend } from './fixtures';
 
-const token = 'demo-token-asha';
-
-/** Puts services of Kutch Sparkle Cleaners (visiting charge 49, paying later allowed) into Asha's cart. */
-async function fillCart(request: APIRequestContext, url: string): Promise<void> {
-  for (const [serviceId, qty] of [
-    ['1002', '2'],
-    ['1003', '1'],
-  ]) {
-    const reply = await request.post(`${url}/api/v1/manage_cart`, { headers: { Authorization: `Bearer ${token}` }, multipart: { service_id: serviceId, qty } });
-    expect(reply.ok()).toBeTruthy();
-  }
-}
-
-async function homeAddress(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
-  const reply = await request.post(`${url}/api/v1/get_address`, { headers: { Authorization: `Bearer ${token}` }, multipart: {} });
-  return ((await reply.json()) as { data: Record<string, unknown>[] }).data.find((a) => a.id === '1')!;
-}
-
-function tomorrow(): string {
-  return new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-}
-
-type Gateway = 'stripe' | 'razorpay' | 'paystack' | 'paypal';
-
-/** Only `gateway` switched on (none for undefined). */
-async function onlyGateway(backend: Backend, gateway: Gateway | undefined): Promise<void> {
-  const status = (name: Gateway) => (gateway === name ? 'enable' : 'disable');
-  await backend.patchSettings({
-    payment_gateways_settings: {
-      stripe_status: status('stripe'),
-      razorpayApiStatus: status('razorpay'),
-      paystack_status: status('paystack'),
-      paypal_status: status('paypal'),
-    },
-  } as unknown as Record<string, string>);
-}
-
-/** Opens the order summary as the schedule does, once the shell has fetched the cart. */
-async function openSummary(page: Page, request: APIRequestContext, url: string, options: { atStore?: boolean } = {}): Promise<void> {
-  await fillCart(request, url);
-  const address = await homeAddress(request, url);
-  await openApp(page, { store: ashaSignedIn });
-  await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
-  await pushNamed(page, '/orderSummaryDetailsRoute', {
-    selectedDate: tomorrow(),
-    selectedTime: '10:00:00',
-    selectedAddress: address,
-    isAtStoreOptionSelected: options.atStore ? '1' : '0',
-    instruction: 'Please ring twice',
-  });
-  await expect(page.getByTestId('orderSummary.prices')).toBeVisible();
-}
+const token = ashaToken;
 
 /** The customer's newest booking as the backend holds it, with the status of its payment record. */
 async function newestBooking(request: APIRequestContext, url: string): Promise<{ id: string; status: string; payment: string | undefined; count: number }> {

@@ -28,11 +28,16 @@ export async function onlyGateway(backend: Backend, gateway: Gateway | undefined
   } as unknown as Record<string, string>);
 }
 
+/** The day after today, as the schedule sends it. */
+export function tomorrow(): string {
+  return new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+}
+
 /**
- * Fills Asha's cart with services of Kutch Sparkle Cleaners and opens the order summary for tomorrow at 10:00 at her
- * first address, as the schedule does, once the shell has fetched the cart.
+ * Fills Asha's cart with services of Kutch Sparkle Cleaners (visiting charge 49, paying later allowed) and opens the
+ * order summary for tomorrow at 10:00 at her first address, as the schedule does, once the shell has fetched the cart.
  */
-export async function openSummary(page: Page, request: APIRequestContext, url: string, store: StoreSeeds = {}): Promise<void> {
+export async function openSummary(page: Page, request: APIRequestContext, url: string, options: { store?: StoreSeeds; atStore?: boolean } = {}): Promise<void> {
   for (const [serviceId, qty] of [
     ['1002', '2'],
     ['1003', '1'],
@@ -40,14 +45,14 @@ export async function openSummary(page: Page, request: APIRequestContext, url: s
     await asAsha(request, url, 'manage_cart', { service_id: serviceId, qty });
   }
   const addresses = (await asAsha(request, url, 'get_address')).data as Row[];
-  await openApp(page, { store: { ...ashaSignedIn, ...store } });
+  await openApp(page, { store: { ...ashaSignedIn, ...options.store } });
   await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
   await pushNamed(page, '/orderSummaryDetailsRoute', {
-    selectedDate: new Date(Date.now() + 86_400_000).toISOString().slice(0, 10),
+    selectedDate: tomorrow(),
     selectedTime: '10:00:00',
     selectedAddress: addresses.find((a) => a.id === '1'),
-    isAtStoreOptionSelected: '0',
-    instruction: '',
+    isAtStoreOptionSelected: options.atStore ? '1' : '0',
+    instruction: 'Please ring twice',
   });
   await expect(page.getByTestId('orderSummary.prices')).toBeVisible();
 }
