@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
@@ -17,6 +17,8 @@ function shouldAsk(request: { url: string; isTopFrame?: boolean }): boolean {
 
 function PageView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewProps) {
   const allowed = useMemo(() => onShouldStartLoad(url), [url]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Only the first page failing means nothing happened there; a later page may follow a payment.
+  const loaded = useRef(false);
   if (!allowed) return <View testID={testID} style={styles.page} />;
   return (
     <NativeWebView
@@ -28,7 +30,12 @@ function PageView({ url, onShouldStartLoad, onLoadFailed, testID }: WebViewProps
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => (shouldAsk(request) ? onShouldStartLoad(request.url) : true)}
-      onError={() => onLoadFailed?.()}
+      onLoad={() => {
+        loaded.current = true;
+      }}
+      onError={() => {
+        if (!loaded.current) onLoadFailed?.();
+      }}
     />
   );
 }

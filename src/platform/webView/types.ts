@@ -9,7 +9,7 @@ export interface WebViewProps {
    * blob: document loads without asking.
    */
   onShouldStartLoad: (url: string) => boolean;
-  /** The page could not be reached (no connection, a host that does not answer). */
+  /** The first page could not be reached (no connection, a host that does not answer); later pages never report. */
   onLoadFailed?: () => void;
   testID?: string;
 }

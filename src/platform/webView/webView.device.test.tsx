@@ -38,3 +38,17 @@ describe("the web view's request hook by frame", () => {
     expect(hook).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });
+
+describe('a page that cannot be reached', () => {
+  test.each([
+    ['the first page fails', [] as string[], 1],
+    ['a page after the first one loaded fails (the customer may have paid there)', ['onLoad'], 0],
+  ])('%s', (_, before, reports) => {
+    const failed = jest.fn();
+    const view = render(<webViewService.WebView testID="page" url="https://paypal.test/pay?order=31" onShouldStartLoad={hook} onLoadFailed={failed} />);
+    const props = view.UNSAFE_getByType(WebView).props as Record<string, () => void>;
+    for (const event of before) props[event]();
+    props.onError();
+    expect(failed).toHaveBeenCalledTimes(reports);
+  });
+});
