@@ -94,7 +94,7 @@ const variants = [
   { name: 'dark, Arabic', theme: 'dark', language: 'ar', store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } } },
 ] as const;
 
-// The fade-in of a notice takes 500 ms; the shots are taken once it stands still.
+// The fade-in of a notice takes 500 ms; the shots wait until it stands still.
 const settled = 700;
 
 for (const noticePage of noticePages) {
@@ -106,15 +106,12 @@ for (const noticePage of noticePages) {
       // The button's own colour, from its middle.
       const middle = await pixels(page, { x: buttonBox.x + buttonBox.width / 10, y: buttonBox.y + buttonBox.height / 2 - 1, width: 2, height: 2 });
       const buttonColour = middle.slice(0, 3);
-      // The page's clock stands still but where the test moves it: the first notice's 3 seconds cannot
-      // run out while a loaded machine takes its pictures.
-      await page.clock.install();
 
       await button.click();
       const notices = page.getByTestId(`message.${noticePage.kind}`);
       await expect(notices).toHaveCount(1);
       await expect(notices.getByTestId('message.text')).toHaveText(noticePage.text[variant.language]);
-      await page.clock.runFor(settled);
+      await page.waitForTimeout(settled);
       const noticeBox = (await notices.boundingBox())!;
       // The notice lies over the button, so a see-through one would show it.
       expect(overlap(noticeBox, buttonBox)).toBeGreaterThan(0.5);
@@ -127,7 +124,7 @@ for (const noticePage of noticePages) {
       // The notice takes no taps: the button under it still does.
       await button.click();
       await expect(notices).toHaveCount(2);
-      await page.clock.runFor(settled);
+      await page.waitForTimeout(settled);
       const two = await pixels(page, inside);
       expect(shareNear(two, buttonColour)).toBe(0);
       expect(shareChanged(one, two)).toBeLessThan(0.01);
