@@ -1,7 +1,7 @@
 import React, { act } from 'react';
 import { configure } from '@testing-library/react-native';
 
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 
 // A loaded CI machine renders slower than a laptop; waits get more room, assertions stay the same.
 configure({ asyncUtilTimeout: 8000 });

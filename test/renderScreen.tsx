@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { resetAppCubitsForTests } from '@/app/appCubits';
 import { App } from '@/app/App';
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { Navigator } from '@/app/navigation';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { Navigator } from '@/core/navigation';
 import { routeTable, type RouteDefinition } from '@/app/routes';
 
 import { freshStore } from './storeTestUtils';

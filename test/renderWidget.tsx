@@ -3,11 +3,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appCubits } from '@/app/appCubits';
-import { AppOverlays } from '@/app/appOverlays';
-import { LocalizationProvider, ThemeProvider } from '@/app/appProviders';
-import { AppTheme, appThemeData } from '@/app/appTheme';
-import { CubitScopeProvider } from '@/app/cubitProvider';
-import { AppLocalization, translate } from '@/app/localization';
+import { AppOverlays } from '@/ui/appOverlays';
+import { LocalizationProvider, ThemeProvider } from '@/core/appProviders';
+import { AppTheme, appThemeData } from '@/core/appTheme';
+import { CubitScopeProvider } from '@/core/cubitProvider';
+import { AppLocalization, translate } from '@/core/localization';
 
 /** Loads the translation table of a language, as the app root does. */
 export async function loadLanguage(languageCode: string): Promise<void> {

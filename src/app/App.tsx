@@ -11,17 +11,17 @@ import { FallbackScreen } from '@/ui/screens/FallbackScreen';
 import { SimpleAppBar } from '@/ui/widgets/simpleAppBar';
 import { themeBox } from '@/utils/localStore';
 
-import { loadFontsFor, setFontLanguage } from './appFonts';
+import { loadFontsFor, setFontLanguage } from '@/core/appFonts';
 import { appCubits } from './appCubits';
-import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from './appLanguages';
-import { LocalizationProvider, ThemeProvider, useAppTheme, type LocalizationValue } from './appProviders';
-import { AppTheme, appThemeData } from './appTheme';
-import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from './cubitProvider';
-import { AppLocalization, translate } from './localization';
+import { getLocaleFromLanguageCode, resolveLocale, rtlLanguages, type Locale } from '@/core/appLanguages';
+import { LocalizationProvider, ThemeProvider, useAppTheme, type LocalizationValue } from '@/core/appProviders';
+import { AppTheme, appThemeData } from '@/core/appTheme';
+import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from '@/core/cubitProvider';
+import { AppLocalization, translate } from '@/core/localization';
 import { linkingStarted, webLinking } from './linking';
-import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from './navigation';
+import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from '@/core/navigation';
 import { routeTable } from './routes';
-import { AppOverlays } from './appOverlays';
+import { AppOverlays } from '@/ui/appOverlays';
 import { wireUiActions } from './uiActions';
 
 wireUiActions();

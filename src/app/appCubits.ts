@@ -44,7 +44,7 @@ import { SettingRepository } from '@/data/repository/settingRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { UserRepository } from '@/data/repository/userRepository';
 
-import { CubitScope } from './cubitProvider';
+import { CubitScope } from '@/core/cubitProvider';
 
 /**
  * The app-wide holders, in start-up order; each is created on its first lookup and lives

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@/platform/firebase/types';
 
-import { AppConfig } from './config';
+import { AppConfig } from '@/core/config';
 
 class UnsupportedError extends Error {}
 

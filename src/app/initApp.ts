@@ -6,17 +6,17 @@ import { crashReporting } from '@/platform/crashReporting';
 import { firebaseService } from '@/platform/firebase';
 import { messagingService } from '@/platform/messaging';
 import { orientationService } from '@/platform/orientation';
-import { AppColors } from '@/utils/appColors';
-import { NotificationService } from '@/utils/notificationService';
+import { AppColors } from '@/core/appColors';
+import { NotificationService } from '@/services/notificationService';
 import { LocalStore } from '@/utils/localStore';
 
 import { appCubits } from './appCubits';
 import { App } from './App';
-import { appFonts } from './appFonts';
+import { appFonts } from '@/core/appFonts';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { loadFontFiles } from './fontLoader';
-import { Navigator, Routes } from './navigation';
-import { exposeForTests } from './testHooks';
+import { loadFontFiles } from '@/core/fontLoader';
+import { Navigator, Routes } from '@/core/navigation';
+import { exposeForTests } from '@/core/testHooks';
 
 type ErrorUtilsLike = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

@@ -1,7 +1,7 @@
 import { addressOfState, pageOfAddress } from './linking';
 import { CategoryType } from '@/data/model/categoryModel';
 
-import { linkedRoute, routeArguments } from './navigation';
+import { linkedRoute, routeArguments } from '@/core/navigation';
 
 describe('web addresses of the route stack', () => {
   test.each([

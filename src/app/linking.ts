@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName, setOneWayRoutes } from './navigation';
-import { addressOf, routeOfAddress, type AddressedRoute } from './routePaths';
+import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName, setOneWayRoutes } from '@/core/navigation';
+import { addressOf, routeOfAddress, type AddressedRoute } from '@/core/routePaths';
 import { routeTable } from './routes';
 
 const shellRoute = '/navigationBar';

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { freshStore } from '../../test/storeTestUtils';
 
 import { App } from './App';
-import { Cubit } from './cubit';
-import { useCubit, useCubitState } from './cubitProvider';
-import { Navigator, Routes } from './navigation';
+import { Cubit } from '@/core/cubit';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { routeTable } from './routes';
 
 class CounterCubit extends Cubit<number> {}

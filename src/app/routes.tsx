@@ -36,8 +36,8 @@ import { ProviderRepository } from '@/data/repository/providerRepository';
 import { SubCategoryRepository } from '@/data/repository/subCategoryRepository';
 import { SystemRepository } from '@/data/repository/systemRepository';
 
-import type { CubitType, Cubit } from './cubit';
-import { lazyScreen } from './lazyScreen';
+import type { CubitType, Cubit } from '@/core/cubit';
+import { lazyScreen } from '@/core/lazyScreen';
 
 export { lazyScreen };
 

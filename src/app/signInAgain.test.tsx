@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { clearOverlaysForTests } from '@/app/appOverlays';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
 import { AuthenticatedState, AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';

@@ -3,7 +3,7 @@ import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { userDetailsBox, valueText } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { appCubits } from './appCubits';
 

@@ -1,6 +1,6 @@
 import { showLoginDialog } from '@/ui/widgets/logInDialogScreen';
-import { clearUserData } from '@/utils/clearUserData';
-import { UiUtils } from '@/utils/uiUtils';
+import { clearUserData } from '@/services/clearUserData';
+import { UiUtils } from '@/ui/uiUtils';
 
 import './App';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { AddressModel } from '@/data/model/addressModel';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { AddressRepository } from '@/data/repository/addressRepository';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 
 import { paymentLedger as appLedger, type PaymentLedger } from './paymentLedger';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 
 export class AddressesInitial {}

@@ -1,5 +1,5 @@
-import { AppTheme } from '@/app/appTheme';
-import { Cubit } from '@/app/cubit';
+import { AppTheme } from '@/core/appTheme';
+import { Cubit } from '@/core/cubit';
 
 export class ThemeState {
   constructor(readonly appTheme: AppTheme) {}

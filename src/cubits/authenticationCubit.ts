@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { authStatusBox } from '@/utils/localStore';
 
 export abstract class AuthenticationState {}

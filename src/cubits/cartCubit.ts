@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { Cart } from '@/data/model/cart';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { readAmount } from '@/utils/decimalReading';

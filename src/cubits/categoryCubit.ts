@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { CategoryModel } from '@/data/model/categoryModel';
 import { CategoryRepository } from '@/data/repository/categoryRepository';
 import { errorText } from '@/utils/api';

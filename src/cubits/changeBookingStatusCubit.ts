@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { BookingRepository } from '@/data/repository/bookingRepository';
 import { errorText } from '@/utils/api';
 

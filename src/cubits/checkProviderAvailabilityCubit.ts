@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { ProviderRepository } from '@/data/repository/providerRepository';
 import { errorText } from '@/utils/api';
 

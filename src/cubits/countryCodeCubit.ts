@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { loadCountryList, type CountryEntry } from '@/utils/countryList';
 
 export abstract class CountryCodeState {}

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { errorText } from '@/utils/api';
 

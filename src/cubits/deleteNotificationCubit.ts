@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
 import { errorText } from '@/utils/api';
 

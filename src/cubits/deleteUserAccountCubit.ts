@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { errorText } from '@/utils/api';
 
 export class DeleteUserAccountInitial {}

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Payment } from '@/data/model/payment';
 import type { SystemRepository } from '@/data/repository/systemRepository';
 import { errorText } from '@/utils/api';

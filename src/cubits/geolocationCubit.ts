@@ -1,5 +1,5 @@
-import { Cubit } from '@/app/cubit';
-import { GetLocation } from '@/utils/getLocation';
+import { Cubit } from '@/core/cubit';
+import { GetLocation } from '@/services/getLocation';
 
 export abstract class GeolocationState {}
 export class GeolocationInitial extends GeolocationState {}

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { PlacesModel } from '@/data/model/placesModel';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { HomeScreenModel } from '@/data/model/homeScreenModel';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { errorText } from '@/utils/api';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { languageBox } from '@/utils/localStore';
 
 export class LanguageInitial {}

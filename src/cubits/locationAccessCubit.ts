@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { locationService } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
 import { userDetailsBox } from '@/utils/localStore';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { NotificationDataModel } from '@/data/model/notificationDataModel';
 import { NotificationsRepository, notificationsPageSize } from '@/data/repository/notificationsRepository';
 import { errorText } from '@/utils/api';

@@ -1,7 +1,7 @@
 import type { BookingActionReply, BookingRepository } from '@/data/repository/bookingRepository';
 import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
-import { StripeService } from '@/utils/stripeService';
+import { StripeService } from '@/services/stripeService';
 
 import { freshStore, restartStore } from '../../test/storeTestUtils';
 import { PaymentLedger, maxTransactionAttempts } from './paymentLedger';

@@ -1,7 +1,7 @@
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { crashReporting } from '@/platform/crashReporting';
 import { paymentRecordKeys, userDetailsBox } from '@/utils/localStore';
-import { StripeService } from '@/utils/stripeService';
+import { StripeService } from '@/services/stripeService';
 
 /** What became of an order's online payment; once an order has one, no checkout opens for it again. */
 export type PaymentOutcome = 'paid' | 'failed' | 'pending';

@@ -6,7 +6,7 @@ import type { BookingRepository } from '@/data/repository/bookingRepository';
 import { CartRepository, type OrderForm, type PlacedOrder } from '@/data/repository/cartRepository';
 import { ApiException } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
-import { StripeService } from '@/utils/stripeService';
+import { StripeService } from '@/services/stripeService';
 
 import { freshStore } from '../../test/storeTestUtils';
 

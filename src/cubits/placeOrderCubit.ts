@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { CartRepository, type OrderForm, type PlacedOrder } from '@/data/repository/cartRepository';
 import { ApiException, errorText } from '@/utils/api';
 

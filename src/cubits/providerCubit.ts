@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Providers } from '@/data/model/providers';
 import type { ProviderRepository } from '@/data/repository/providerRepository';
 

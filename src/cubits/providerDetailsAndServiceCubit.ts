@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Providers } from '@/data/model/providers';
 import type { Services } from '@/data/model/services';
 import { ProviderRepository, type ProviderListResult } from '@/data/repository/providerRepository';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { PhoneAuthException } from '@/platform/phoneAuth/types';
 

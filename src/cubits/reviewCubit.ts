@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Reviews } from '@/data/model/reviews';
 import { ReviewRepository, type ReviewsReply } from '@/data/repository/reviewRepository';
 import { errorText } from '@/utils/api';

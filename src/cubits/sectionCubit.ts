@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 
 export abstract class SectionState {}
 export class SectionInitial extends SectionState {}

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Reviews } from '@/data/model/reviews';
 import type { ReviewRepository } from '@/data/repository/reviewRepository';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { PaymentGatewaysSettings, SystemSettings } from '@/data/model/systemSettings';
 import { SettingRepository } from '@/data/repository/settingRepository';
 import { errorText } from '@/utils/api';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import type { Providers } from '@/data/model/providers';
 import { BookmarkRepository, type BookmarkChangeReply } from '@/data/repository/bookmarkRepository';
 import { errorText } from '@/utils/api';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { UpdateUserDetails } from '@/data/model/updateUserDetails';
 import { UserRepository } from '@/data/repository/userRepository';
 import { errorText } from '@/utils/api';

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { UserDetailsModel } from '@/data/model/userDetailsModel';
 import { userDetailsBox } from '@/utils/localStore';
 

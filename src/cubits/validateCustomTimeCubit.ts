@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { errorText } from '@/utils/api';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/core/cubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { errorText } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';

@@ -4,7 +4,7 @@ import * as QuickActions from 'expo-quick-actions';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, Share } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import { NotificationPicture } from '../../modules/notification-picture';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 import { crashReporting } from '@/platform/crashReporting';
-import { jsonText } from '@/utils/json';
+import { jsonText, type JsonMap } from '@/utils/json';
 import { LocalStore, boxNames, valueText } from '@/utils/localStore';
 
 /** The one error type of the data layer; its text form is its message. */
@@ -30,7 +30,6 @@ export class FilePart {
 
 export type FormValue = string | number | boolean | FilePart | null | undefined | { toString(): string };
 export type FormMap = Record<string, FormValue>;
-export type JsonMap = Record<string, unknown>;
 
 /**
  * The message of a caught failure: an ApiException keeps its own (a translation key or the

@@ -1,4 +1,4 @@
-import { translate as appTranslate } from '@/app/localization';
+import { translate as appTranslate } from '@/core/localization';
 
 const keyOfCode: Record<string, string> = {
   'invalid-verification-code': 'invalid_verification_code',

@@ -1,4 +1,5 @@
-import type { JsonMap } from './api';
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 /** Raised when a reply field has another kind than the one read; the fetch then fails with its text. */
 export class JsonReadError extends Error {}

@@ -1,6 +1,6 @@
 import type { ShareOutcome } from '@/platform/share/types';
 
-import { MessageType, UiUtils } from './uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 /** Tells the customer where a shared text went when no share sheet took it. */
 export function tellShareOutcome(outcome: ShareOutcome): void {

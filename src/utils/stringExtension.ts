@@ -1,4 +1,4 @@
-import { translate } from '@/app/localization';
+import { translate } from '@/core/localization';
 
 export { translate };
 

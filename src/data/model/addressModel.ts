@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { jsonText, optText } from '@/utils/json';
+import { jsonText, optText, type JsonMap } from '@/utils/json';
 
 export interface AddressFields {
   addressId?: string;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { JsonReadError, optText } from '@/utils/json';
+import { JsonReadError, optText, type JsonMap } from '@/utils/json';
 
 /** One time slot of a provider's day. */
 export class AllSlots {

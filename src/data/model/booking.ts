@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { asObject, jsonText, optList, optText } from '@/utils/json';
+import { asObject, jsonText, optList, optText, type JsonMap } from '@/utils/json';
 
 /** A text field of a booking: absent or null leaves it absent, which is not "". */
 const text = optText;

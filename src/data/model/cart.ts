@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError, optList, optObject, optText } from '@/utils/json';
+import { asObject, jsonText, JsonReadError, optList, optObject, optText, type JsonMap } from '@/utils/json';
 
 import { Services } from './services';
 

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { textOr } from '@/utils/json';
+import { textOr, type JsonMap } from '@/utils/json';
 
 /** What every opener of the sub-category page passes under its unread argument "type". */
 export class CategoryType {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { JsonReadError } from '@/utils/json';
+import { JsonReadError, type JsonMap } from '@/utils/json';
 
 function requiredText(json: JsonMap, key: string): string {
   const value = json[key];

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { jsonText, optText } from '@/utils/json';
+import { jsonText, optText, type JsonMap } from '@/utils/json';
 
 /** A saved address as "get_address" returns it. */
 export class GetAddressModel {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError, optList, textOr } from '@/utils/json';
+import { asObject, jsonText, JsonReadError, optList, textOr, type JsonMap } from '@/utils/json';
 
 import { Booking } from './booking';
 import { CategoryModel } from './categoryModel';

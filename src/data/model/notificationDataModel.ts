@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { jsonText, optText } from '@/utils/json';
+import { jsonText, optText, type JsonMap } from '@/utils/json';
 
 /** One notification the backend keeps for the signed-in customer. */
 export class NotificationDataModel {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { jsonText } from '@/utils/json';
+import { jsonText, type JsonMap } from '@/utils/json';
 
 /** One payment transaction of the customer, every field as the text form of its JSON value. */
 export class Payment {

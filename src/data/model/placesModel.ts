@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { asObject, JsonReadError, optList, optObject, optText } from '@/utils/json';
+import { asObject, JsonReadError, optList, optObject, optText, type JsonMap } from '@/utils/json';
 
 function optInt(json: JsonMap, key: string): number | undefined {
   const value = json[key];

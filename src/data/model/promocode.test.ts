@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/utils/json';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { Promocode } from './promocode';
 

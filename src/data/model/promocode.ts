@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { jsonText, JsonReadError, optText, textOr } from '@/utils/json';
+import { jsonText, JsonReadError, optText, textOr, type JsonMap } from '@/utils/json';
 import { readIsoDay } from '@/utils/isoDate';
 import { priceSettings } from '@/utils/priceSettings';
 

@@ -1,8 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { JsonMap } from '@/utils/api';
 import { readDecimal } from '@/utils/decimalReading';
-import { JsonReadError, optList, optText, textOr } from '@/utils/json';
+import { JsonReadError, optList, optText, textOr, type JsonMap } from '@/utils/json';
 
 export const weekDays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type WeekDay = (typeof weekDays)[number];

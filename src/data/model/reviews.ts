@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { optList, optText, JsonReadError } from '@/utils/json';
+import { optList, optText, JsonReadError, type JsonMap } from '@/utils/json';
 
 /** One customer's rating of a service, as "get_ratings" returns it. */
 export class Reviews {

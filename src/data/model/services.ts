@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError, optText, textOr } from '@/utils/json';
+import { asObject, jsonText, JsonReadError, optText, textOr, type JsonMap } from '@/utils/json';
 
 /** Any JSON value in its text form, or the default when absent or null. */
 function anyValue(json: JsonMap, key: string, fallback: string): string {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { optText } from '@/utils/json';
+import { optText, type JsonMap } from '@/utils/json';
 
 /** One entry of a category's sub-category strip. */
 export class SubCategory {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/utils/api';
-import { optObject, optText } from '@/utils/json';
+import { optObject, optText, type JsonMap } from '@/utils/json';
 
 const camel = (key: string) => key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 

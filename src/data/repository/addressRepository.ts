@@ -1,7 +1,7 @@
 import type { AddressModel } from '@/data/model/addressModel';
 import { GetAddressModel } from '@/data/model/getAddressModel';
-import { Api, apiRequest, type JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError } from '@/utils/json';
+import { Api, apiRequest } from '@/utils/api';
+import { asObject, jsonText, JsonReadError, type JsonMap } from '@/utils/json';
 
 /** What "delete_address" answered. */
 export interface DeleteAddressReply {

@@ -1,8 +1,8 @@
 import { AllSlots } from '@/data/model/allSlots';
 import { Cart } from '@/data/model/cart';
 import { Promocode } from '@/data/model/promocode';
-import { Api, apiRequest, failOnRefusal, type FormMap, type JsonMap } from '@/utils/api';
-import { asObject, isJsonObject, JsonReadError } from '@/utils/json';
+import { Api, apiRequest, failOnRefusal, type FormMap } from '@/utils/api';
+import { asObject, isJsonObject, JsonReadError, type JsonMap } from '@/utils/json';
 
 /** A change of the cart: the backend's verdict and the whole cart it answered with. */
 export interface CartChangeResult {

@@ -1,6 +1,6 @@
 import { failureTextOf, fakeFetch } from '../../../test/fakeFetch';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import { GooglePlaceRepository } from './googlePlaceRepository';
 

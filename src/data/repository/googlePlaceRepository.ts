@@ -1,7 +1,7 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 import { PlacesModel } from '@/data/model/placesModel';
-import { Api, apiRequest, type JsonMap } from '@/utils/api';
-import { asObject } from '@/utils/json';
+import { Api, apiRequest } from '@/utils/api';
+import { asObject, type JsonMap } from '@/utils/json';
 
 /** The Places web service: search by name and the point of a place. */
 export class GooglePlaceRepository {

@@ -1,6 +1,6 @@
 import { Providers } from '@/data/model/providers';
-import { Api, apiRequest, type JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError } from '@/utils/json';
+import { Api, apiRequest } from '@/utils/api';
+import { asObject, jsonText, JsonReadError, type JsonMap } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 
 export interface ProviderListResult {

@@ -1,6 +1,6 @@
 import { PickedImageFile, UpdateUserDetails } from '@/data/model/updateUserDetails';
-import { Api, ApiException, apiRequest, FilePart, type FormMap, type JsonMap } from '@/utils/api';
-import { asObject, jsonText, JsonReadError } from '@/utils/json';
+import { Api, ApiException, apiRequest, FilePart, type FormMap } from '@/utils/api';
+import { asObject, jsonText, JsonReadError, type JsonMap } from '@/utils/json';
 import { userDetailsBox } from '@/utils/localStore';
 import { lookupMediaType } from '@/utils/mediaType';
 

@@ -1,4 +1,4 @@
-import { exposeForTests } from '@/app/testHooks';
+import { exposeForTests } from '@/core/testHooks';
 
 import type { LocalNotification, LocalNotificationsService, NotificationChannel, NotificationPermission, TapListener } from './types';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import type { LocationAccuracy, LocationPermission, LocationService, Placemark, Position } from './types';
 import { geocodeByWebService } from './webGeocoder';

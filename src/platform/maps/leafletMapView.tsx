@@ -4,7 +4,7 @@ import L from 'leaflet';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './types';
 import { wrapLongitude } from './webMercator';

@@ -2,7 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
-import { translate } from '@/app/localization';
+import { translate } from '@/core/localization';
 
 import { mapKeys } from './mapKeys';
 import type { MapController, MapViewProps } from './types';

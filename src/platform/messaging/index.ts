@@ -1,4 +1,4 @@
-import { exposeForTests } from '@/app/testHooks';
+import { exposeForTests } from '@/core/testHooks';
 
 import type { ForegroundPresentationOptions, MessageListener, MessagingService, PushPermissionState, RemoteMessage } from './types';
 

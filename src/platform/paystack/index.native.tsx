@@ -3,8 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { AppColors } from '@/utils/appColors';
-import { svgAssets } from '@/utils/svgAssets';
+import { AppColors } from '@/core/appColors';
+import { svgAssets } from '@/core/svgAssets';
 
 import { paystackClient } from './client';
 import { paystackPage } from './paystackPage';

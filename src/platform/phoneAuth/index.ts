@@ -1,5 +1,5 @@
-import { AppConfig } from '@/app/config';
-import { exposeForTests } from '@/app/testHooks';
+import { AppConfig } from '@/core/config';
+import { exposeForTests } from '@/core/testHooks';
 
 import { PhoneAuthException, type PhoneAuthService, type PhoneAuthUser } from './types';
 

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import type { StoreListing, StoreReviewService } from './types';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 import { LocalCheckoutHost, abandonLocalCheckout, openLocalCheckout, type CheckoutChoice } from '../localCheckout/localCheckout';
 import type { PaymentSheetParams, PaymentSheetResult, StripeSheetService } from './types';

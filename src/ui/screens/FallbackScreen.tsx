@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/appProviders';
+import { useAppTheme } from '@/core/appProviders';
 import { SimpleAppBar } from '@/ui/widgets/simpleAppBar';
 
 /** Any route name outside the table, or a page that cannot be built. The text is fixed and not translated. */

@@ -2,9 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { GeolocationCubit } from '@/cubits/geolocationCubit';
@@ -17,11 +17,11 @@ import { crashReporting } from '@/platform/crashReporting';
 import type { Position } from '@/platform/location/types';
 import { systemBarsService } from '@/platform/systemBars';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { argb, AppColorValues } from '@/utils/appColors';
-import { GetLocation } from '@/utils/getLocation';
+import { argb, AppColorValues } from '@/core/appColors';
+import { GetLocation } from '@/services/getLocation';
 import { Double, authStatusBox, userDetailsBox } from '@/utils/localStore';
 import { isNewerVersion } from '@/utils/semanticVersion';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 /** How long the brand picture shows after the settings have arrived. */
 export const splashWaitMs = 3000;

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { CubitScope, CubitScopeProvider, useCubit, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { CubitScope, CubitScopeProvider, useCubit, useCubitScope, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
@@ -17,9 +17,9 @@ import {
 } from '@/cubits/deleteUserAccountCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
-import { AppColors } from '@/utils/appColors';
-import { AppQuickActions } from '@/utils/appQuickActions';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { AppColors } from '@/core/appColors';
+import { AppQuickActions } from '@/services/appQuickActions';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { AppAlertDialog } from './appAlertDialog';

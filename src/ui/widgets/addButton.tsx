@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
 import { AddServiceIntoCartCubit, AddServiceIntoCartFailure, AddServiceIntoCartInProgress, AddServiceIntoCartSuccess } from '@/cubits/addServiceIntoCartCubit';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { RemoveServiceFromCartCubit, RemoveServiceFromCartFailure, RemoveServiceFromCartInProgress, RemoveServiceFromCartSuccess } from '@/cubits/removeServiceFromCartCubit';
 import { CartRepository } from '@/data/repository/cartRepository';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { AddAddressCubit, AddAddressFail, AddAddressInProgress } from '@/cubits/addAddressCubit';
 import type { AddressModel } from '@/data/model/addressModel';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { translateAndMakeItCompulsory } from '@/utils/stringExtension';
-import { applyInputFilters, MessageType, UiUtils } from '@/utils/uiUtils';
+import { applyInputFilters, MessageType, UiUtils } from '@/ui/uiUtils';
 import { validateTextFild } from '@/utils/validation';
 
 import { AppText } from './appText';

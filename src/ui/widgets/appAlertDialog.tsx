@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
+import { useAppColors } from '@/core/appProviders';
 
 import { AppText } from './appText';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { appFont, type FontWeightName } from '@/app/appFonts';
-import { useAppColors, useLocalization } from '@/app/appProviders';
+import { appFont, type FontWeightName } from '@/core/appFonts';
+import { useAppColors, useLocalization } from '@/core/appProviders';
 
 export interface AppTextProps {
   children?: React.ReactNode;

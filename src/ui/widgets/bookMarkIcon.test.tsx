@@ -7,7 +7,7 @@ import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { Providers } from '@/data/model/providers';
 import { setVibratorForTests, takeBuzzesForTests } from '@/platform/haptics';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { fakeBackend } from '../../../test/fakeBackend';
 import type { SentRequest } from '../../../test/fakeFetch';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import {
@@ -13,7 +13,7 @@ import {
 } from '@/cubits/updateProviderBookmarkStatusCubit';
 import type { Providers } from '@/data/model/providers';
 import { BookmarkRepository } from '@/data/repository/bookmarkRepository';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { CustomToolTip } from './customToolTip';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { clearOverlaysForTests } from '@/app/appOverlays';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../test/fakeBackend';

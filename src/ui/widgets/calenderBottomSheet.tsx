@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { usePopResult } from '@/app/appOverlays';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { usePopResult } from '@/ui/appOverlays';
+import { Navigator } from '@/core/navigation';
 import type { AllSlots } from '@/data/model/allSlots';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { TimeSlotCubit, TimeSlotFetchFailure, TimeSlotFetchSuccess } from '@/cubits/timeSlotCubit';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { bookingWindow, formatTime12, isSameDay, monthAbbreviations, shortDayForm, startOfDay } from '@/utils/calendarDay';
 import { convertTime } from '@/utils/stringExtension';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { useAnimatedValue } from './animatedValue';
 import { AppText } from './appText';

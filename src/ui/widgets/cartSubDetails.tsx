@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

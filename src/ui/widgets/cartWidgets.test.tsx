@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Routes } from '@/app/navigation';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Routes } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { Cart } from '@/data/model/cart';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../test/fakeBackend';
 import type { SentRequest } from '../../../test/fakeFetch';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { translate } from '@/app/localization';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { translate } from '@/core/localization';
 import { LanguageCubit, LanguageLoader } from '@/cubits/languageCubit';
 import { languageBox } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';

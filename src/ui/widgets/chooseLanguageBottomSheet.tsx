@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appLanguages } from '@/app/appLanguages';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appLanguages } from '@/core/appLanguages';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { LanguageCubit } from '@/cubits/languageCubit';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearOverlaysForTests } from '@/app/appOverlays';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import type { SentRequest } from '../../../test/fakeFetch';
 import { renderFreshApp, settle, stubPage, stubRoutes } from '../../../test/renderScreen';

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { GooglePlaceAutocompleteCubit, GooglePlaceAutocompleteInProgress, GooglePlaceAutocompleteSuccess } from '@/cubits/googlePlaceAutocompleteCubit';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
@@ -12,7 +12,7 @@ import type { Prediction } from '@/data/model/placesModel';
 import { GooglePlaceRepository } from '@/data/repository/googlePlaceRepository';
 import { crashReporting } from '@/platform/crashReporting';
 import { jsonText } from '@/utils/json';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

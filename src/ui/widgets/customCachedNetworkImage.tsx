@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useAppColors } from '@/app/appProviders';
-import { UiUtils, type BoxFit, type SvgSize } from '@/utils/uiUtils';
+import { useAppColors } from '@/core/appProviders';
+import { UiUtils, type BoxFit, type SvgSize } from '@/ui/uiUtils';
 
 import { Picture } from './picture';
 

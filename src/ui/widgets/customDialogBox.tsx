@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import type { CubitScope } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import type { CubitScope } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AccountDialogs } from './accountDialogs';
 import { AppAlertDialog } from './appAlertDialog';

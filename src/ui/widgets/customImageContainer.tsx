@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/appProviders';
-import type { BoxFit } from '@/utils/uiUtils';
+import { useAppTheme } from '@/core/appProviders';
+import type { BoxFit } from '@/ui/uiUtils';
 
 import { CustomCachedNetworkImage } from './customCachedNetworkImage';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
+import { useAppColors } from '@/core/appProviders';
 
 export interface CustomRefreshIndicatorProps {
   /** One scrollable (ScrollView, FlatList, FlashList…) that takes a `refreshControl`. */

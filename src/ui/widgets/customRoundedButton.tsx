@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { FontWeightName } from '@/app/appFonts';
-import { useAppTheme } from '@/app/appProviders';
-import { AppColors } from '@/utils/appColors';
+import type { FontWeightName } from '@/core/appFonts';
+import { useAppTheme } from '@/core/appProviders';
+import { AppColors } from '@/core/appColors';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

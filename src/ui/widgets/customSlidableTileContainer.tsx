@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { useAppColors, useLocalization, useTranslate } from '@/app/appProviders';
+import { useAppColors, useLocalization, useTranslate } from '@/core/appProviders';
 import { convertToAgo } from '@/utils/stringExtension';
 
 import { AppText } from './appText';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
-import { AppColors } from '@/utils/appColors';
+import { useAppColors } from '@/core/appProviders';
+import { AppColors } from '@/core/appColors';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

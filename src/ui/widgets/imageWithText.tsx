@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FontWeightName } from '@/app/appFonts';
-import { useAppColors, useAppTheme } from '@/app/appProviders';
-import { argb } from '@/utils/appColors';
+import type { FontWeightName } from '@/core/appFonts';
+import { useAppColors, useAppTheme } from '@/core/appProviders';
+import { argb } from '@/core/appColors';
 import { toColor } from '@/utils/stringExtension';
 
 import { AppText } from './appText';

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { useAnimatedValue } from './animatedValue';
 import { AppText } from './appText';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { argb, paintedOver, themeColorValues, withOpacity } from '@/utils/appColors';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { argb, paintedOver, themeColorValues, withOpacity } from '@/core/appColors';
 
 import { AppText } from './appText';
 import { MaterialIcon, type MaterialIconName } from './materialIcons';

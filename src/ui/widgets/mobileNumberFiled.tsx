@@ -1,15 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess } from '@/cubits/countryCodeCubit';
 import { CountryFlag } from '@/ui/widgets/countryFlag';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { useSizingInt } from '@/utils/sizing';
-import { UiUtils, applyInputFilters } from '@/utils/uiUtils';
+import { UiUtils, applyInputFilters } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

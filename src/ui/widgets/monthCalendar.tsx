@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useLocalization } from '@/app/appProviders';
-import { AppColors } from '@/utils/appColors';
+import { useAppColors, useLocalization } from '@/core/appProviders';
+import { AppColors } from '@/core/appColors';
 import { addMonths, formatDay, isSameDay, monthGrid, monthsBetween, weekdayLetters } from '@/utils/calendarDay';
 
 import { AppText } from './appText';

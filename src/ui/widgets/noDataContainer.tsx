@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useTranslate } from '@/app/appProviders';
+import { useTranslate } from '@/core/appProviders';
 
 import { Notice } from './notice';
 

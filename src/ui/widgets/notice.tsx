@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
-import { AppColors } from '@/utils/appColors';
-import { svgAssets } from '@/utils/svgAssets';
+import { useAppColors } from '@/core/appProviders';
+import { AppColors } from '@/core/appColors';
+import { svgAssets } from '@/core/svgAssets';
 
 import { AppText } from './appText';
 import { CustomRoundedButton } from './customRoundedButton';

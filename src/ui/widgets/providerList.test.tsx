@@ -3,7 +3,7 @@ import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { Providers } from '@/data/model/providers';
 import { authStatusBox } from '@/utils/localStore';
 

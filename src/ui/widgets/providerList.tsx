@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
 import type { Providers } from '@/data/model/providers';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from './appText';
 import { BookMarkIcon } from './bookMarkIcon';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppColors } from '@/utils/appColors';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppColors } from '@/core/appColors';
 import { useSizingInt } from '@/utils/sizing';
 
 import { AppText } from './appText';

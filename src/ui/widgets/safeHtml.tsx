@@ -2,8 +2,8 @@ import type { CustomBlockRenderer, MixedStyleDeclaration, RenderersProps } from 
 import React, { useMemo, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { useAppColors, useAppTheme } from '@/app/appProviders';
-import { lazyScreen } from '@/app/lazyScreen';
+import { useAppColors, useAppTheme } from '@/core/appProviders';
+import { lazyScreen } from '@/core/lazyScreen';
 import { urlOpener } from '@/platform/urlOpener';
 import { allowedUrl, webSchemes } from '@/platform/urlOpener/types';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { AppTheme } from '@/app/appTheme';
-import { translate } from '@/app/localization';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { AppTheme } from '@/core/appTheme';
+import { translate } from '@/core/localization';
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { CountryCodeCubit, CountryCodeFetchFail } from '@/cubits/countryCodeCubit';
 import { currentSystemBarsForTests } from '@/platform/systemBars';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/core/appProviders';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

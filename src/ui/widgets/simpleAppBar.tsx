@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { AppTheme } from '@/app/appTheme';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
+import { AppTheme } from '@/core/appTheme';
+import { Navigator } from '@/core/navigation';
 import { systemBarsService } from '@/platform/systemBars';
-import { svgAssets } from '@/utils/svgAssets';
+import { svgAssets } from '@/core/svgAssets';
 
 import { AppText } from './appText';
 import { CustomInkWellContainer } from './customInkWellContainer';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useLocalization } from '@/app/appProviders';
+import { useAppColors, useLocalization } from '@/core/appProviders';
 
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { MaterialIcon } from './materialIcons';

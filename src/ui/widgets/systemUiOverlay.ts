@@ -1,6 +1,6 @@
-import { AppTheme } from '@/app/appTheme';
+import { AppTheme } from '@/core/appTheme';
 import type { SystemBarsStyle } from '@/platform/systemBars/types';
-import { themeColors } from '@/utils/appColors';
+import { themeColors } from '@/core/appColors';
 
 /** System bars in the theme's card colour, icons light under the dark theme. */
 export function systemUiOverlayStyle(theme: AppTheme): SystemBarsStyle {

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppAlertDialog } from './customDialogBox';
 import { AppText } from './appText';

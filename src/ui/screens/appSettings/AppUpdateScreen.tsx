@@ -1,13 +1,13 @@
 import React from 'react';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { Navigator } from '@/core/navigation';
 import { appInfo } from '@/platform/appInfo';
 import type { AppInfoService } from '@/platform/appInfo/types';
 import { urlOpener } from '@/platform/urlOpener';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 
 import { StatusPage } from './statusPage';
 

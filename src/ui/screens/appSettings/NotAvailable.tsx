@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme, useTranslate } from '@/app/appProviders';
+import { useAppTheme, useTranslate } from '@/core/appProviders';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 
 /** The service does not reach this place. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { SystemSettingCubit, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
 import { systemSettingsFromJson } from '@/data/model/systemSettings';
 import { appInfo } from '@/platform/appInfo';

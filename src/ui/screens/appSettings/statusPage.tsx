@@ -2,12 +2,12 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/app/appProviders';
-import { AppTheme } from '@/app/appTheme';
+import { useAppTheme } from '@/core/appProviders';
+import { AppTheme } from '@/core/appTheme';
 import { systemBarsService } from '@/platform/systemBars';
 import { AppText } from '@/ui/widgets/appText';
 import { MaintenanceAnimation, type maintenanceScenes } from '@/ui/widgets/maintenanceAnimation';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 /** Themed system bars for the pages without an app bar. */
 export function useThemedSystemBars(): void {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appCubits } from '@/app/appCubits';
-import { AppConfig } from '@/app/config';
-import { Navigator, Routes } from '@/app/navigation';
+import { AppConfig } from '@/core/config';
+import { Navigator, Routes } from '@/core/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';

@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { PhoneNumberVerificationFailure, PhoneNumberVerificationInProgress, SendVerificationCodeInProgress, VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
@@ -15,9 +15,9 @@ import { MobileNumberFiled, validateMobileNumber } from '@/ui/widgets/mobileNumb
 import { findFirebaseError } from '@/utils/firebaseErrors';
 import { authStatusBox } from '@/utils/localStore';
 import { useSizingInt } from '@/utils/sizing';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
-import { dialogSource } from './signInCompletion';
+import { dialogSource } from '@/cubits/signInCompletion';
 
 export interface LogInScreenProps {
   /** Where the sign-in began: "dialog", "profileScreen", "splashScreen" or "introSliderScreen". */

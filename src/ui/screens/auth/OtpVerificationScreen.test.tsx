@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
-import { AppConfig } from '@/app/config';
-import { Navigator, Routes } from '@/app/navigation';
+import { AppConfig } from '@/core/config';
+import { Navigator, Routes } from '@/core/navigation';
 import { AuthenticatedState, AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { VerifyOtpCubit, VerifyOtpInitial } from '@/cubits/verifyOtpCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { localPhoneAuth } from '@/platform/phoneAuth';
-import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { ResendOtpCubit, ResendOtpFail, ResendOtpInProcess, ResendOtpSuccess } from '@/cubits/resendOtpCubit';
 import { VerifyOtpCubit, VerifyOtpFail, VerifyOtpInProcess, VerifyOtpSuccess } from '@/cubits/verifyOtpCubit';
 import {
@@ -20,9 +20,9 @@ import { CountDownTimer } from '@/ui/widgets/countDownTimer';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { findFirebaseError } from '@/utils/firebaseErrors';
 import { useSizingInt } from '@/utils/sizing';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
-import { completeSignIn } from './signInCompletion';
+import { completeSignIn } from '@/cubits/signInCompletion';
 
 export const registeredCustomerCode = '101';
 const codeLength = 6;

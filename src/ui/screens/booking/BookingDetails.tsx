@@ -1,10 +1,10 @@
 import React, { useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { BookingCubit, BookingFetchSuccess } from '@/cubits/bookingCubit';
 import { ChangeBookingStatusCubit, ChangeBookingStatusFailure, ChangeBookingStatusInProgress, ChangeBookingStatusSuccess } from '@/cubits/changeBookingStatusCubit';
 import { DownloadInvoiceCubit, DownloadInvoiceFailure, DownloadInvoiceInProgress, DownloadInvoiceSuccess } from '@/cubits/downloadInvoiceCubit';
@@ -20,9 +20,9 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { MessageType } from '@/ui/widgets/messageContainer';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { capitalize } from '@/utils/stringExtension';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 import { UrlType, UrlTypeHelper } from '@/utils/urlTypeHelper';
 
 import { BookingHeaderRow, withAlpha } from './bookingCardContainer';

@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import type { FlashListRef } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit, BookingFetchFailure, BookingFetchSuccess } from '@/cubits/bookingCubit';
 import type { Booking } from '@/data/model/booking';
 import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
-import { bookingScreenGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
+import { bookingScreenGlobalKey } from '@/core/bottomNavigationBarKey';
 import type { TabPageProps } from '@/ui/screens/navigation/tabPages';
 import type { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
 import { AppText } from '@/ui/widgets/appText';
@@ -18,9 +18,9 @@ import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { FlashList } from '@/ui/widgets/flashList';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { userDetailsBox } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useLocalization, useTranslate } from '@/app/appProviders';
-import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useLocalization, useTranslate } from '@/core/appProviders';
+import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { SubmitReviewCubit, SubmitReviewFailure, SubmitReviewInProgress, SubmitReviewSuccess } from '@/cubits/submitReviewCubit';
 import { PickedImageFile } from '@/data/model/updateUserDetails';
 import { BookingRepository } from '@/data/repository/bookingRepository';
@@ -17,8 +17,8 @@ import { DottedBorderWithHint } from '@/ui/widgets/dottedBorderWithHint';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { MessageType } from '@/ui/widgets/messageContainer';
 import { Picture } from '@/ui/widgets/picture';
-import { AppColors } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { AppColors } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 export interface RatingBottomSheetProps {
   serviceId: string;

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/core/appProviders';
 import type { BookedService, Booking } from '@/data/model/booking';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { capitalize } from '@/utils/stringExtension';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 const pictureSize = 50;
 

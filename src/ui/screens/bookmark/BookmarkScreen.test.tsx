@@ -5,7 +5,7 @@ import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { routeTable } from '@/app/routes';
 import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';

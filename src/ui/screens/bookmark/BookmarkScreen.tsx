@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
@@ -10,7 +10,7 @@ import { FlashList } from '@/ui/widgets/flashList';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { renderProviderListRow } from '@/ui/widgets/providerList';
 import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { App } from '@/app/App';
 import { resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { AddTransactionCubit, AddTransactionFailure, AddTransactionSuccess, type AddTransactionState } from '@/cubits/addTransactionCubit';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 

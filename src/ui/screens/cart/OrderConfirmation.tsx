@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AddTransactionCubit, AddTransactionFailure, AddTransactionSuccess } from '@/cubits/addTransactionCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { useGuardedSystemBack } from '@/ui/widgets/systemBack';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 export interface OrderConfirmProps {
   /** The booking went through. */

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { App } from '@/app/App';
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { routeTable, type RouteDefinition } from '@/app/routes';
 import { CartCubit } from '@/cubits/cartCubit';
 import { SystemSettingCubit, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
@@ -13,7 +13,7 @@ import { localCheckout } from '@/platform/localCheckout/localCheckout';
 import { localPaystack } from '@/platform/paystack';
 import { localRazorpay } from '@/platform/razorpay';
 import { userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';

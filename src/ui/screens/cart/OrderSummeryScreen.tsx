@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
 import type { PaymentOutcome } from '@/cubits/paymentLedger';
 import { PlaceOrderCubit, PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuccess } from '@/cubits/placeOrderCubit';
@@ -23,8 +23,8 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { useGuardedSystemBack } from '@/ui/widgets/systemBack';
 import { userDetailsBox } from '@/utils/localStore';
-import { StripeService, stripePendingStatuses } from '@/utils/stripeService';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { StripeService, stripePendingStatuses } from '@/services/stripeService';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import type { OrderConfirmProps } from './OrderConfirmation';
 import { decimalOf, minorUnits, onlineGateway, orderPaymentMethod, payableAmount, paystackReference } from './orderPayment';

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { CategoryType } from '@/data/model/categoryModel';
-import { AppTheme } from '@/app/appTheme';
+import { AppTheme } from '@/core/appTheme';
 import { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
-import { themeColors } from '@/utils/appColors';
+import { themeColors } from '@/core/appColors';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewProps } from 'react-native';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CategoryCubit, CategoryFetchFailure, CategoryFetchSuccess } from '@/cubits/categoryCubit';
 import { CategoryType, type CategoryModel } from '@/data/model/categoryModel';
 import { useBottomBarRoom } from '@/ui/screens/navigation/bottomBarRoom';
@@ -13,9 +13,9 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { ImageWithText } from '@/ui/widgets/imageWithText';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { argb } from '@/utils/appColors';
+import { argb } from '@/core/appColors';
 import { toColor } from '@/utils/stringExtension';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 const columns = 3;
 const gap = 10;

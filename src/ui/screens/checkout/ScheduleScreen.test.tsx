@@ -2,8 +2,8 @@ import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { Navigator } from '@/app/navigation';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { Navigator } from '@/core/navigation';
 import { SystemSettingCubit, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
 import { GetAddressModel } from '@/data/model/getAddressModel';
 import { GoogleMapButton } from '@/data/model/googleMapButton';

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import type { Cubit } from '@/app/cubit';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import type { Cubit } from '@/core/cubit';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { Addresses, AddressesCubit } from '@/cubits/addressesCubit';
 import {
   CheckProviderAvailabilityCubit,
@@ -26,10 +26,10 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { formatDay, parseDay } from '@/utils/calendarDay';
 import { jsonText } from '@/utils/json';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { addAddressOnMap, editAddressOnMap } from '../location/addressOnMap';
 

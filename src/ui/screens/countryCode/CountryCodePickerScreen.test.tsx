@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { CountryCodeCubit, CountryCodeFetchSuccess } from '@/cubits/countryCodeCubit';
 import { MobileNumberFiled, validateMobileNumber } from '@/ui/widgets/mobileNumberFiled';
 

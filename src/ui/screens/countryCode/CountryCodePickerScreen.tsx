@@ -1,16 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess, CountryCodeLoadingInProgress } from '@/cubits/countryCodeCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CountryFlag } from '@/ui/widgets/countryFlag';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { useSizingInt } from '@/utils/sizing';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { ReviewCubit, ReviewFetchFailure, ReviewFetchSuccess } from '@/cubits/reviewCubit';
 import type { Reviews } from '@/data/model/reviews';
 import { AppText } from '@/ui/widgets/appText';

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { CartCubit } from '@/cubits/cartCubit';
 import type { Services } from '@/data/model/services';
 import { AddButton } from '@/ui/widgets/addButton';

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
-import { AppTheme } from '@/app/appTheme';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
+import { AppTheme } from '@/core/appTheme';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { SystemSettingCubit, SystemSettingFetchFailure, SystemSettingFetchSuccess } from '@/cubits/systemSettingCubit';
 import { AppText } from '@/ui/widgets/appText';
@@ -15,7 +15,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { RatingBox } from '@/ui/widgets/ratingBox';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { StarRating } from '@/ui/widgets/starRating';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 /** As the home tab does before it loads prices. */
 function applySystemCurrency(settings: SystemSettingCubit): void {

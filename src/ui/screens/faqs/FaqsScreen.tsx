@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { FandqsCubit, FaqsFetchFailure, FaqsFetchSuccess } from '@/cubits/fandqsCubit';
 import type { Faqs } from '@/data/model/faqs';
 import { AppText } from '@/ui/widgets/appText';
@@ -12,7 +12,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 const placeholderCount = 7;
 

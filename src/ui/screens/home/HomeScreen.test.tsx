@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Routes } from '@/app/navigation';
+import { Routes } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { CategoryType } from '@/data/model/categoryModel';
 import { localNotifications } from '@/platform/localNotifications';
@@ -13,7 +13,7 @@ import type { LocationPermission } from '@/platform/location/types';
 import { localQuickActions } from '@/platform/quickActions';
 import { TabScrollController } from '@/ui/screens/navigation/tabScrollController';
 import { authStatusBox, Double, userDetailsBox, type StoreValue } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';

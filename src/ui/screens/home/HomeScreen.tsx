@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExtern
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { UnAuthenticatedState, AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
@@ -28,12 +28,12 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { ImageWithText } from '@/ui/widgets/imageWithText';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { AppQuickActions } from '@/utils/appQuickActions';
-import { argb, withOpacity } from '@/utils/appColors';
-import { LocalAwsomeNotification } from '@/utils/localAwsomeNotification';
+import { AppQuickActions } from '@/services/appQuickActions';
+import { argb, withOpacity } from '@/core/appColors';
+import { LocalAwsomeNotification } from '@/services/localAwsomeNotification';
 import { userDetailsBox } from '@/utils/localStore';
-import { NotificationService } from '@/utils/notificationService';
-import { UiUtils } from '@/utils/uiUtils';
+import { NotificationService } from '@/services/notificationService';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { SectionCardForCategoryAndProviderContainer } from './sectionCardForCategoryAndProviderContainer';
 import { SliderImageContainer } from './sliderImageContainer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { SliderImages } from '@/data/model/homeScreenModel';
 
 import { loadLanguage, renderWidget } from '../../../../test/renderWidget';

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/core/appProviders';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 
 export const sectionCardWidth = 120;
 const cardHeight = 200;

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
 import { CategoryType } from '@/data/model/categoryModel';
 import type { SliderImages } from '@/data/model/homeScreenModel';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';

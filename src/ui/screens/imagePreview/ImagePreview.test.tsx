@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 
-import { AppTheme } from '@/app/appTheme';
+import { AppTheme } from '@/core/appTheme';
 import { Reviews } from '@/data/model/reviews';
 import { localVideo } from '@/platform/video';
 

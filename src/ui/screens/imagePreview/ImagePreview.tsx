@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LocalizationProvider, useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
+import { LocalizationProvider, useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
 import { Reviews } from '@/data/model/reviews';
-import { argb, themeColorValues, withOpacity } from '@/utils/appColors';
+import { argb, themeColorValues, withOpacity } from '@/core/appColors';
 import { convertToAgo } from '@/utils/stringExtension';
-import { svgAssets } from '@/utils/svgAssets';
+import { svgAssets } from '@/core/svgAssets';
 import { UrlType, UrlTypeHelper } from '@/utils/urlTypeHelper';
 import { useAnimationController } from '@/ui/widgets/animationController';
 import { AppText } from '@/ui/widgets/appText';

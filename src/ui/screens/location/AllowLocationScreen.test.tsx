@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { Navigator } from '@/app/navigation';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { Navigator } from '@/core/navigation';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { localLocation, locationService } from '@/platform/location';
 import type { LocationScript } from '@/platform/location';

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { crashReporting } from '@/platform/crashReporting';
 import { AppText } from '@/ui/widgets/appText';
 import { CityBottomSheet, type CityBottomSheetResult } from '@/ui/widgets/cityBottomSheet';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
-import { GetLocation } from '@/utils/getLocation';
-import { UiUtils } from '@/utils/uiUtils';
+import { GetLocation } from '@/services/getLocation';
+import { UiUtils } from '@/ui/uiUtils';
 
 function reportUnhandled(error: unknown): void {
   crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack });

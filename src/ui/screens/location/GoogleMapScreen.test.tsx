@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
-import { clearOverlaysForTests } from '@/app/appOverlays';
-import { AppTheme } from '@/app/appTheme';
-import { Navigator, Routes } from '@/app/navigation';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
+import { AppTheme } from '@/core/appTheme';
+import { Navigator, Routes } from '@/core/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { GetAddressModel } from '@/data/model/getAddressModel';
 import { GoogleMapButton } from '@/data/model/googleMapButton';

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { AppTheme } from '@/app/appTheme';
-import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { AppTheme } from '@/core/appTheme';
+import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchFailure, CheckProviderAvailabilityFetchSuccess } from '@/cubits/checkProviderAvailabilityCubit';
@@ -24,10 +24,10 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { TooltipShapeBorder } from '@/ui/widgets/tooltipShapeBorder';
-import { GetLocation } from '@/utils/getLocation';
+import { GetLocation } from '@/services/getLocation';
 import { doubleText, userDetailsBox } from '@/utils/localStore';
 import { SizingInt } from '@/utils/sizing';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 import { filterAddressString } from '@/utils/validation';
 
 import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import { userDetailsBox } from '@/utils/localStore';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { Addresses, AddressesCubit } from '@/cubits/addressesCubit';
 import { DeleteAddressCubit, DeleteAddressFail, DeleteAddressSuccess } from '@/cubits/deleteAddressCubit';
@@ -18,7 +18,7 @@ import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { capitalize } from '@/utils/stringExtension';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { addAddressOnMap, editAddressOnMap } from './addressOnMap';
 

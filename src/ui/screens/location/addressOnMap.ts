@@ -1,4 +1,4 @@
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';

@@ -3,12 +3,12 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator, Routes } from '@/app/navigation';
+import { Navigator, Routes } from '@/core/navigation';
 import { userDetailsBox } from '@/utils/localStore';
 
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 
-import { bottomNavigationBarGlobalKey } from './bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { CustomNavigationBar } from './CustomNavigationBar';
 import { tabPages, type TabPageProps } from './tabPages';
 import type { ScrollableList } from './tabScrollController';

@@ -3,17 +3,17 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit } from '@/app/cubitProvider';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit } from '@/core/cubitProvider';
 import { VerifyOtpCubit } from '@/cubits/verifyOtpCubit';
 import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import { DynamicLinkService } from '@/utils/dynamicLinkService';
+import { DynamicLinkService } from '@/services/dynamicLinkService';
 import { userDetailsBox } from '@/utils/localStore';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
-import { bottomNavigationBarGlobalKey, type CustomNavigationBarState } from './bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey, type CustomNavigationBarState } from '@/core/bottomNavigationBarKey';
 import { tabPages, type TabPage } from './tabPages';
 import { TabScrollController } from './tabScrollController';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '@/app/appProviders';
-import { lazyScreen } from '@/app/lazyScreen';
+import { useAppTheme } from '@/core/appProviders';
+import { lazyScreen } from '@/core/lazyScreen';
 import { HomeScreen } from '@/ui/screens/home/HomeScreen';
 
 import type { TabScrollController } from './tabScrollController';

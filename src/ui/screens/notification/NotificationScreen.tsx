@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
 import { DeleteNotificationCubit, DeleteNotificationFailure, DeleteNotificationInProgress, DeleteNotificationSuccess } from '@/cubits/deleteNotificationCubit';
 import { NotificationFetchFailure, NotificationFetchSuccess, NotificationsCubit } from '@/cubits/notificationsCubit';
 import type { NotificationDataModel } from '@/data/model/notificationDataModel';
@@ -16,9 +16,9 @@ import { FlashList } from '@/ui/widgets/flashList';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { AppColors } from '@/utils/appColors';
+import { AppColors } from '@/core/appColors';
 import { useSizingInt } from '@/utils/sizing';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 

@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLocalization, useTranslate } from '@/app/appProviders';
-import { useCubit } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useLocalization, useTranslate } from '@/core/appProviders';
+import { useCubit } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { systemBarsService } from '@/platform/systemBars';
 import { useAnimatedValue } from '@/ui/widgets/animatedValue';

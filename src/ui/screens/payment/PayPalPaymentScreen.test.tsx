@@ -4,9 +4,9 @@ import { BackHandler } from 'react-native';
 
 import { App } from '@/app/App';
 import { resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { localWebView } from '@/platform/webView';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
 

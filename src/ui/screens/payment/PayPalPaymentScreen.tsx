@@ -2,17 +2,17 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { AppConfig } from '@/app/config';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
+import { AppConfig } from '@/core/config';
+import { Navigator } from '@/core/navigation';
 import { webViewService } from '@/platform/webView';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { useGuardedSystemBack } from '@/ui/widgets/systemBack';
-import { svgAssets } from '@/utils/svgAssets';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { svgAssets } from '@/core/svgAssets';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 export type PayPalPaymentStatus = 'Completed' | 'Failed';
 export interface PayPalPaymentResult {

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { FetchUserPaymentDetailsCubit, FetchUserPaymentDetailsFailure, FetchUserPaymentDetailsSuccess } from '@/cubits/fetchUserPaymentDetailsCubit';
 import type { Payment } from '@/data/model/payment';
 import { AppText } from '@/ui/widgets/appText';
@@ -11,7 +11,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { capitalize } from '@/utils/stringExtension';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 const placeholderCount = 7;
 

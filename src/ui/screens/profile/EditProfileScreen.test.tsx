@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appCubits } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { AuthenticatedState, AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { localImagePicker } from '@/platform/imagePicker';

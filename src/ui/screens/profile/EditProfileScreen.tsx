@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { appFont } from '@/app/appFonts';
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator, Routes } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitScope, useCubitState } from '@/core/cubitProvider';
+import { Navigator, Routes } from '@/core/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
@@ -22,10 +22,10 @@ import { Picture } from '@/ui/widgets/picture';
 import { errorText } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 import { useSizingInt } from '@/utils/sizing';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 import { isValidEmail } from '@/utils/validation';
 
-import { dialogSource, leaveSignIn, markSignedIn, startAll, uploadPushToken } from '../auth/signInCompletion';
+import { dialogSource, leaveSignIn, markSignedIn, startAll, uploadPushToken } from '@/cubits/signInCompletion';
 
 /** The route the code screen leaves behind when it hands over to registration. */
 const codeScreenRoute = '/login/OtpVerification';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { localPhoneAuth, phoneAuthService } from '@/platform/phoneAuth';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { AppTheme } from '@/app/appTheme';
-import { AppConfig } from '@/app/config';
-import { useCubit, useCubitScope, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { AppTheme } from '@/core/appTheme';
+import { AppConfig } from '@/core/config';
+import { useCubit, useCubitScope, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { UserDetails, UserDetailsCubit } from '@/cubits/userDetailsCubit';
@@ -20,10 +20,10 @@ import { CustomDialogBox } from '@/ui/widgets/customDialogBox';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
-import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
+import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
 import { languageBox, themeBox, userDetailsBox } from '@/utils/localStore';
 import { tellShareOutcome } from '@/utils/shareOutcome';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 const bottomSpace = 65;
 const photoSize = 70;

@@ -3,11 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';

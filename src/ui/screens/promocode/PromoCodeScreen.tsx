@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { ValidatePromoCodeFailure, ValidatePromoCodeInProgress, ValidatePromoCodeSuccess, ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
@@ -13,7 +13,7 @@ import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage'
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { PromocodeListShimmer } from './promocodeListShimmer';
 import { PromocodeOfferLines } from './promocodeOfferLines';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
+import { useAppColors } from '@/core/appProviders';
 import type { Promocode } from '@/data/model/promocode';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/core/appProviders';
 import type { Promocode } from '@/data/model/promocode';
 import { AnimationFromBottomSide } from '@/ui/widgets/animationFromBottomSide';
 import { AppText } from '@/ui/widgets/appText';
 import { wholeOrZero } from '@/utils/servicePrice';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 /** The fifth line: how often the code may be used; none when below once. */
 export function repeatUsageLine(promocode: Promocode, translate: (key: string) => string): { text: string; once: boolean } | undefined {

@@ -3,9 +3,9 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { Animated, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { ReviewCubit, ReviewFetchFailure, ReviewFetchSuccess } from '@/cubits/reviewCubit';
 import { CartCubit } from '@/cubits/cartCubit';
@@ -30,11 +30,11 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
-import { AppColors, argb, themeColorValues, withOpacity } from '@/utils/appColors';
-import { DynamicLinkService } from '@/utils/dynamicLinkService';
+import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
+import { DynamicLinkService } from '@/services/dynamicLinkService';
 import { useSizingInt } from '@/utils/sizing';
 import { tellShareOutcome } from '@/utils/shareOutcome';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AboutProviderContainer } from './aboutProviderContainer';
 import { useCartSpace } from './cartSpace';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { Providers } from '@/data/model/providers';
 import { mapsService } from '@/platform/maps';
@@ -12,7 +12,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomReadMoreTextContainer } from '@/ui/widgets/customReadMoreTextContainer';
 import { GalleryImagesStyles } from '@/ui/widgets/gallery/galleryImagesStyles';
 import { SafeHtml } from '@/ui/widgets/safeHtml';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { coordinate, mapSearchUrl, openingHoursText } from './businessHours';
 import { useCartSpace } from './cartSpace';

@@ -1,6 +1,6 @@
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { CartCubit } from '@/cubits/cartCubit';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 /** Room the provider page's tabs keep at their bottom for the cart bar. */
 export const cartBarSpace = UiUtils.bottomNavigationBarHeight + 10;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
+import { useAppColors } from '@/core/appProviders';
 import { AppText } from '@/ui/widgets/appText';
 
 /** A titled section box of the service sheet and the about tab. */

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import type { Promocode } from '@/data/model/promocode';
 import { PromocodeListShimmer } from '@/ui/screens/promocode/promocodeListShimmer';
@@ -11,8 +11,8 @@ import { PromocodeDetailsBottomSheet, PromocodeHeading } from '@/ui/screens/prom
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { argb, themeColorValues, withOpacity } from '@/utils/appColors';
-import { UiUtils } from '@/utils/uiUtils';
+import { argb, themeColorValues, withOpacity } from '@/core/appColors';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { useCartSpace } from './cartSpace';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appCubits, resetAppCubitsForTests } from '@/app/appCubits';
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { ProviderDetailsAndServiceCubit } from '@/cubits/providerDetailsAndServiceCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import { Providers } from '@/data/model/providers';
 import { localShare } from '@/platform/share';
 import { localUrlOpener } from '@/platform/urlOpener';
-import { DynamicLinkService } from '@/utils/dynamicLinkService';
+import { DynamicLinkService } from '@/services/dynamicLinkService';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';

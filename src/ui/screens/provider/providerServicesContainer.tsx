@@ -1,13 +1,13 @@
 import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/app/appProviders';
-import { CubitScope, CubitScopeProvider, useCubitScope } from '@/app/cubitProvider';
+import { useAppColors } from '@/core/appProviders';
+import { CubitScope, CubitScopeProvider, useCubitScope } from '@/core/cubitProvider';
 import { ServiceReviewCubit } from '@/cubits/serviceReviewCubit';
 import type { Services } from '@/data/model/services';
 import { ReviewRepository } from '@/data/repository/reviewRepository';
 import { keysById } from '@/utils/listKeys';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { useCartSpace } from './cartSpace';
 import { ServiceDetailsBottomSheet } from './serviceDetailsBottomSheet';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { ServiceReviewCubit, ServiceReviewFetchFailure, ServiceReviewFetchSuccess } from '@/cubits/serviceReviewCubit';
 import type { ServiceFaQs, Services } from '@/data/model/services';
 import { urlOpener } from '@/platform/urlOpener';
@@ -15,7 +15,7 @@ import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { ReviewsContainer } from '@/ui/widgets/reviews/reviewsContainer';
 import { SafeHtml } from '@/ui/widgets/safeHtml';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { CustomContainerWithTitle } from './customContainerWithTitle';
 import { ServiceDetailsCard } from './serviceDetailsCard';

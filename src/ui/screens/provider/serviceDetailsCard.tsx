@@ -3,8 +3,8 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
 import type { Services } from '@/data/model/services';
 import { AddButton } from '@/ui/widgets/addButton';
@@ -12,10 +12,10 @@ import { AppText } from '@/ui/widgets/appText';
 import { CustomImageContainer } from '@/ui/widgets/customImageContainer';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
-import { argb } from '@/utils/appColors';
+import { argb } from '@/core/appColors';
 import { hasDiscount, percentageOff, ratingWithOneDecimal, wholeOrZero } from '@/utils/servicePrice';
 import { useSizingInt } from '@/utils/sizing';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 const pictureWidth = 110;
 const pictureHeight = 135;

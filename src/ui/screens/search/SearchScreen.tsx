@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFont } from '@/app/appFonts';
-import { AppTheme } from '@/app/appTheme';
-import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitSelection } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { appFont } from '@/core/appFonts';
+import { AppTheme } from '@/core/appTheme';
+import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitSelection } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { SearchMoreProvidersFailure, SearchProviderCubit, SearchProviderFailure, SearchProviderSuccess, type SearchProviderState } from '@/cubits/searchProviderCubit';
 import type { Providers } from '@/data/model/providers';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
@@ -20,7 +20,7 @@ import { ProviderListShimmerEffect } from '@/ui/widgets/shimmer';
 import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
 import { useSizingInt } from '@/utils/sizing';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 /** The wait after the field's last change before it searches. */
 export const searchDebounceMs = 300;

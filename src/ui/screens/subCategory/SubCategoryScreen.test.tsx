@@ -6,8 +6,8 @@ import { appCubits } from '@/app/appCubits';
 import { routeTable } from '@/app/routes';
 import { ProviderCubit, ProviderInitial } from '@/cubits/providerCubit';
 import { SubCategoryAndProviderCubit, SubCategoryAndProviderInitial } from '@/cubits/subCategoryAndProviderCubit';
-import { AppTheme, appThemeData } from '@/app/appTheme';
-import { argb } from '@/utils/appColors';
+import { AppTheme, appThemeData } from '@/core/appTheme';
+import { argb } from '@/core/appColors';
 import { themeBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';

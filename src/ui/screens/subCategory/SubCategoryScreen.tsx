@@ -2,9 +2,9 @@ import { FlashList } from '@/ui/widgets/flashList';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useAppTheme, useTranslate } from '@/app/appProviders';
-import { useCubit, useCubitListener, useCubitState } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
+import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { ProviderCubit, ProviderFetchInProgress, ProviderFetchSuccess } from '@/cubits/providerCubit';
 import { SubCategoryAndProviderCubit, SubCategoryAndProviderFetchFailure, SubCategoryAndProviderFetchSuccess } from '@/cubits/subCategoryAndProviderCubit';
 import type { Providers } from '@/data/model/providers';
@@ -17,9 +17,9 @@ import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { providerListKey, renderProviderListRow } from '@/ui/widgets/providerList';
 import { CustomShimmerContainer, ProviderListShimmerEffect, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { argb } from '@/utils/appColors';
+import { argb } from '@/core/appColors';
 import { toColor } from '@/utils/stringExtension';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { SortByBottomSheet, sortLabelOfValue } from './sortByBottomSheet';
 

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 /** The provider sort orders in the sheet's order: the value "get_providers" takes as "filter", and its label key. */
 export const sortOptions = [

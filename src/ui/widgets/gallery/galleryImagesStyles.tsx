@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { UiUtils } from '@/utils/uiUtils';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { AppText } from '../appText';
 import { CustomInkWellContainer } from '../customInkWellContainer';

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTranslate } from '@/app/appProviders';
-import { Navigator } from '@/app/navigation';
-import { UiUtils } from '@/utils/uiUtils';
+import { useTranslate } from '@/core/appProviders';
+import { Navigator } from '@/core/navigation';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { CustomInkWellContainer } from '../customInkWellContainer';
 import { Picture } from '../picture';

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
-import { UiUtils } from '@/utils/uiUtils';
+import { useAppColors, useTranslate } from '@/core/appProviders';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { GalleryTile } from './galleryTile';
 

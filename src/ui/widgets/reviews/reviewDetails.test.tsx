@@ -3,7 +3,7 @@ import React from 'react';
 
 import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { Reviews } from '@/data/model/reviews';
 
 import { ReviewDetails } from './reviewDetails';

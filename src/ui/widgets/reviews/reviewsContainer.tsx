@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppColors, useTranslate } from '@/app/appProviders';
+import { useAppColors, useTranslate } from '@/core/appProviders';
 import type { Reviews } from '@/data/model/reviews';
 
 import { AppText } from '../appText';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/appProviders';
+import { useAppTheme } from '@/core/appProviders';
 import type { VideoPlayerController } from '@/platform/video/types';
 
 import type { AnimationController } from '../animationController';

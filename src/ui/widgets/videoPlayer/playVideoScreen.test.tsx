@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 
-import { clearOverlaysForTests } from '@/app/appOverlays';
+import { clearOverlaysForTests } from '@/ui/appOverlays';
 import { localOrientation } from '@/platform/orientation';
 import { localVideo, type LocalVideoPlayer } from '@/platform/video';
 

@@ -3,7 +3,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDi
 
 import { videoService } from '@/platform/video';
 import type { VideoPlayerController } from '@/platform/video/types';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { useAnimationController } from '../animationController';
 import { PlayPauseButtonContainer } from './playPauseButtonContainer';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { useAppColors, useLocalization } from '@/app/appProviders';
+import { useAppColors, useLocalization } from '@/core/appProviders';
 
 export interface SeekBarProps {
   value: number;

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 import { stripeSheet } from '@/platform/stripe';
 import type { PaymentSheetError } from '@/platform/stripe/types';
 

@@ -1,5 +1,5 @@
-import type { CubitScope } from '@/app/cubitProvider';
-import { Navigator } from '@/app/navigation';
+import type { CubitScope } from '@/core/cubitProvider';
+import { Navigator } from '@/core/navigation';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookingCubit } from '@/cubits/bookingCubit';
 import { BookmarkCubit } from '@/cubits/bookmarkCubit';
@@ -8,7 +8,7 @@ import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { UserRepository } from '@/data/repository/userRepository';
-import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { messagingService } from '@/platform/messaging';
 import { errorText } from '@/utils/api';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';

@@ -1,6 +1,6 @@
 import { phoneAuthService } from '@/platform/phoneAuth';
 
-import { authStatusBox, paymentRecordKeys, userDetailsBox, type StoreValue } from './localStore';
+import { authStatusBox, paymentRecordKeys, userDetailsBox, type StoreValue } from '@/utils/localStore';
 import { NotificationService } from './notificationService';
 
 /**

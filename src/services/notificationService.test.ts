@@ -1,4 +1,4 @@
-import { Navigator } from '@/app/navigation';
+import { Navigator } from '@/core/navigation';
 import { recordedCrashes } from '@/platform/crashReporting';
 import { localNotifications } from '@/platform/localNotifications';
 import { localMessaging } from '@/platform/messaging';

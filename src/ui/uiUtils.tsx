@@ -2,9 +2,9 @@ import { Decimal } from 'decimal.js';
 import React from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/app/appProviders';
-import { openModal, showOverlayMessage, type BottomSheetOptions } from '@/app/appOverlays';
-import { AppTheme } from '@/app/appTheme';
+import { useAppTheme } from '@/core/appProviders';
+import { openModal, showOverlayMessage, type BottomSheetOptions } from '@/ui/appOverlays';
+import { AppTheme } from '@/core/appTheme';
 import { deviceLocaleService } from '@/platform/deviceLocale';
 import { hapticsService } from '@/platform/haptics';
 import type { SystemBarsStyle } from '@/platform/systemBars/types';
@@ -12,10 +12,10 @@ import { MessageType, MessageContainer, messageColors, messageIcon } from '@/ui/
 import { SimpleAppBar, type SimpleAppBarProps } from '@/ui/widgets/simpleAppBar';
 import { systemUiOverlayStyle } from '@/ui/widgets/systemUiOverlay';
 
-import { argb } from './appColors';
-import { readAmount } from './decimalReading';
-import { priceSettings } from './priceSettings';
-import { svgAssets } from './svgAssets';
+import { argb } from '@/core/appColors';
+import { readAmount } from '@/utils/decimalReading';
+import { priceSettings } from '@/utils/priceSettings';
+import { svgAssets } from '@/core/svgAssets';
 
 export { MessageType, messageColors, messageIcon };
 

@@ -1,11 +1,11 @@
-import { exposeForTests } from '@/app/testHooks';
+import { exposeForTests } from '@/core/testHooks';
 import { UserRepository } from '@/data/repository/userRepository';
 import { crashReporting } from '@/platform/crashReporting';
 import { messagingService } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messaging/types';
 
 import { LocalAwsomeNotification, openNotificationTarget } from './localAwsomeNotification';
-import { userDetailsBox } from './localStore';
+import { userDetailsBox } from '@/utils/localStore';
 
 function report(error: unknown): void {
   crashReporting.recordError(error);

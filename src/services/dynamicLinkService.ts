@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '@/app/config';
-import { pageOfAddress } from '@/app/linking';
-import { Navigator } from '@/app/navigation';
+import { AppConfig } from '@/core/config';
+import { Navigator } from '@/core/navigation';
+import type { AddressedRoute } from '@/core/routePaths';
 import { crashReporting } from '@/platform/crashReporting';
 import { linksService } from '@/platform/links';
 
@@ -39,6 +39,9 @@ let generation = 0;
 
 /** Shared provider links: made by the provider page, opened by the shell. */
 export class DynamicLinkService {
+  /** The page a web address names, if any; the app root connects the route table's reader (`wireUiActions`). */
+  static pageOfAddress: (address: string | null) => AddressedRoute | null = () => null;
+
   /** Prefix of short links; kept as a build setting though links are no longer shortened. */
   static get uriPrefix(): string {
     return AppConfig.shareLinkPrefix;
@@ -80,7 +83,7 @@ export class DynamicLinkService {
       });
       const providerId = DynamicLinkService.providerIdOf(initial);
       // On the web the launching link is the page's address: it may name any page.
-      const page = providerId === null && Platform.OS === 'web' ? pageOfAddress(initial) : null;
+      const page = providerId === null && Platform.OS === 'web' ? DynamicLinkService.pageOfAddress(initial) : null;
       if (providerId !== null) await Navigator.pushNamed('/providerRoute', { providerId });
       else if (page) await Navigator.pushNamed(page.name, page.args);
     }

@@ -1,7 +1,7 @@
-import { exposeForTests } from '@/app/testHooks';
+import { exposeForTests } from '@/core/testHooks';
 import { quickActionsService } from '@/platform/quickActions';
 import type { QuickAction } from '@/platform/quickActions/types';
-import { bottomNavigationBarGlobalKey } from '@/ui/screens/navigation/bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 
 /** The launcher icon's shortcuts, in the order they are listed (titles are fixed, not translated). */
 const shortcuts: readonly QuickAction[] = [

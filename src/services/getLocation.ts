@@ -1,8 +1,8 @@
 import { locationService } from '@/platform/location';
 import type { LocationPermission, Placemark, Position } from '@/platform/location/types';
 
-import { Double, doubleText, userDetailsBox } from './localStore';
-import { filterAddressString } from './validation';
+import { Double, doubleText, userDetailsBox } from '@/utils/localStore';
+import { filterAddressString } from '@/utils/validation';
 
 export interface PermissionCallbacks {
   /** Access was already granted. */

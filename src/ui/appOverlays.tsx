@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnimatedValue } from '@/ui/widgets/animatedValue';
 import { MessageContainer, messageDisplayTimeMs, type MessageType } from '@/ui/widgets/messageContainer';
 
-import { useAppColors } from './appProviders';
-import { setModalLayer } from './navigation';
+import { useAppColors } from '@/core/appProviders';
+import { setModalLayer } from '@/core/navigation';
 
 export interface BottomSheetOptions {
   enableDrag?: boolean;

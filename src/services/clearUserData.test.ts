@@ -4,7 +4,7 @@ import { localPhoneAuth, phoneAuthService } from '@/platform/phoneAuth';
 import { freshStore, restartStore } from '../../test/storeTestUtils';
 
 import { clearUserData } from './clearUserData';
-import { authStatusBox, Double, languageBox, themeBox, userDetailsBox, type StoreValue } from './localStore';
+import { authStatusBox, Double, languageBox, themeBox, userDetailsBox, type StoreValue } from '@/utils/localStore';
 import { NotificationService } from './notificationService';
 
 const record = { token: 'tok-1', id: '1', username: 'Asha', phone: '9876543210', email: 'a@x.in', image: '', city: 'Bhuj', postalCodeKey: '370001' };

@@ -1,5 +1,5 @@
-import { exposeForTests } from '@/app/testHooks';
-import { Navigator } from '@/app/navigation';
+import { exposeForTests } from '@/core/testHooks';
+import { Navigator } from '@/core/navigation';
 import { crashReporting } from '@/platform/crashReporting';
 import { localNotificationsService } from '@/platform/localNotifications';
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications/types';

@@ -1,5 +1,5 @@
 import { localQuickActions } from '@/platform/quickActions';
-import { bottomNavigationBarGlobalKey, type CustomNavigationBarState } from '@/ui/screens/navigation/bottomNavigationBarKey';
+import { bottomNavigationBarGlobalKey, type CustomNavigationBarState } from '@/core/bottomNavigationBarKey';
 
 import { AppQuickActions } from './appQuickActions';
 

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Navigator } from '@/app/navigation';
-import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { Navigator } from '@/core/navigation';
+import { MessageType, UiUtils } from '@/ui/uiUtils';
 
-import { ThemeProvider } from './appProviders';
+import { ThemeProvider } from '@/core/appProviders';
 import { AppOverlays, clearOverlaysForTests } from './appOverlays';
-import { AppTheme, appThemeData } from './appTheme';
+import { AppTheme, appThemeData } from '@/core/appTheme';
 
 function renderHost(theme = AppTheme.light) {
   render(

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { setDeviceLocaleForTests } from '@/platform/deviceLocale';
 import { setVibratorForTests, takeBuzzesForTests } from '@/platform/haptics';
 
-import { svgAssets } from './svgAssets';
+import { svgAssets } from '@/core/svgAssets';
 import { applyInputFilters, UiUtils } from './uiUtils';
 
 function currency(symbol?: string, code?: string, places?: string) {

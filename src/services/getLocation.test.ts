@@ -7,7 +7,7 @@ import { deferred } from '../../test/deferred';
 import { freshStore } from '../../test/storeTestUtils';
 
 import { GetLocation } from './getLocation';
-import { Double, userDetailsBox } from './localStore';
+import { Double, userDetailsBox } from '@/utils/localStore';
 import { recordStates } from '../../test/stateRecorder';
 
 const bhuj = { latitude: 23.2456, longitude: 69.6681 };

@@ -1,8 +1,8 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/core/config';
 
 type Loaded = {
   DynamicLinkService: typeof import('./dynamicLinkService').DynamicLinkService;
-  Navigator: typeof import('@/app/navigation').Navigator;
+  Navigator: typeof import('@/core/navigation').Navigator;
   localLinks: typeof import('@/platform/links').localLinks;
 };
 
@@ -13,7 +13,7 @@ async function load(): Promise<Loaded> {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry stands for a fresh process */
     loaded = {
       DynamicLinkService: require('./dynamicLinkService').DynamicLinkService,
-      Navigator: require('@/app/navigation').Navigator,
+      Navigator: require('@/core/navigation').Navigator,
       localLinks: require('@/platform/links').localLinks,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

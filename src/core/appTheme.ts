@@ -1,4 +1,4 @@
-import { AppColorValues, argb, themeColors, type Brightness, type ThemeColors } from '@/utils/appColors';
+import { AppColorValues, argb, themeColors, type Brightness, type ThemeColors } from '@/core/appColors';
 
 export enum AppTheme {
   light = 'light',
