@@ -5,9 +5,13 @@ import { ashaSignedIn, expect, grantedInBhuj, openApp, pushNamed, scriptLocation
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The screen's pixels inside `box` as RGBA bytes, decoded in the page (no image library on the test's side). */
-async function pixels(page: Page, box: Box): Promise<number[]> {
-  const png = await page.screenshot({ clip: box });
+/** A shot of the screen inside `box`, kept as PNG bytes; decoding comes later, since it is slow on a loaded machine. */
+function shot(page: Page, box: Box, path?: string): Promise<Buffer> {
+  return page.screenshot({ clip: box, path });
+}
+
+/** A shot's RGBA bytes, decoded in the page (no image library on the test's side). */
+function decoded(page: Page, png: Buffer): Promise<number[]> {
   return page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -16,6 +20,10 @@ async function pixels(page: Page, box: Box): Promise<number[]> {
     context.drawImage(bitmap, 0, 0);
     return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
   }, png.toString('base64'));
+}
+
+async function pixels(page: Page, box: Box): Promise<number[]> {
+  return decoded(page, await shot(page, box));
 }
 
 const inset = (box: Box, by: number): Box => ({ x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by });
@@ -116,9 +124,9 @@ for (const noticePage of noticePages) {
       // The notice lies over the button, so a see-through one would show it.
       expect(overlap(noticeBox, buttonBox)).toBeGreaterThan(0.5);
       const inside = inset(noticeBox, 3);
-      const one = await pixels(page, inside);
-      expect(shareNear(one, buttonColour)).toBe(0);
-      await page.screenshot({ path: testInfo.outputPath(`notice-one-${variant.theme}-${variant.language}.png`) });
+      // The first notice lasts 3 s: only a shot of it is taken before the second tap; reading its pixels
+      // and a whole-page shot can take most of that time on a loaded machine.
+      const onePng = await shot(page, inside, testInfo.outputPath(`notice-one-${variant.theme}-${variant.language}.png`));
 
       // A second notice of the same kind at the same place hides the first one exactly.
       // The notice takes no taps: the button under it still does.
@@ -126,6 +134,8 @@ for (const noticePage of noticePages) {
       await expect(notices).toHaveCount(2);
       await page.waitForTimeout(settled);
       const two = await pixels(page, inside);
+      const one = await decoded(page, onePng);
+      expect(shareNear(one, buttonColour)).toBe(0);
       expect(shareNear(two, buttonColour)).toBe(0);
       expect(shareChanged(one, two)).toBeLessThan(0.01);
       await page.screenshot({ path: testInfo.outputPath(`notice-two-${variant.theme}-${variant.language}.png`) });
