@@ -2,7 +2,7 @@ import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { BookmarkCubit, BookmarkFetchSuccess } from '@/cubits/bookmarkCubit';
 import { CartCubit } from '@/cubits/cartCubit';
 import { UserDetailsCubit } from '@/cubits/userDetailsCubit';
-import { userDetailsBox, valueText } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 import { UiUtils } from '@/ui/uiUtils';
 
 import { appCubits } from './appCubits';
@@ -17,8 +17,8 @@ let offering = false;
  */
 export async function offerSignInAgain(refusedToken: string): Promise<void> {
   if (offering) return;
-  const stored = userDetailsBox().get('token');
-  if (stored === undefined || valueText(stored) !== refusedToken) return;
+  const stored = storedSession.token();
+  if (stored === undefined || stored !== refusedToken) return;
   offering = true;
   try {
     await UiUtils.clearUserData();

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit';
-import { authStatusBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 
 export abstract class AuthenticationState {}
 export class AuthenticationInitial extends AuthenticationState {}
@@ -14,8 +14,6 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   }
 
   checkStatus(): void {
-    const flag = authStatusBox().get('isAuthenticated');
-    // Anything stored but false counts as signed in.
-    this.emit(flag === undefined || flag === false ? new UnAuthenticatedState() : new AuthenticatedState());
+    this.emit(storedSession.isMarkedSignedIn() ? new AuthenticatedState() : new UnAuthenticatedState());
   }
 }

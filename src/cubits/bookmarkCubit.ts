@@ -3,7 +3,7 @@ import type { Providers } from '@/data/model/providers';
 import { BookmarkRepository } from '@/data/repository/bookmarkRepository';
 import { errorText } from '@/utils/api';
 import { JsonReadError } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export const bookmarksPageSize = 10;
 
@@ -48,13 +48,13 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   }
 
   private listForm(offset: number) {
-    const box = userDetailsBox();
+    const point = browsingLocation.texts();
     return {
       type: 'list',
       limit: String(bookmarksPageSize),
       offset: String(offset),
-      longitude: box.text('longitude'),
-      latitude: box.text('latitude'),
+      longitude: point.longitude,
+      latitude: point.latitude,
     };
   }
 

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/cubit';
 import type { HomeScreenModel } from '@/data/model/homeScreenModel';
 import { HomeScreenRepository } from '@/data/repository/homeScreenRepository';
 import { errorText } from '@/utils/api';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export abstract class HomeScreenState {}
 export class HomeScreenInitial extends HomeScreenState {}
@@ -31,9 +31,7 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
   async fetchHomeScreenData(): Promise<void> {
     this.emit(new HomeScreenDataFetchInProgress());
     try {
-      const box = userDetailsBox();
-      const latitude = box.text('latitude');
-      const longitude = box.text('longitude');
+      const { latitude, longitude } = browsingLocation.texts();
       this.emit(new HomeScreenDataFetchSuccess(await this.homeScreenRepository.fetchHomeScreenData(latitude, longitude)));
     } catch (error) {
       this.emit(new HomeScreenDataFetchFailure(errorText(error)));

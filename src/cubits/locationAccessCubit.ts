@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/cubit';
 import { locationService } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export abstract class LocationAccessState {}
 export class LocationAccessUnknown extends LocationAccessState {}
@@ -25,13 +25,7 @@ export class LocationAccessCubit extends Cubit<LocationAccessState> {
       return;
     }
     if (permission === 'denied' || permission === 'deniedForever') {
-      const box = userDetailsBox();
-      // Stored numbers never match: only the texts "" and "0.0" mean no point.
-      const empty = (key: string) => {
-        const value = box.get(key);
-        return value === '' || value === '0.0';
-      };
-      this.emit(empty('latitude') && empty('longitude') ? new LocationAccessNeeded() : new LocationAccessNotNeeded());
+      this.emit(browsingLocation.isUnset() ? new LocationAccessNeeded() : new LocationAccessNotNeeded());
     } else if (permission === 'whileInUse' || permission === 'always') {
       this.emit(new LocationAccessGranted());
     } else {

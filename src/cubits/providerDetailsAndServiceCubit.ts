@@ -5,7 +5,7 @@ import { ProviderRepository, type ProviderListResult } from '@/data/repository/p
 import { ServiceRepository, type ServicesPage } from '@/data/repository/serviceRepository';
 import { errorText } from '@/utils/api';
 import { JsonReadError } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 
 /** Every state but the first names the provider it belongs to. */
 export abstract class ProviderDetailsAndServiceState {}
@@ -92,7 +92,7 @@ export class ProviderDetailsAndServiceCubit extends Cubit<ProviderDetailsAndServ
   }
 
   private useAuthToken(): boolean {
-    return userDetailsBox().has('token');
+    return storedSession.isSignedIn();
   }
 
   async fetchProviderDetailsAndServices(providerId: string): Promise<void> {

@@ -11,7 +11,8 @@ import { UserRepository } from '@/data/repository/userRepository';
 import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { messagingService } from '@/platform/messaging';
 import { errorText } from '@/utils/api';
-import { authStatusBox, userDetailsBox } from '@/utils/localStore';
+import { authStatusBox } from '@/utils/localStore';
+import { browsingLocation, storedSession } from '@/utils/storedValues';
 
 /** The only source of the login route that returns to the screen it came from. */
 export const dialogSource = 'dialog';
@@ -30,7 +31,7 @@ export async function uploadPushToken(): Promise<void> {
 export function markSignedIn(): void {
   const box = authStatusBox();
   void box.put('isFirstTime', false);
-  void box.put('isAuthenticated', true);
+  void storedSession.setMarkedSignedIn(true);
 }
 
 /** Starts loads one after the other without waiting; one that throws at once skips the rest. */
@@ -73,12 +74,12 @@ export function leaveSignIn(source: string, screensAbove: number): void {
  * Resolves with the failure text when the backend sign-in fails (nothing else is done then).
  */
 export async function completeSignIn(args: { countryCode: string; mobileNumber: string; source: string; holders: CubitScope }): Promise<string | null> {
-  const box = userDetailsBox();
+  const point = browsingLocation.texts();
   try {
     await new AuthenticationRepository().loginUser({
       countryCode: args.countryCode,
-      latitude: box.text('latitude'),
-      longitude: box.text('longitude'),
+      latitude: point.latitude,
+      longitude: point.longitude,
       mobileNumber: args.mobileNumber,
     });
   } catch (error) {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/cubit';
 import { AuthenticationRepository } from '@/data/repository/authenticationRepository';
 import { errorText } from '@/utils/api';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export abstract class VerifyPhoneNumberFromAPIState {}
 export class VerifyPhoneNumberFromAPIInitial extends VerifyPhoneNumberFromAPIState {}
@@ -39,11 +39,11 @@ export class VerifyPhoneNumberFromAPICubit extends Cubit<VerifyPhoneNumberFromAP
         // A refused account is never signed in with the backend, and keeps nothing on the device.
         await this.repository.forgetSignedInUser();
       } else if (result.error) {
-        const box = userDetailsBox();
+        const point = browsingLocation.texts();
         await this.repository.loginUser({
           countryCode,
-          latitude: box.text('latitude'),
-          longitude: box.text('longitude'),
+          latitude: point.latitude,
+          longitude: point.longitude,
           mobileNumber,
         });
       }

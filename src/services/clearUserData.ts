@@ -1,6 +1,7 @@
 import { phoneAuthService } from '@/platform/phoneAuth';
 
-import { authStatusBox, paymentRecordKeys, userDetailsBox, type StoreValue } from '@/utils/localStore';
+import { paymentRecordKeys, userDetailsBox, type StoreValue } from '@/utils/localStore';
+import { browsingLocation, storedSession } from '@/utils/storedValues';
 import { NotificationService } from './notificationService';
 
 /**
@@ -10,13 +11,7 @@ import { NotificationService } from './notificationService';
 export async function clearUserData(): Promise<boolean> {
   try {
     const box = userDetailsBox();
-    const kept: Record<string, StoreValue> = {};
-    // Only what was stored comes back: an absent coordinate must not return as the text "null".
-    for (const key of ['longitude', 'latitude']) {
-      if (box.has(key)) kept[key] = box.text(key);
-    }
-    const locationName = box.get('locationName');
-    if (locationName !== undefined) kept.locationName = locationName;
+    const kept: Record<string, StoreValue> = browsingLocation.keptAtSignOut();
     // Payments still to be recorded stay for their customer's next sign-in.
     for (const key of Object.values(paymentRecordKeys)) {
       const value = box.get(key);
@@ -24,7 +19,7 @@ export async function clearUserData(): Promise<boolean> {
     }
 
     await phoneAuthService.signOut();
-    await authStatusBox().put('isAuthenticated', false);
+    await storedSession.setMarkedSignedIn(false);
     await box.clear();
     await box.putAll(kept);
     NotificationService.disposeListeners();

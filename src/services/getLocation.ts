@@ -1,7 +1,8 @@
 import { locationService } from '@/platform/location';
 import type { LocationPermission, Placemark, Position } from '@/platform/location/types';
 
-import { Double, doubleText, userDetailsBox } from '@/utils/localStore';
+import { doubleText, userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 import { filterAddressString } from '@/utils/validation';
 
 export interface PermissionCallbacks {
@@ -39,25 +40,24 @@ function askOnce(): Promise<LocationPermission> {
 /** Device location into the browsing location of the store. Failures are not caught here. */
 export class GetLocation {
   async requestPermission({ onGranted, onGrantedAfterRequest, onRejected }: PermissionCallbacks = {}): Promise<void> {
-    const box = userDetailsBox();
     const permission = await locationService.checkPermission();
     if (permission === 'denied') {
       const answer = await askOnce();
       if (isGranted(answer)) {
         const position = await locationService.getCurrentPosition('low');
-        const writes = [box.put('latitude', new Double(position.latitude)), box.put('longitude', new Double(position.longitude))];
+        const writes = [browsingLocation.set(position)];
         const place = firstPlace(await locationService.placemarkFromCoordinates(position.latitude, position.longitude));
         const line = [place.name, place.subLocality, place.locality, place.country].join(',');
-        writes.push(box.put('locationName', filterAddressString(line)));
+        writes.push(browsingLocation.setName(filterAddressString(line)));
         await Promise.all(writes);
         onGrantedAfterRequest?.(position);
       } else {
-        await Promise.all([box.put('longitude', ''), box.put('latitude', '')]);
+        await browsingLocation.setRefused();
         onRejected?.();
       }
     } else if (isGranted(permission)) {
       const position = await locationService.getCurrentPosition('high');
-      await Promise.all([box.put('longitude', new Double(position.longitude)), box.put('latitude', new Double(position.latitude))]);
+      await browsingLocation.set(position);
       onGranted?.(position);
     }
     // Denied for ever or undeterminable: nothing is asked or written.
@@ -67,17 +67,14 @@ export class GetLocation {
   async getCurrentLocation(): Promise<Placemark[] | undefined> {
     if (!isGranted(await locationService.checkPermission())) return undefined;
     const position = await locationService.getCurrentPosition('high');
-    const box = userDetailsBox();
-    void box.put('latitude', new Double(position.latitude));
-    void box.put('longitude', new Double(position.longitude));
+    void browsingLocation.set(position);
     const places = await locationService.placemarkFromCoordinates(position.latitude, position.longitude);
     const place = firstPlace(places);
-    await box.putAll({
-      latitude: doubleText(position.latitude),
-      longitude: doubleText(position.longitude),
-      city: place.name,
-      postalCodeKey: place.postalCode,
-    });
+    // The full update keeps the point as texts, beside the place's city and postal code.
+    await Promise.all([
+      browsingLocation.setTexts({ latitude: doubleText(position.latitude), longitude: doubleText(position.longitude) }),
+      userDetailsBox().putAll({ city: place.name, postalCodeKey: place.postalCode }),
+    ]);
     return places;
   }
 

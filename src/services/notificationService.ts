@@ -5,7 +5,7 @@ import { messagingService } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messaging/types';
 
 import { LocalAwsomeNotification, openNotificationTarget } from './localAwsomeNotification';
-import { userDetailsBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 
 function report(error: unknown): void {
   crashReporting.recordError(error);
@@ -104,7 +104,7 @@ export class NotificationService {
   private static async uploadToken(): Promise<void> {
     const token = await messagingService.getToken();
     if (token === null || token === '') return;
-    if (!userDetailsBox().has('token')) return;
+    if (!storedSession.isSignedIn()) return;
     await new UserRepository().updateFCM(token);
   }
 }

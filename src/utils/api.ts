@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '@/core/config';
 import { crashReporting } from '@/platform/crashReporting';
 import { jsonText, type JsonMap } from '@/utils/json';
-import { LocalStore, boxNames, valueText } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 
 /** The one error type of the data layer; its text form is its message. */
 export class ApiException extends Error {
@@ -137,8 +137,7 @@ export function setSessionRefusedListener(listener: ((refusedToken: string) => v
 }
 
 function storedToken(): string {
-  const token = LocalStore.box(boxNames.userDetailsBox).get('token');
-  return token === undefined ? '' : valueText(token);
+  return storedSession.token() ?? '';
 }
 
 /** A request's failure, told to the session listener when the backend refused the token it carried. */

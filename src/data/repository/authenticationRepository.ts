@@ -6,12 +6,10 @@ import { Api, ApiException, apiRequest, errorText } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
 import { firebaseErrorKey } from '@/utils/firebaseErrors';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
+import { browsingLocation, storedSession } from '@/utils/storedValues';
 
 /** The verification id of the last code sent, shared by every repository instance. */
 let lastVerificationId = '';
-
-/** Keys of the customer's record that a sign-in writes into "userDetailsBox" (the location aside). */
-const recordKeys = ['token', 'id', 'username', 'phone', 'email', 'fcm_id', 'image', 'city_id', 'country_code'] as const;
 
 export interface VerifyUserResult {
   /** The reply's "error", as sent. */
@@ -102,14 +100,13 @@ export class AuthenticationRepository {
       const user = UserDetailsModel.fromMap(asObject(reply.data, '"data"'));
       const token = reply.token;
       if (typeof token !== 'string' || token === '') throw new JsonReadError('"token" is not a text');
+      await storedSession.setToken(token);
+      const { latitude, longitude, ...details } = user.toMap();
+      const keepLocation = await this.isLocationRefused();
       const box = userDetailsBox();
-      await box.put('token', token);
-      const map = user.toMap();
-      if (await this.isLocationRefused()) {
-        delete map.latitude;
-        delete map.longitude;
-      }
-      await Promise.all(Object.entries(map).map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value))));
+      const writes = Object.entries(details).map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value)));
+      if (!keepLocation) writes.push(browsingLocation.setFromRecord({ latitude: latitude ?? null, longitude: longitude ?? null }));
+      await Promise.all(writes);
       return user;
     });
   }
@@ -134,7 +131,6 @@ export class AuthenticationRepository {
 
   /** Drops a bearer token and customer record the device may hold (a refused account). */
   async forgetSignedInUser(): Promise<void> {
-    const box = userDetailsBox();
-    await Promise.all(recordKeys.map((key) => box.delete(key)));
+    await storedSession.forget();
   }
 }

@@ -1,15 +1,15 @@
 import { CategoryModel } from '@/data/model/categoryModel';
 import { Api, apiRequest } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 /** The service categories for the browsing location. */
 export class CategoryRepository {
   async fetchCategory(): Promise<CategoryModel[]> {
     return apiRequest(async () => {
-      const box = userDetailsBox();
+      const point = browsingLocation.texts();
       const reply = await Api.post({
-        body: { longitude: box.text('longitude'), latitude: box.text('latitude') },
+        body: { longitude: point.longitude, latitude: point.latitude },
         url: Api.getCategories,
         useAuthToken: false,
       });

@@ -1,7 +1,7 @@
 import { Providers } from '@/data/model/providers';
 import { Api, apiRequest } from '@/utils/api';
 import { asObject, jsonText, JsonReadError, type JsonMap } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export interface ProviderListResult {
   /** The reply's "total" as text ("null" when absent). */
@@ -23,8 +23,7 @@ export interface ProviderListQuery {
 }
 
 function storedPoint(): { latitude: string; longitude: string } {
-  const box = userDetailsBox();
-  return { latitude: box.text('latitude'), longitude: box.text('longitude') };
+  return browsingLocation.texts();
 }
 
 function readList(reply: JsonMap): ProviderListResult {

@@ -1,7 +1,7 @@
 import { Services } from '@/data/model/services';
 import { Api, apiRequest } from '@/utils/api';
 import { asObject, jsonText, JsonReadError } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export interface ServicesPage {
   services: Services[];
@@ -13,9 +13,9 @@ export interface ServicesPage {
 export class ServiceRepository {
   async getServices({ useAuthToken, offset, providerId }: { useAuthToken: boolean; offset: string; providerId: string }): Promise<ServicesPage> {
     return apiRequest(async () => {
-      const box = userDetailsBox();
+      const point = browsingLocation.texts();
       const reply = await Api.post({
-        body: { latitude: box.text('latitude'), longitude: box.text('longitude'), partner_id: providerId, limit: '10', offset },
+        body: { latitude: point.latitude, longitude: point.longitude, partner_id: providerId, limit: '10', offset },
         url: Api.getServices,
         useAuthToken,
       });

@@ -1,7 +1,7 @@
 import { SubCategory } from '@/data/model/subCategory';
 import { Api, apiRequest } from '@/utils/api';
 import { asObject, JsonReadError } from '@/utils/json';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 
 export interface SubCategoryResult {
   subCategoryList: SubCategory[];
@@ -11,8 +11,8 @@ export interface SubCategoryResult {
 export class SubCategoryRepository {
   async fetchSubCategory(categoryId: string): Promise<SubCategoryResult> {
     return apiRequest(async () => {
-      const box = userDetailsBox();
-      const body = { category_id: categoryId, longitude: box.text('longitude'), latitude: box.text('latitude') };
+      const point = browsingLocation.texts();
+      const body = { category_id: categoryId, longitude: point.longitude, latitude: point.latitude };
       const reply = await Api.post({ body, url: Api.getSubCategories, useAuthToken: false });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_sub_categories is not a list');
       return { subCategoryList: reply.data.map((row) => SubCategory.fromJson(asObject(row, 'a sub-category'))) };

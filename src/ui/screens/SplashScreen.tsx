@@ -19,7 +19,8 @@ import { systemBarsService } from '@/platform/systemBars';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { argb, AppColorValues } from '@/core/appColors';
 import { GetLocation } from '@/services/getLocation';
-import { Double, authStatusBox, userDetailsBox } from '@/utils/localStore';
+import { authStatusBox } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 import { isNewerVersion } from '@/utils/semanticVersion';
 import { UiUtils } from '@/ui/uiUtils';
 
@@ -63,9 +64,7 @@ function openStartPage(authentication: AuthenticationCubit): void {
 }
 
 function storePosition(position: Position): void {
-  const box = userDetailsBox();
-  void box.put('longitude', new Double(position.longitude));
-  void box.put('latitude', new Double(position.latitude));
+  void browsingLocation.set(position);
 }
 
 export function SplashScreen() {
@@ -91,17 +90,13 @@ export function SplashScreen() {
       });
     }, 0);
     userDetailsCubit.loadUserDetails();
-    const box = userDetailsBox();
-    if (!box.has('longitude') && !box.has('latitude')) {
+    if (!browsingLocation.isStored()) {
       // Neither is awaited; their failures go to crash reporting and the start goes on.
       new GetLocation()
         .requestPermission({
           onGranted: storePosition,
           onGrantedAfterRequest: storePosition,
-          onRejected: () => {
-            void box.put('longitude', '');
-            void box.put('latitude', '');
-          },
+          onRejected: () => void browsingLocation.setRefused(),
         })
         .catch((error: unknown) => crashReporting.recordError(error));
       void geolocationCubit.getGeoLocation();

@@ -19,7 +19,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { FlashList } from '@/ui/widgets/flashList';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { AppColors } from '@/core/appColors';
-import { userDetailsBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 import { UiUtils } from '@/ui/uiUtils';
 import { keysById } from '@/utils/listKeys';
 import { isPastLoadMoreThreshold } from '@/utils/paging';
@@ -101,7 +101,7 @@ export function BookingsScreen({ scrollController }: TabPageProps) {
     };
   }, [authenticationCubit, bookingCubit]);
 
-  const signedIn = userDetailsBox().has('token');
+  const signedIn = storedSession.isSignedIn();
   return (
     <View testID="bookingsScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       {UiUtils.getSimpleAppBar({ title: translate('myBookings'), centerTitle: true, isLeadingIconEnable: false })}

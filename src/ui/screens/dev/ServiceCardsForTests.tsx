@@ -8,7 +8,7 @@ import type { Services } from '@/data/model/services';
 import { AddButton } from '@/ui/widgets/addButton';
 import { AppText } from '@/ui/widgets/appText';
 import { CartSubDetails } from '@/ui/widgets/cartSubDetails';
-import { userDetailsBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 
 function whole(text: string): number {
   const value = Number.parseInt(text, 10);
@@ -32,7 +32,7 @@ function ServiceRow({ service }: { service: Services }) {
 export function ServiceCardsForTests({ services }: { services: Services[] }) {
   const cartCubit = useCubit(CartCubit);
   useEffect(() => {
-    if (userDetailsBox().has('token')) void cartCubit.getCartDetails();
+    if (storedSession.isSignedIn()) void cartCubit.getCartDetails();
   }, [cartCubit]);
   return (
     <View testID="serviceCards" style={styles.page}>

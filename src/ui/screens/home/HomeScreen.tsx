@@ -31,7 +31,7 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { AppQuickActions } from '@/services/appQuickActions';
 import { argb, withOpacity } from '@/core/appColors';
 import { LocalAwsomeNotification } from '@/services/localAwsomeNotification';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation, storedSession } from '@/utils/storedValues';
 import { NotificationService } from '@/services/notificationService';
 import { UiUtils } from '@/ui/uiUtils';
 
@@ -46,13 +46,9 @@ const cartBarRoom = UiUtils.bottomNavigationBarHeight + 10;
 const scrolledAfter = 7;
 const categoryPicture = 75;
 
-/** The stored text of a key, undefined when absent. */
-function useStoredText(key: string): string | undefined {
-  const box = userDetailsBox();
-  return useSyncExternalStore(
-    (onChange) => box.watch(onChange),
-    () => (box.has(key) ? box.text(key) : undefined),
-  );
+/** The browsing location's stored name, undefined when none. */
+function useLocationName(): string | undefined {
+  return useSyncExternalStore(browsingLocation.watch, browsingLocation.name);
 }
 
 const openCategory = (id: string, name: string) => void Navigator.pushNamed('/subCategoryScreen', { categoryId: id, appBarTitle: name, type: CategoryType.category });
@@ -95,7 +91,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     UiUtils.systemCurrencyCountryCode = currency.currencyCountryCode;
     UiUtils.decimalPointsForPrice = currency.decimalPoints;
     const fetches = [homeScreenCubit.fetchHomeScreenData()];
-    if (userDetailsBox().has('token')) fetches.push(cartCubit.getCartDetails(), bookmarkCubit.fetchBookmark());
+    if (storedSession.isSignedIn()) fetches.push(cartCubit.getCartDetails(), bookmarkCubit.fetchBookmark());
     await Promise.all(fetches);
   }, [systemSettingCubit, homeScreenCubit, cartCubit, bookmarkCubit]);
 
@@ -110,7 +106,7 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     NotificationService.init();
     timers.push(setTimeout(() => void fetchHomeScreenData(), 0));
     // Payments a reload or a closed app left without an outcome, and records the backend has not accepted yet.
-    if (userDetailsBox().has('token')) void paymentLedger.resume(systemSettingCubit.getPaymentMethodSettings().stripeSecretKey);
+    if (storedSession.isSignedIn()) void paymentLedger.resume(systemSettingCubit.getPaymentMethodSettings().stripeSecretKey);
     // The access check's answer goes to the tab's own holder, which ignores it once the tab is gone.
     return () => timers.forEach(clearTimeout);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -173,7 +169,7 @@ function HomeAppBar() {
   const colors = useAppColors();
   const translate = useTranslate();
   const authenticationCubit = useCubit(AuthenticationCubit);
-  const locationName = useStoredText('locationName');
+  const locationName = useLocationName();
 
   const openCitySheet = async () => {
     const result = await UiUtils.showBottomSheet<CityBottomSheetResult>(<CityBottomSheet />, { enableDrag: true });

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/core/appProviders';
@@ -9,56 +9,34 @@ import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchFailure, CheckProviderAvailabilityFetchSuccess } from '@/cubits/checkProviderAvailabilityCubit';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
-import { AddressModel } from '@/data/model/addressModel';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
-import { crashReporting } from '@/platform/crashReporting';
-import { locationService } from '@/platform/location';
-import type { Position } from '@/platform/location/types';
 import { mapsService } from '@/platform/maps';
-import type { LatLng, MapController, MapMarker } from '@/platform/maps/types';
+import type { MapController } from '@/platform/maps/types';
 import { AddressSheet, TextFieldController } from '@/ui/widgets/addressSheet';
 import { AppText } from '@/ui/widgets/appText';
-import { CustomInfoWindow, CustomInfoWindowController } from '@/ui/widgets/customInfoWindow';
+import { CustomInfoWindow } from '@/ui/widgets/customInfoWindow';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { TooltipShapeBorder } from '@/ui/widgets/tooltipShapeBorder';
-import { GetLocation } from '@/services/getLocation';
-import { doubleText, userDetailsBox } from '@/utils/localStore';
+import { doubleText } from '@/utils/localStore';
+import { browsingLocation } from '@/utils/storedValues';
 import { SizingInt } from '@/utils/sizing';
 import { UiUtils } from '@/ui/uiUtils';
-import { filterAddressString } from '@/utils/validation';
 
 import darkMapStyle from '../../../../assets/mapTheme/darkMap.json';
 
 import type { GoogleMapScreenProps } from './googleMapScreenArgs';
+import { reportUnhandled, useMapPlace } from './useMapPlace';
 
 export type { GoogleMapScreenProps };
 
 export const allowLocationRoute = '/allowLocationScreenRoute';
 const startZoom = 16;
-const moveZoom = 15;
 const mapMinZoom = 0;
 const mapMaxZoom = 16;
 export const systemBackDelayMs = 1000;
-
-/** A text that is not a number starts the map at 0. */
-function numberOf(text: string | undefined): number {
-  const value = Number(text);
-  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
-
-/** As the map's coordinate type keeps a position. */
-function mapPosition(latitude: number, longitude: number): LatLng {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
-
-function reportUnhandled(error: unknown): void {
-  crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack });
-}
 
 function InfoWindowContent() {
   const colors = useAppColors();
@@ -89,166 +67,53 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   const homeScreenCubit = useCubit(HomeScreenCubit);
   const checkState = useCubitState(checkCubit);
 
-  const [start] = useState(() => {
-    const box = userDetailsBox();
-    // The stored browsing point, read anew by every map screen that starts.
-    const latitudeText = box.text('latitude');
-    const noStoredPoint = latitudeText === '' || latitudeText === 'null';
-    const storedLatitude = noStoredPoint ? 0 : numberOf(latitudeText);
-    const storedLongitude = noStoredPoint ? 0 : numberOf(box.text('longitude'));
-    const fromStore = useStoredCordinates || !place;
-    const latitude = fromStore ? doubleText(storedLatitude) : place.latitude;
-    const longitude = fromStore ? doubleText(storedLongitude) : place.longitude;
-    return {
-      latitude,
-      longitude,
-      position: fromStore ? mapPosition(storedLatitude, storedLongitude) : mapPosition(numberOf(latitude), numberOf(longitude)),
-      markerId: fromStore ? '1' : '2',
-    };
+  const mapPlace = useMapPlace({
+    useStoredCordinates,
+    place,
+    details,
+    infoWindowContent: <InfoWindowContent />,
+    onPoint: (latitude, longitude) => void checkCubit.checkProviderAvailability('0', false, latitude, longitude),
   });
-
-  const selected = useRef({ latitude: start.latitude, longitude: start.longitude, position: start.position });
-  const [markers, setMarkers] = useState<readonly MapMarker[]>(() => [{ id: start.markerId, position: start.position }]);
-  const [locationTitle, setLocationTitle] = useState('');
-  const [locationSubtitle, setLocationSubtitle] = useState('');
+  const { start, selected, markers, locationTitle, locationSubtitle, addressModel, infoWindow } = mapPlace;
   const [mapStyle, setMapStyle] = useState<string | undefined>(undefined);
-  const addressModel = useRef(
-    AddressModel.fromMap({}).copyWith({
-      latitude: start.latitude,
-      longitude: start.longitude,
-      cityId: '',
-      mobile: '',
-      alternateMobile: '',
-      isDefault: '0',
-      type: details?.type ?? '',
-    }),
-  );
   const controllers = useRef({
     completeAddress: new TextFieldController(details?.address ?? ''),
     mobileNumber: new TextFieldController(details?.mobile ?? ''),
     floor: new TextFieldController(details?.area ?? ''),
     city: new TextFieldController(details?.cityName ?? ''),
   }).current;
-  const infoWindow = useMemo(() => new CustomInfoWindowController(), []);
-  // Completes with the map's controller once the map has been created.
-  const [mapController] = useState(() => {
-    let resolve!: (c: MapController) => void;
-    const ready = new Promise<MapController>((r) => (resolve = r));
-    return { ready, resolve };
-  });
-  const naming = useRef(0);
-  const mounted = useRef(true);
   const sheetOpen = useRef(false);
-
-  const checkProviderAvailability = (latitude: string, longitude: string) => {
-    void checkCubit.checkProviderAvailability('0', false, latitude, longitude);
-  };
-
-  const createAddressFromCordinates = async (latitude: number, longitude: number) => {
-    const current = ++naming.current;
-    infoWindow.hideInfoWindow();
-    const places = await locationService.placemarkFromCoordinates(latitude, longitude);
-    // A name for an earlier point is not shown for the point picked since.
-    if (current !== naming.current || !mounted.current) return;
-    const first = places[0];
-    if (!first) throw new Error('No place is known at this point');
-    setLocationTitle(filterAddressString([first.name, first.subLocality, first.locality, first.country].join(',')));
-    setLocationSubtitle(filterAddressString([first.postalCode, first.locality, first.administrativeArea].join(',')));
-    addressModel.current = addressModel.current.copyWith({
-      area: first.locality,
-      country: first.country,
-      state: first.administrativeArea,
-      pincode: first.postalCode,
-    });
-  };
-
-  const nameAndReport = (latitude: number, longitude: number) => {
-    createAddressFromCordinates(latitude, longitude).catch(reportUnhandled);
-  };
-
-  const markerWithInfoWindow = (point: LatLng): MapMarker => ({
-    id: '1',
-    position: point,
-    onPress: () => infoWindow.showInfoWindow(<InfoWindowContent />, point),
-  });
-
-  const pick = (point: LatLng) => {
-    const latitude = doubleText(point.latitude);
-    const longitude = doubleText(point.longitude);
-    selected.current = { latitude, longitude, position: point };
-    addressModel.current = addressModel.current.copyWith({ latitude, longitude });
-  };
-
-  const onTapGoogleMap = (point: LatLng) => {
-    infoWindow.hideInfoWindow();
-    setMarkers([markerWithInfoWindow(point)]);
-    checkProviderAvailability(doubleText(point.latitude), doubleText(point.longitude));
-    pick(point);
-    nameAndReport(point.latitude, point.longitude);
-  };
-
-  const placeMarkerOnLatitudeAndLongitude = async (latitude: number, longitude: number) => {
-    const point = mapPosition(latitude, longitude);
-    pick(point);
-    checkProviderAvailability(selected.current.latitude, selected.current.longitude);
-    setMarkers([markerWithInfoWindow(point)]);
-    const controller = await mapController.ready;
-    await controller.animateCamera(point, moveZoom);
-    nameAndReport(point.latitude, point.longitude);
-  };
-
-  const moveTo = (position: Position) => {
-    placeMarkerOnLatitudeAndLongitude(position.latitude, position.longitude).catch(reportUnhandled);
-  };
-
-  const onMyCurrentLocationClicked = async () => {
-    const location = new GetLocation();
-    const position = await location.getPosition();
-    if (position) {
-      moveTo(position);
-      return;
-    }
-    await location.requestPermission({ onGranted: moveTo, onGrantedAfterRequest: moveTo });
-  };
 
   const onMapCreated = (controller: MapController) => {
     if (themeCubit.state.appTheme === AppTheme.dark) setMapStyle(JSON.stringify(darkMapStyle));
-    mapController.resolve(controller);
-    infoWindow.setGoogleMapController(controller);
+    mapPlace.attachMap(controller);
   };
 
   useEffect(() => {
-    checkProviderAvailability(start.latitude, start.longitude);
-    nameAndReport(start.position.latitude, start.position.longitude);
-    return () => {
-      mounted.current = false;
-      infoWindow.dispose();
-    };
-    // Runs once, when the screen starts.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  useEffect(() => {
+    let mounted = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       setTimeout(() => {
-        if (mounted.current) Navigator.pop();
+        if (mounted) Navigator.pop();
       }, systemBackDelayMs);
       return true;
     });
-    return () => subscription.remove();
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
   }, []);
 
   useCubitListener(addAddressCubit, (state) => {
     if (!(state instanceof AddAddressSuccess)) return;
     const { position } = selected.current;
-    void userDetailsBox().putAll({ latitude: doubleText(position.latitude), longitude: doubleText(position.longitude) });
+    void browsingLocation.setTexts({ latitude: doubleText(position.latitude), longitude: doubleText(position.longitude) });
     if (sheetOpen.current) Navigator.pop();
     Navigator.pop(details !== undefined ? true : undefined);
   });
 
   const onConfirmAddress = () => {
-    const box = userDetailsBox();
-    void box.put('locationName', locationTitle);
-    void box.putAll({ latitude: selected.current.latitude, longitude: selected.current.longitude });
+    void browsingLocation.setName(locationTitle);
+    void browsingLocation.setTexts({ latitude: selected.current.latitude, longitude: selected.current.longitude });
     setTimeout(() => {
       void homeScreenCubit.fetchHomeScreenData();
       if (Routes.previousRoute === allowLocationRoute) Navigator.popToFirst();
@@ -348,7 +213,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
           compassEnabled
           mapToolbarEnabled
           gesturesEnabled
-          onTap={onTapGoogleMap}
+          onTap={mapPlace.onTapMap}
           onCameraMove={() => infoWindow.onCameraMove()}
           onMapCreated={onMapCreated}
         />
@@ -357,7 +222,7 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
           <CustomInkWellContainer
             testID="googleMap.currentLocation"
             accessibilityLabel={translate('automaticLocation')}
-            onTap={() => void onMyCurrentLocationClicked().catch(reportUnhandled)}
+            onTap={() => void mapPlace.moveToCurrentLocation().catch(reportUnhandled)}
             style={[styles.locationButton, { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, backgroundColor: colors.secondaryColor }]}
           >
             <MaterialIcon name="myLocationOutlined" size={35} color={colors.blackColor} />

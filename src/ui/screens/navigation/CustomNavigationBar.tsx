@@ -10,7 +10,7 @@ import { VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { DynamicLinkService } from '@/services/dynamicLinkService';
-import { userDetailsBox } from '@/utils/localStore';
+import { storedSession } from '@/utils/storedValues';
 import { UiUtils } from '@/ui/uiUtils';
 
 import { bottomNavigationBarGlobalKey, type CustomNavigationBarState } from '@/core/bottomNavigationBarKey';
@@ -107,7 +107,7 @@ export function CustomNavigationBar() {
     selected.current = index;
     setSelectedTabIndex(index);
     if (index === before) controllers[index].animateToTop(scrollToTopMs);
-    if (!userDetailsBox().has('token') && index === bookingsTab && before !== bookingsTab) {
+    if (!storedSession.isSignedIn() && index === bookingsTab && before !== bookingsTab) {
       void UiUtils.showLoginDialog();
     }
   };

@@ -20,7 +20,7 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { Picture } from '@/ui/widgets/picture';
 import { errorText } from '@/utils/api';
-import { userDetailsBox } from '@/utils/localStore';
+import { browsingLocation, storedSession, type DetailKey } from '@/utils/storedValues';
 import { useSizingInt } from '@/utils/sizing';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 import { isValidEmail } from '@/utils/validation';
@@ -37,10 +37,7 @@ export interface EditProfileScreenProps {
   source: string;
 }
 
-const storedText = (key: string): string | undefined => {
-  const value = userDetailsBox().get(key);
-  return typeof value === 'string' ? value : undefined;
-};
+const storedText = (key: DetailKey): string | undefined => storedSession.detail(key);
 
 const isRegistration = () => Routes.previousRoute === codeScreenRoute;
 
@@ -144,13 +141,13 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
   };
 
   const register = async () => {
-    const box = userDetailsBox();
+    const point = browsingLocation.texts();
     let record;
     try {
       record = await new AuthenticationRepository().loginUser({
         countryCode: props.countryCode,
-        latitude: box.text('latitude'),
-        longitude: box.text('longitude'),
+        latitude: point.latitude,
+        longitude: point.longitude,
         mobileNumber: props.phoneNumberWithOutCountryCode,
       });
     } catch (error) {

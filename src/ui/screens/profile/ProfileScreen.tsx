@@ -21,7 +21,8 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
-import { languageBox, themeBox, userDetailsBox } from '@/utils/localStore';
+import { languageBox, themeBox } from '@/utils/localStore';
+import { storedSession, type DetailKey } from '@/utils/storedValues';
 import { tellShareOutcome } from '@/utils/shareOutcome';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
@@ -29,10 +30,7 @@ const bottomSpace = 65;
 const photoSize = 70;
 
 /** A stored text of the customer's record; absent shows as empty. */
-function stored(key: string): string {
-  const box = userDetailsBox();
-  return box.has(key) ? box.text(key) : '';
-}
+const stored = (key: DetailKey): string => storedSession.detailText(key);
 
 function shareApp(): void {
   const platform: string = appInfo.platform();
@@ -176,7 +174,7 @@ export function Profile({ scrollController }: TabPageProps) {
   const userState = useCubitState(useCubit(UserDetailsCubit));
   useCubitState(useCubit(LanguageCubit));
   // Decided at every build: the rebuild signal is the user holder's next state.
-  const signedIn = userDetailsBox().has('token');
+  const signedIn = storedSession.isSignedIn();
   const languageName = languageBox().has('currentLanguageName') ? languageBox().text('currentLanguageName') : 'English';
 
   const logoutButton = signedIn ? (
