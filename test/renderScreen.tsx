@@ -10,17 +10,26 @@ import { routeTable, type RouteDefinition } from '@/app/routes';
 
 import { freshStore } from './storeTestUtils';
 
+/** The route table by any name: tests put stand-in pages into it. */
+export const anyRouteTable = routeTable as unknown as Record<string, RouteDefinition>;
+
+/** The navigator over any name and arguments, as the browser tests' hook drives it. */
+export const anyNavigator = Navigator as unknown as {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown>;
+};
+
 /** Puts `definitions` into the route table and returns how to put the originals back. */
 function replaceRoutes(definitions: Record<string, RouteDefinition>): () => void {
   const originals: Record<string, RouteDefinition | undefined> = {};
   for (const [name, definition] of Object.entries(definitions)) {
-    originals[name] = routeTable[name];
-    routeTable[name] = definition;
+    originals[name] = anyRouteTable[name];
+    anyRouteTable[name] = definition;
   }
   return () => {
     for (const [name, original] of Object.entries(originals)) {
-      if (original) routeTable[name] = original;
-      else delete routeTable[name];
+      if (original) anyRouteTable[name] = original;
+      else delete anyRouteTable[name];
     }
   };
 }
@@ -29,7 +38,7 @@ let undoFirstPage: (() => void) | undefined;
 
 /** Makes `definition` the first page of the app ("/"), for screen tests that need the whole app around a page. */
 export function useAsFirstPage(definition: RouteDefinition): void {
-  if (undoFirstPage) routeTable['/'] = definition;
+  if (undoFirstPage) anyRouteTable['/'] = definition;
   else undoFirstPage = replaceRoutes({ '/': definition });
 }
 
@@ -74,7 +83,7 @@ export async function renderFreshApp(startText: string, prepareStore?: () => Pro
 
 export async function pushRoute(name: string, args?: unknown): Promise<void> {
   await act(async () => {
-    void Navigator.pushNamed(name, args);
+    void anyNavigator.pushNamed(name, args);
   });
 }
 

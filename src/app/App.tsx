@@ -20,7 +20,7 @@ import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from '@/core
 import { AppLocalization, translate } from '@/core/localization';
 import { linkingStarted, webLinking } from './linking';
 import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from '@/core/navigation';
-import { routeTable } from './routes';
+import { routesByName, routeTable } from './routes';
 import { AppOverlays } from '@/ui/appOverlays';
 import { wireUiActions } from './uiActions';
 
@@ -62,7 +62,7 @@ function RouteScreen({ route, navigation }: { route: { key: string; params?: { r
     });
   }, [navigation]);
   const name = routeName(routeId);
-  const definition = name !== undefined ? routeTable[name] : undefined;
+  const definition = name !== undefined ? routesByName[name] : undefined;
   const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
   // A page above another keeps a way back while it loads or when it cannot be built.
   const withBack = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0 && !(name !== undefined && pagesWithoutBack.has(name));

@@ -1,18 +1,60 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName, setOneWayRoutes } from '@/core/navigation';
+import type { RouteName } from '@/core/routeArgs';
 import { addressOf, routeOfAddress, type AddressedRoute } from '@/core/routePaths';
-import { routeTable } from './routes';
+import { routesByName, routeTable, type TestRouteName } from './routes';
 
 const shellRoute = '/navigationBar';
-const paymentRoutes = ['/orderSummaryDetailsRoute', '/paypalPaymentScreen', '/orderConfirmation'];
+const paymentRoutes = ['/orderSummaryDetailsRoute', '/paypalPaymentScreen', '/orderConfirmation'] as const;
 
 /**
- * Routes an address never opens: the start-up gate's, the steps of signing in, whose arguments
- * (phone numbers) stay out of the address and the browser's history, and the pages of paying, which
- * belong to one order placed in this run (a payment link in an address could show any page).
+ * What a web address does with each route:
+ * - "opens": the address opens the page with the texts it carries, which the page's build checks;
+ * - "gate": never opened, and its arguments stay out of the address: the start-up gate's pages, the
+ *   steps of signing in (phone numbers stay out of the browser's history), and the pages of paying,
+ *   which belong to one order placed in this run (a payment link in an address could show any page);
+ * - "records": never opened, as its arguments are records no address carries; the address names the page alone.
  */
-const gateRoutes = new Set(['/', shellRoute, '/onboarding', '/maintenanceModeScreen', '/appUpdateScreen', '/login/OtpVerification', '//profile/editProfile', ...paymentRoutes]);
+export type AddressRule = 'opens' | 'gate' | 'records';
+
+export const addressRules: Readonly<Record<RouteName | TestRouteName, AddressRule>> = {
+  '/': 'gate',
+  '/navigationBar': 'gate',
+  '/onboarding': 'gate',
+  '/maintenanceModeScreen': 'gate',
+  '/appUpdateScreen': 'gate',
+  '/appSettings': 'opens',
+  '/notAvailable': 'opens',
+  '/countryCodePicker': 'opens',
+  '/login': 'opens',
+  '/login/OtpVerification': 'gate',
+  '//profile/editProfile': 'gate',
+  '/allowLocationScreenRoute': 'opens',
+  '/googleMapScreen': 'records',
+  '/manageAddressScreen': 'opens',
+  '/notifications': 'opens',
+  '/faqs': 'opens',
+  '/subCategoryScreen': 'opens',
+  '/bookmarkRoute': 'opens',
+  '/providerRoute': 'opens',
+  '/promocodeScreen': 'opens',
+  '/searchScreen': 'opens',
+  '/orderSummaryDetailsRoute': 'gate',
+  '/paypalPaymentScreen': 'gate',
+  '/orderConfirmation': 'gate',
+  '/scheduleScreen': 'opens',
+  '/bookingDetails': 'records',
+  '/paymentDetailsScreen': 'opens',
+  '/imagePreview': 'records',
+  '/e2e/widgets': 'opens',
+  '/e2e/serviceCards': 'records',
+  '/e2e/media': 'opens',
+};
+
+function ruleOf(name: string): AddressRule | undefined {
+  return Object.hasOwn(addressRules, name) ? addressRules[name as RouteName] : undefined;
+}
 
 // A paid, declined or given-up order's pages never come back through the browser's forward.
 setOneWayRoutes(paymentRoutes);
@@ -39,7 +81,7 @@ export function addressOfState(state: AnyState): string {
   const id = routeIdOf(top);
   const name = routeName(id) ?? (top?.name === fallbackScreenName ? undefined : top?.name);
   if (name === undefined) return '/';
-  return addressOf(name, gateRoutes.has(name) ? undefined : addressArguments(name, routeArguments(id)), Object.keys(routeTable));
+  return addressOf(name, ruleOf(name) === 'gate' ? undefined : addressArguments(name, routeArguments(id)), Object.keys(routeTable));
 }
 
 /**
@@ -49,9 +91,10 @@ export function addressOfState(state: AnyState): string {
 export function pageOfAddress(address: string | null | undefined): AddressedRoute | null {
   if (!address) return null;
   const route = routeOfAddress(address, Object.keys(routeTable));
-  if (!route || gateRoutes.has(route.name)) return null;
+  if (!route || ruleOf(route.name) !== 'opens') return null;
   try {
-    routeTable[route.name].build(route.args);
+    // The build of a page an address opens checks the address's texts.
+    routesByName[route.name]?.build(route.args);
   } catch {
     return null;
   }

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { anyNavigator, anyRouteTable } from '../../test/renderScreen';
 import { freshStore } from '../../test/storeTestUtils';
 
 import { App } from './App';
 import { Cubit } from '@/core/cubit';
 import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { Navigator, Routes } from '@/core/navigation';
-import { routeTable } from './routes';
 
 class CounterCubit extends Cubit<number> {}
 
@@ -20,9 +20,9 @@ function Page({ label }: { label: string }) {
 const routeCounters: CounterCubit[] = [];
 
 beforeAll(() => {
-  routeTable['/'] = { build: () => <Page label="home" /> };
-  routeTable['/a'] = { build: (args) => <Page label={`a-${String((args as { n: number }).n)}`} /> };
-  routeTable['/scoped'] = {
+  anyRouteTable['/'] = { build: () => <Page label="home" /> };
+  anyRouteTable['/a'] = { build: (args) => <Page label={`a-${String((args as { n: number }).n)}`} /> };
+  anyRouteTable['/scoped'] = {
     build: () => <Page label="scoped" />,
     holders: () => [
       [
@@ -38,7 +38,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
-  for (const name of ['/', '/a', '/scoped']) delete routeTable[name];
+  for (const name of ['/', '/a', '/scoped']) delete anyRouteTable[name];
 });
 
 async function renderApp() {
@@ -57,13 +57,13 @@ describe('routes', () => {
 
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = Navigator.pushNamed('/a', { n: 1 });
+      result = anyNavigator.pushNamed('/a', { n: 1 });
     });
     expect(await screen.findByText('a-1:1')).toBeTruthy();
     expect([Routes.previousRoute, Routes.currentRoute]).toEqual(['/', '/a']);
 
     await act(async () => {
-      void Navigator.pushReplacementNamed('/a', { n: 2 }, 'replaced');
+      void anyNavigator.pushReplacementNamed('/a', { n: 2 }, 'replaced');
     });
     expect(await screen.findByText('a-2:1')).toBeTruthy();
     await expect(result).resolves.toBe('replaced');
@@ -71,7 +71,7 @@ describe('routes', () => {
 
     let second: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      second = Navigator.pushNamed('/nowhere');
+      second = anyNavigator.pushNamed('/nowhere');
     });
     expect(await screen.findByText('somwthing went wrong')).toBeTruthy();
     expect(Routes.currentRoute).toBe('/nowhere');
@@ -85,7 +85,7 @@ describe('routes', () => {
   it('gives a route its own holders, hiding and outliving nothing', async () => {
     await renderApp();
     await act(async () => {
-      void Navigator.pushNamed('/scoped');
+      void anyNavigator.pushNamed('/scoped');
     });
     expect(await screen.findByText('scoped:100')).toBeTruthy();
     const scoped = routeCounters[routeCounters.length - 1];
@@ -100,7 +100,7 @@ describe('routes', () => {
   it('opens the fallback page when the arguments cannot build the page', async () => {
     await renderApp();
     await act(async () => {
-      void Navigator.pushNamed('/a');
+      void anyNavigator.pushNamed('/a');
     });
     expect(await screen.findByText('somwthing went wrong')).toBeTruthy();
   });

@@ -7,9 +7,7 @@ import { LogInScreen } from '@/ui/screens/auth/LogInScreen';
 import { OtpVerificationScreen } from '@/ui/screens/auth/OtpVerificationScreen';
 import { mediaForTestsArgument } from '@/ui/screens/dev/mediaForTestsArgument';
 import { serviceCardsArgument } from '@/ui/screens/dev/serviceCardsArgument';
-import { imagePreviewProps } from '@/ui/screens/imagePreview/imagePreviewArgs';
 import { scheduleScreenProps } from '@/ui/screens/checkout/scheduleScreenArgs';
-import { googleMapScreenProps } from '@/ui/screens/location/googleMapScreenArgs';
 import { CustomNavigationBar } from '@/ui/screens/navigation/CustomNavigationBar';
 import { OnBoardingScreen } from '@/ui/screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '@/ui/screens/SplashScreen';
@@ -28,7 +26,6 @@ import { SubCategoryAndProviderCubit } from '@/cubits/subCategoryAndProviderCubi
 import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
 import { ValidateCustomTimeCubit } from '@/cubits/validateCustomTimeCubit';
 import { CartRepository } from '@/data/repository/cartRepository';
-import { Booking } from '@/data/model/booking';
 import { GetAddressModel } from '@/data/model/getAddressModel';
 import { AddressRepository } from '@/data/repository/addressRepository';
 import { BookingRepository } from '@/data/repository/bookingRepository';
@@ -38,6 +35,7 @@ import { SystemRepository } from '@/data/repository/systemRepository';
 
 import type { CubitType, Cubit } from '@/core/cubit';
 import { lazyScreen } from '@/core/lazyScreen';
+import type { RouteArgs, RouteName } from '@/core/routeArgs';
 
 export { lazyScreen };
 
@@ -45,14 +43,20 @@ type AnyCubit = Cubit<any>;
 
 export type RouteHolders = readonly (readonly [CubitType<AnyCubit>, () => AnyCubit])[];
 
-export interface RouteDefinition {
+export interface RouteDefinition<A = unknown> {
   /** Builds the screen from the route's arguments (as the caller passed them). */
-  build: (args: unknown) => React.ReactElement;
+  build(args: A): React.ReactElement;
   /** Holders that belong to this route alone; they hide the app-wide ones of the same type. */
   holders?: () => RouteHolders;
 }
 
-/** Argument map reader: a missing or wrong-typed required argument cannot build its page. */
+/** One definition per route of `RouteArgs`, each built from its route's arguments. */
+export type RouteTable = { readonly [K in RouteName]: RouteDefinition<RouteArgs[K]> };
+
+/** Pages of browser-test builds, pushed only by the browser tests (with JSON arguments). */
+export type TestRouteName = '/e2e/widgets' | '/e2e/serviceCards' | '/e2e/media';
+
+/** Readers of what a web address carries: a missing or wrong-typed required argument cannot build its page. */
 export function argMap(args: unknown): Record<string, unknown> {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) {
     throw new Error('This route takes a map of arguments');
@@ -73,15 +77,8 @@ export function optArgText(args: Record<string, unknown>, key: string): string |
   return value;
 }
 
-export function argBool(args: Record<string, unknown>, key: string): boolean {
-  const value = args[key];
-  if (typeof value !== 'boolean') throw new Error(`Route argument "${key}" must be true or false`);
-  return value;
-}
-
 /** An address handed over as the model, or as its JSON map (a browser test's push). */
-function optArgAddress(args: Record<string, unknown>, key: string): GetAddressModel | undefined {
-  const value = args[key];
+function addressArgument(value: unknown): GetAddressModel | undefined {
   if (value === undefined || value === null) return undefined;
   if (value instanceof GetAddressModel) return value;
   return GetAddressModel.fromJson(argMap(value));
@@ -91,10 +88,6 @@ function optArgAddress(args: Record<string, unknown>, key: string): GetAddressMo
 function textArgument(args: unknown): string {
   if (typeof args !== 'string') throw new Error('This route takes a text');
   return args;
-}
-
-function optTextArgument(args: unknown): string | undefined {
-  return args === undefined || args === null ? undefined : textArgument(args);
 }
 
 const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppSettingsScreen'), 'AppSettingsScreen');
@@ -120,7 +113,7 @@ const PayPalPaymentScreen = lazyScreen(() => import('@/ui/screens/payment/PayPal
 const ScheduleScreen = lazyScreen(() => import('@/ui/screens/checkout/ScheduleScreen'), 'ScheduleScreen');
 
 /** Pages of browser-test builds only; the condition is fixed at build time, so other builds hold none of them. */
-const testPages: Record<string, RouteDefinition> =
+const testPages: Partial<Record<TestRouteName, RouteDefinition>> =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? (() => {
         const WidgetGallery = lazyScreen(() => import('@/ui/screens/dev/WidgetGallery'), 'WidgetGallery');
@@ -130,23 +123,25 @@ const testPages: Record<string, RouteDefinition> =
           // The shared screen kit on one page.
           '/e2e/widgets': { build: () => <WidgetGallery /> },
           // Service rows with the add button and the cart bar.
-          '/e2e/serviceCards': { build: (args: unknown) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> },
+          '/e2e/serviceCards': { build: (args) => <ServiceCardsForTests services={serviceCardsArgument(args)} /> },
           // Photo blocks and a provider's reviews.
-          '/e2e/media': { build: (args: unknown) => <MediaForTests {...mediaForTestsArgument(args)} /> },
+          '/e2e/media': { build: (args) => <MediaForTests {...mediaForTestsArgument(args)} /> },
         };
       })()
     : {};
 
 /**
- * The route table. A name joins it when its screen is built; any other name opens the
- * fallback page.
+ * The route table: one entry per name of `RouteArgs`; any other name opens the fallback page.
+ * Arguments pushed from code are trusted by their type. A page a web address can open (see
+ * `addressRules` in linking.ts) also gets what the address carried, so its build reads its
+ * arguments with the checked readers above.
  */
-export const routeTable: Record<string, RouteDefinition> = {
+export const routeTable: RouteTable = {
   '/': { build: () => <SplashScreen /> },
   '/navigationBar': { build: () => <CustomNavigationBar /> },
   '/onboarding': { build: () => <OnBoardingScreen /> },
-  '/maintenanceModeScreen': { build: (args) => <MaintenanceModeScreen message={optTextArgument(args)} /> },
-  '/appUpdateScreen': { build: (args) => <AppUpdateScreen isForceUpdate={argBool(argMap(args), 'isForceUpdate')} /> },
+  '/maintenanceModeScreen': { build: (message) => <MaintenanceModeScreen message={message} /> },
+  '/appUpdateScreen': { build: ({ isForceUpdate }) => <AppUpdateScreen isForceUpdate={isForceUpdate} /> },
   '/appSettings': { build: (args) => <AppSettingsScreen title={textArgument(args)} /> },
   '/notAvailable': { build: () => <NotAvailable /> },
   '/countryCodePicker': { build: () => <CountryCodePickerScreen /> },
@@ -154,36 +149,20 @@ export const routeTable: Record<string, RouteDefinition> = {
     // The bookings tab opens it without arguments; a missing source ends on the shell like any other.
     build: (args) => <LogInScreen source={args === undefined || args === null ? '' : (optArgText(argMap(args), 'source') ?? '')} />,
   },
-  '/login/OtpVerification': {
-    build: (args) => {
-      const map = argMap(args);
-      return (
-        <OtpVerificationScreen
-          countryCode={argText(map, 'countryCode')}
-          phoneNumberWithOutCountryCode={argText(map, 'phoneNumberWithOutCountryCode')}
-          phoneNumberWithCountryCode={argText(map, 'phoneNumberWithCountryCode')}
-          source={argText(map, 'source')}
-        />
-      );
-    },
-  },
+  '/login/OtpVerification': { build: (args) => <OtpVerificationScreen {...args} /> },
   '//profile/editProfile': {
-    build: (args) => {
-      const map = args === undefined || args === null ? {} : argMap(args);
-      const text = (key: string) => optArgText(map, key) ?? '';
-      return (
-        <EditProfileScreen
-          phoneNumberWithOutCountryCode={text('phoneNumberWithOutCountryCode')}
-          phoneNumberWithCountryCode={text('phoneNumberWithCountryCode')}
-          countryCode={text('countryCode')}
-          source={text('source')}
-        />
-      );
-    },
+    build: (args) => (
+      <EditProfileScreen
+        phoneNumberWithOutCountryCode={args?.phoneNumberWithOutCountryCode ?? ''}
+        phoneNumberWithCountryCode={args?.phoneNumberWithCountryCode ?? ''}
+        countryCode={args?.countryCode ?? ''}
+        source={args?.source ?? ''}
+      />
+    ),
   },
   '/allowLocationScreenRoute': { build: () => <AllowLocationScreen /> },
   '/googleMapScreen': {
-    build: (args) => <GoogleMapScreen {...googleMapScreenProps(argMap(args))} />,
+    build: (args) => <GoogleMapScreen {...args} />,
     holders: () => [
       [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],
       [CheckProviderAvailabilityCubit, () => new CheckProviderAvailabilityCubit(new ProviderRepository())],
@@ -213,26 +192,12 @@ export const routeTable: Record<string, RouteDefinition> = {
   },
   '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
   '/orderSummaryDetailsRoute': {
-    build: (args) => {
-      const map = argMap(args);
-      return (
-        <OrderSummeryScreen
-          selectedDate={optArgText(map, 'selectedDate')}
-          selectedTime={optArgText(map, 'selectedTime')}
-          selectedAddress={optArgAddress(map, 'selectedAddress')}
-          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
-          instruction={optArgText(map, 'instruction')}
-        />
-      );
-    },
+    build: (args) => <OrderSummeryScreen {...args} selectedAddress={addressArgument(args.selectedAddress)} />,
     holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
   },
-  '/paypalPaymentScreen': { build: (args) => <PayPalPaymentScreen paymentURL={argText(argMap(args), 'paymentURL')} /> },
+  '/paypalPaymentScreen': { build: ({ paymentURL }) => <PayPalPaymentScreen paymentURL={paymentURL} /> },
   '/orderConfirmation': {
-    build: (args) => {
-      const map = argMap(args);
-      return <OrderConfirm isSuccess={argBool(map, 'isSuccess')} orderId={argText(map, 'orderId')} isPaymentPending={map.isPaymentPending === true} />;
-    },
+    build: ({ isSuccess, orderId, isPaymentPending }) => <OrderConfirm isSuccess={isSuccess} orderId={orderId} isPaymentPending={isPaymentPending === true} />,
     holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
   },
   '/scheduleScreen': {
@@ -243,11 +208,7 @@ export const routeTable: Record<string, RouteDefinition> = {
     ],
   },
   '/bookingDetails': {
-    build: (args) => {
-      const booking = argMap(args).bookingDetails;
-      if (!(booking instanceof Booking)) throw new Error('Route argument "bookingDetails" must be a booking');
-      return <BookingDetails booking={booking} />;
-    },
+    build: ({ bookingDetails }) => <BookingDetails booking={bookingDetails} />,
     holders: () => [
       [ChangeBookingStatusCubit, () => new ChangeBookingStatusCubit(new BookingRepository())],
       [DownloadInvoiceCubit, () => new DownloadInvoiceCubit(new BookingRepository())],
@@ -257,6 +218,9 @@ export const routeTable: Record<string, RouteDefinition> = {
     build: () => <PaymentsScreen />,
     holders: () => [[FetchUserPaymentDetailsCubit, () => new FetchUserPaymentDetailsCubit(new SystemRepository())]],
   },
-  '/imagePreview': { build: (args) => <ImagePreview {...imagePreviewProps(argMap(args))} /> },
+  '/imagePreview': { build: (args) => <ImagePreview {...args} /> },
   ...testPages,
 };
+
+/** The route table by names that may come from outside the app (a history entry, an address, a browser test). */
+export const routesByName = routeTable as unknown as Readonly<Record<string, RouteDefinition | undefined>>;

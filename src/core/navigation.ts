@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
+import type { RouteName, RoutePush, RouteReplacement } from './routeArgs';
+
 /** Screen name used for every route name outside the table. */
 export const fallbackScreenName = '__fallback__';
 
@@ -79,7 +81,7 @@ export function linkedRoute(name: string, args: unknown): { name: string; params
 }
 
 /** The initial route, as the container starts it. */
-export function initialRoute(name: string): { screen: string; params: { routeId: string } } {
+export function initialRoute(name: RouteName): { screen: string; params: { routeId: string } } {
   const { screen, params } = prepare(name, undefined);
   return { screen, params };
 }
@@ -159,17 +161,30 @@ export function closeSheetOnBack(): boolean {
   return modalLayer?.closeTop(undefined) ?? false;
 }
 
+/** Pushes a route above the top one; its result arrives when it closes. */
+function push(name: string, args: unknown): Promise<unknown> {
+  const { screen, params, done } = prepare(name, args);
+  pendingIds.add(params.routeId);
+  navigationRef.dispatch(StackActions.push(screen, params));
+  return done;
+}
+
+/**
+ * Pushes the page a web address names. Its name and arguments come from outside the app, so its
+ * page reads them at run time (see `pageOfAddress`) instead of trusting `RouteArgs`.
+ */
+export function pushAddressedRoute(name: string, args: unknown): Promise<unknown> {
+  return push(name, args);
+}
+
 /** The one navigation helper every screen uses. Results of a route arrive as a promise. */
 export const Navigator = {
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { screen, params, done } = prepare(name, args);
-    pendingIds.add(params.routeId);
-    navigationRef.dispatch(StackActions.push(screen, params));
-    return done as Promise<T | undefined>;
+  pushNamed<T = unknown>(...[name, args]: RoutePush): Promise<T | undefined> {
+    return push(name, args) as Promise<T | undefined>;
   },
 
   /** Replaces the top route; the replaced one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(...[name, args, result]: RouteReplacement): Promise<T | undefined> {
     const top = topRouteId();
     if (top && routesById.has(top)) routesById.get(top)!.result = result;
     const { screen, params, done } = prepare(name, args);
@@ -179,7 +194,7 @@ export const Navigator = {
   },
 
   /** Pushes a route and removes every route below it. */
-  pushNamedAndRemoveUntilEmpty<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntilEmpty<T = unknown>(...[name, args]: RoutePush): Promise<T | undefined> {
     const { screen, params, done } = prepare(name, args);
     pendingIds.add(params.routeId);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
@@ -195,7 +210,7 @@ export const Navigator = {
   },
 
   /** Closes routes until the one named is on top (or only one is left). */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     modalLayer?.closeAll();
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();

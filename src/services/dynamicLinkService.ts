@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
-import { Navigator } from '@/core/navigation';
+import { Navigator, pushAddressedRoute } from '@/core/navigation';
 import type { AddressedRoute } from '@/core/routePaths';
 import { crashReporting } from '@/platform/crashReporting';
 import { linksService } from '@/platform/links';
@@ -85,7 +85,7 @@ export class DynamicLinkService {
       // On the web the launching link is the page's address: it may name any page.
       const page = providerId === null && Platform.OS === 'web' ? DynamicLinkService.pageOfAddress(initial) : null;
       if (providerId !== null) await Navigator.pushNamed('/providerRoute', { providerId });
-      else if (page) await Navigator.pushNamed(page.name, page.args);
+      else if (page) await pushAddressedRoute(page.name, page.args);
     }
     if (mine !== generation) return;
     linkSubscription = linksService.addLinkListener((url) => {

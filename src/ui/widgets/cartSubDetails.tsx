@@ -39,6 +39,8 @@ export function CartSubDetails({ providerId }: { providerId?: string }) {
   const onOpenProvider = () => {
     // Already on the cart provider's page.
     if (Routes.currentRoute === '/providerRoute' && cart.providerId === providerId) return;
+    // A cart that names no provider has no page to open (it could only show the page that cannot be built).
+    if (cart.providerId === undefined) return;
     void Navigator.pushNamed('/providerRoute', { providerId: cart.providerId }).then(() => Routes.providerPageClosed());
   };
 

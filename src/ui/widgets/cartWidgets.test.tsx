@@ -233,6 +233,16 @@ describe('CartSubDetails', () => {
     expect(pushed).toEqual(opens ? [{ name: '/providerRoute', args: { providerId: '101' } }] : []);
   });
 
+  it('a tap on the bar of a cart that names no provider opens nothing', async () => {
+    const { provider_id: _none, ...withoutProvider } = cartReply([line('1001', '1')]);
+    await setUp({ cart: withoutProvider });
+    backend({});
+    Routes.currentRoute = '/navigationBar';
+    renderWidget(<CartSubDetails />);
+    fireEvent.press(screen.getByTestId('cartSubDetails'));
+    expect(pushed).toEqual([]);
+  });
+
   it('when the opened provider page closes, "/navigationBar" becomes the route pushed last', async () => {
     await setUp({ cart: cartReply([line('1001', '1')]) });
     backend({});

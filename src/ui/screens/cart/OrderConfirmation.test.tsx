@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { App } from '@/app/App';
 import { resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator } from '@/core/navigation';
+import type { RouteArgs } from '@/core/routeArgs';
 import { AddTransactionCubit, AddTransactionFailure, AddTransactionSuccess, type AddTransactionState } from '@/cubits/addTransactionCubit';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 
@@ -35,7 +36,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openConfirmation(args: Record<string, unknown>, testID: string) {
+async function openConfirmation(args: RouteArgs['/orderConfirmation'], testID: string) {
   render(<App />);
   await screen.findByText('Home');
   await act(async () => {

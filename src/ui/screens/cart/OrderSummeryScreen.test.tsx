@@ -17,7 +17,7 @@ import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
+import { anyNavigator, freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
 
 const line = (id: string, title: string, qty: string, price: string) => ({ id: `l${id}`, service_id: id, qty, servic_details: { id, title, price_with_tax: price } });
 
@@ -59,7 +59,8 @@ async function openSummary({ cart = cartReply(), gateways = { stripeStatus: 'ena
     razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } },
     ...routes,
   });
-  const route = routeTable['/orderSummaryDetailsRoute'];
+  // The address goes in as its JSON row, as a browser test pushes it.
+  const route: RouteDefinition = routeTable['/orderSummaryDetailsRoute'];
   const definition: RouteDefinition = { build: () => route.build({ ...summaryArgs, ...args }), holders: route.holders };
   makeFirstPage(definition);
   render(<App />);
@@ -90,8 +91,9 @@ beforeEach(async () => {
     messages.push([text, type]);
   });
   const push = Navigator.pushNamed.bind(Navigator);
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    if (name === '/orderSummaryDetailsRoute') return push(name, args);
+  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (...route) => {
+    const [name, args] = route;
+    if (name === '/orderSummaryDetailsRoute') return push(...route);
     pushed.push({ name, args });
     return (name === '/promocodeScreen' ? promoResults.shift() : name === '/paypalPaymentScreen' ? paypalResults.shift() : undefined) as never;
   });
@@ -280,7 +282,7 @@ describe('OrderSummeryScreen', () => {
     render(<App />);
     await screen.findByText('Cart');
     await act(async () => {
-      void Navigator.pushNamed('/orderSummaryDetailsRoute', summaryArgs);
+      void anyNavigator.pushNamed('/orderSummaryDetailsRoute', summaryArgs);
     });
     await screen.findByTestId('orderSummary');
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));

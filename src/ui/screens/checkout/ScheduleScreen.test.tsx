@@ -81,8 +81,9 @@ async function openSchedule({
   });
   act(() => appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess(systemSettingsFromJson({ general_settings: { at_store: atStore, at_doorstep: atDoorstep } }))));
   const push = Navigator.pushNamed.bind(Navigator);
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    if (name === '/scheduleScreen') return push(name, args);
+  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (...route) => {
+    const [name, args] = route;
+    if (name === '/scheduleScreen') return push(...route);
     opened.push({ name, args });
     return (name === '/googleMapScreen' ? mapResult : undefined) as never;
   });

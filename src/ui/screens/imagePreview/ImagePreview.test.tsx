@@ -8,7 +8,7 @@ import { AppTheme } from '@/core/appTheme';
 import { Reviews } from '@/data/model/reviews';
 import { localVideo } from '@/platform/video';
 
-import { ImagePreview, imagePreviewProps, type ImagePreviewProps } from './ImagePreview';
+import { ImagePreview, type ImagePreviewProps } from './ImagePreview';
 
 const photos = ['https://h/a.jpg', 'https://h/b.png?size=large', 'https://h/c.webp'];
 const review = new Reviews('5', 'Manoj Gupta', 'https://h/p.png', '2', 'Good service', photos, '2026-10-05 13:00:00');
@@ -141,27 +141,5 @@ describe('ImagePreview', () => {
   ])('the back arrow under the %s theme (right-to-left %s) is %s', (theme, isRtl, asset) => {
     renderPreview({}, { theme, isRtl, languageCode: isRtl ? 'ar' : 'en' });
     expect(screen.getByTestId(`imagePreview.arrow:${asset}`)).toBeTruthy();
-  });
-});
-
-describe('the "/imagePreview" arguments', () => {
-  it('takes the review when given and defaults to none', () => {
-    expect(imagePreviewProps({ startFrom: 1, isReviewType: true, dataURL: photos, reviewDetails: review })).toEqual({
-      startFrom: 1,
-      isReviewType: true,
-      dataURL: photos,
-      reviewDetails: review,
-    });
-    expect(imagePreviewProps({ startFrom: 0, isReviewType: false, dataURL: [] }).reviewDetails).toBeUndefined();
-  });
-
-  it.each([
-    ['no startFrom', { isReviewType: false, dataURL: [] }],
-    ['a fractional startFrom', { startFrom: 1.5, isReviewType: false, dataURL: [] }],
-    ['no isReviewType', { startFrom: 0, dataURL: [] }],
-    ['addresses that are not texts', { startFrom: 0, isReviewType: false, dataURL: [1] }],
-    ['a review that is not a record', { startFrom: 0, isReviewType: true, dataURL: [], reviewDetails: { comment: 'x' } }],
-  ])('refuses %s', (_name, args) => {
-    expect(() => imagePreviewProps(args)).toThrow();
   });
 });

@@ -29,11 +29,9 @@ import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { StarRating } from '@/ui/widgets/starRating';
 import { PlayVideoScreen } from '@/ui/widgets/videoPlayer/playVideoScreen';
 
-import { imagePreviewProps, type ImagePreviewProps } from './imagePreviewArgs';
+import type { ImagePreviewProps } from './imagePreviewArgs';
 
-export { imagePreviewProps, type ImagePreviewProps };
-
-/** The route's argument map: "startFrom", "isReviewType" and "dataURL" required, "reviewDetails" optional. */
+export type { ImagePreviewProps };
 
 /** The first page to show: `startFrom` kept inside the list. */
 export function firstPage(startFrom: number, count: number): number {

@@ -186,12 +186,6 @@ describe('GoogleMapScreen', () => {
     await pushRoute('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
     expect(await screen.findByTestId('googleMap.styled')).toBeTruthy();
   });
-
-  it('cannot be built without a place when it does not start at the stored point', async () => {
-    await openApp();
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, googleMapButton: GoogleMapButton.confirmAddress });
-    expect(await screen.findByText('somwthing went wrong')).toBeTruthy();
-  });
 });
 
 describe('GoogleMapScreen with the address form', () => {

@@ -30,8 +30,9 @@ async function openScreen() {
     await userDetailsBox().put('token', 'tok-1');
   });
   const push = Navigator.pushNamed.bind(Navigator);
-  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
-    if (name !== '/googleMapScreen') return push(name, args);
+  jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (...route) => {
+    const [name, args] = route;
+    if (name !== '/googleMapScreen') return push(...route);
     mapOpenings.push({ name, args });
     return mapResult as never;
   });

@@ -6,7 +6,7 @@ import { resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator, Routes } from '@/core/navigation';
 import { userDetailsBox } from '@/utils/localStore';
 
-import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import { anyNavigator, anyRouteTable, freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 
 import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { CustomNavigationBar } from './CustomNavigationBar';
@@ -130,9 +130,8 @@ describe('CustomNavigationBar', () => {
     useAsFirstPage({ build: () => <Text>beneath</Text> });
     await renderApp('app.root.light.en');
     await screen.findByText('beneath');
-    const { routeTable } = jest.requireActual<typeof import('@/app/routes')>('@/app/routes');
-    routeTable['/shell-test'] = { build: () => <CustomNavigationBar /> };
-    await act(async () => void Navigator.pushNamed('/shell-test'));
+    anyRouteTable['/shell-test'] = { build: () => <CustomNavigationBar /> };
+    await act(async () => void anyNavigator.pushNamed('/shell-test'));
     await screen.findByTestId('navigationBar.selected.home');
     tap('category');
     await act(async () => Navigator.pop());
@@ -140,7 +139,7 @@ describe('CustomNavigationBar', () => {
     expect(Navigator.topRouteName()).toBe('/shell-test');
     await act(async () => Navigator.pop());
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/'));
-    delete routeTable['/shell-test'];
+    delete anyRouteTable['/shell-test'];
     expect(Routes.currentRoute).toBe('/shell-test');
   });
 });
