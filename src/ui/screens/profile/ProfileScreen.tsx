@@ -22,7 +22,7 @@ import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
 import { languageBox, themeBox, userDetailsBox } from '@/utils/localStore';
-import { tellShareOutcome } from '@/utils/shareOutcome';
+import { tellShareOutcome } from '@/ui/shareOutcome';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 const bottomSpace = 65;
