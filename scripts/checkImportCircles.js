@@ -149,17 +149,8 @@ function findCircles(srcDir, rootDir = path.dirname(srcDir)) {
   for (const [platform, suffixes] of Object.entries(platforms)) {
     const own = files.filter((file) => suffixes.includes(variantPattern.exec(file)[1] ?? ''));
     const resolve = resolver(srcDir, new Set(own), suffixes);
-    const graph = new Map(
-      own.map((file) => [
-        file,
-        new Set(
-          imports
-            .get(file)
-            .map((name) => resolve(file, name))
-            .filter(Boolean),
-        ),
-      ]),
-    );
+    const loads = (file) => imports.get(file).map((name) => resolve(file, name));
+    const graph = new Map(own.map((file) => [file, new Set(loads(file).filter(Boolean))]));
     for (const part of knots(graph)) {
       const covered = new Set();
       for (const start of [...part].sort()) {
@@ -179,7 +170,7 @@ function findCircles(srcDir, rootDir = path.dirname(srcDir)) {
   return [...circles.values()];
 }
 
-module.exports = { findCircles, runTimeImports };
+module.exports = { findCircles };
 
 if (require.main === module) {
   const root = process.cwd();
