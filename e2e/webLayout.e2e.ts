@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, expect, openApp, pushNamed, test } from './fixtures';
+import { ashaSignedIn, expect, expectConsoleError, openApp, pushNamed, test } from './fixtures';
 
 const profileBar = '[data-testid="appBar"]:has([data-testid="profile.logout"])';
 
@@ -73,5 +73,14 @@ test.describe('titles and button labels', () => {
     await page.getByTestId('login.phone.countryCode').click();
     await expect(page.getByTestId('countryCodePicker.list')).toBeVisible();
     await expect.poll(() => loaded('flag.AF')).toBe(true);
+  });
+
+  test('a flag picture that does not load leaves the emoji flag', async ({ page }) => {
+    expectConsoleError(/^Failed to load resource: the server responded with a status of 404/, 'the flag picture is made to fail');
+    await page.route('**/flags/IN.svg', (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page, { store: { authStatus: { isFirstTime: false }, userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } } } });
+    const picker = page.getByTestId('login.phone.countryCode');
+    await expect(picker.getByText('🇮🇳')).toBeVisible({ timeout: 20_000 });
+    await expect(picker.getByTestId('flag.IN')).toHaveCount(0);
   });
 });

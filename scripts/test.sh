@@ -7,6 +7,7 @@ status=0
 echo "== typecheck"; npx tsc --noEmit || status=1
 echo "== lint"; npx eslint . --max-warnings 0 || status=1
 echo "== format"; npm run --silent format:check || status=1
+echo "== import circles"; node scripts/checkImportCircles.js || status=1
 echo "== unit tests"; npx jest --ci --maxWorkers=50% --json --outputFile="$reports/jest.json" || status=1
 echo "== SDK versions"; node scripts/sdkVersions.js || status=1
 echo "== device builds"; bash scripts/device-check.sh || status=1

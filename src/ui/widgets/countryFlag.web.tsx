@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CountryFlag as EmojiFlag, type CountryFlagProps } from './countryFlag';
+import { EmojiFlag, type CountryFlagProps } from './emojiFlag';
 
 /**
  * A country's flag as a picture (the web export serves one file per country under /flags):

@@ -23,7 +23,7 @@ import { MaterialIcon } from '@/ui/widgets/materialIcons';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
 import { languageBox, themeBox } from '@/utils/localStore';
 import { storedSession, type DetailKey } from '@/utils/storedValues';
-import { tellShareOutcome } from '@/utils/shareOutcome';
+import { tellShareOutcome } from '@/ui/shareOutcome';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 const bottomSpace = 65;

@@ -33,7 +33,7 @@ import { backArrowAsset } from '@/ui/widgets/simpleAppBar';
 import { AppColors, argb, themeColorValues, withOpacity } from '@/core/appColors';
 import { DynamicLinkService } from '@/services/dynamicLinkService';
 import { useSizingInt } from '@/utils/sizing';
-import { tellShareOutcome } from '@/utils/shareOutcome';
+import { tellShareOutcome } from '@/ui/shareOutcome';
 import { UiUtils } from '@/ui/uiUtils';
 
 import { AboutProviderContainer } from './aboutProviderContainer';
