@@ -21,6 +21,8 @@ export type CheckProviderAvailabilityState =
   | CheckProviderAvailabilityFetchInProgress
   | CheckProviderAvailabilityFetchSuccess
   | CheckProviderAvailabilityFetchFailure;
+/** How a check ended. */
+export type CheckProviderAvailabilityAnswer = CheckProviderAvailabilityFetchSuccess | CheckProviderAvailabilityFetchFailure;
 
 /** Whether any provider serves a point; one per route that checks. */
 export class CheckProviderAvailabilityCubit extends Cubit<CheckProviderAvailabilityState> {
@@ -30,8 +32,12 @@ export class CheckProviderAvailabilityCubit extends Cubit<CheckProviderAvailabil
     super(new CheckProviderAvailability());
   }
 
-  /** Emits the in-progress state at once (callers need not wait); only the answer for the point asked about last is emitted. */
-  checkProviderAvailability(isCheckoutProcess: string, sendAuthToken: boolean, latitude: string, longitude: string): Promise<void> {
+  /**
+   * Emits the in-progress state at once (callers need not wait); only the answer for the point asked
+   * about last is emitted. Resolves with the answer emitted for this call, or undefined when it was
+   * dropped: a newer check replaced it, or the holder was closed.
+   */
+  checkProviderAvailability(isCheckoutProcess: string, sendAuthToken: boolean, latitude: string, longitude: string): Promise<CheckProviderAvailabilityAnswer | undefined> {
     const check = ++this.latestCheck;
     this.emit(new CheckProviderAvailabilityFetchInProgress());
     return this.repository
@@ -43,7 +49,9 @@ export class CheckProviderAvailabilityCubit extends Cubit<CheckProviderAvailabil
       .catch((error: unknown) => new CheckProviderAvailabilityFetchFailure(errorText(error)))
       .then((state) => {
         // A late answer for an earlier point would describe a point no longer shown.
-        if (check === this.latestCheck) this.emit(state);
+        if (check !== this.latestCheck || this.isClosed) return undefined;
+        this.emit(state);
+        return state;
       });
   }
 }

@@ -95,4 +95,38 @@ describe('ValidateCustomTimeCubit', () => {
     if (last instanceof ValidateCustomTimeSuccess) expect([last.error, last.message]).toEqual([(outcome as CartActionReply).error, (outcome as CartActionReply).message]);
     if (outcome instanceof ApiException) expect((last as ValidateCustomTimeFailure).errorMessage).toBe('internalServerError');
   });
+
+  it.each([
+    ['an answer', { error: true, message: 'Busy' }, ValidateCustomTimeSuccess],
+    ['a failure', new ApiException('noInternetFound'), ValidateCustomTimeFailure],
+  ])('resolves with the state it emitted for %s', async (_name, outcome, kind) => {
+    const cubit = new ValidateCustomTimeCubit({
+      validateCustomTime: async () => {
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    } as unknown as CartRepository);
+    const result = await cubit.validateCustomTime('101', '2027-01-31', '14:00:00');
+    expect(result).toBeInstanceOf(kind);
+    expect(result).toBe(cubit.state);
+  });
+
+  it('resolves overlapping checks each with its own answer, and one a closed holder dropped with undefined', async () => {
+    const answers = new Map([
+      ['10:00:00', deferred<CartActionReply>()],
+      ['11:00:00', deferred<CartActionReply>()],
+      ['12:00:00', deferred<CartActionReply>()],
+    ]);
+    const cubit = new ValidateCustomTimeCubit({ validateCustomTime: (_id: string, _day: string, time: string) => answers.get(time)!.promise } as unknown as CartRepository);
+    const first = cubit.validateCustomTime('101', '2027-01-31', '10:00:00');
+    const second = cubit.validateCustomTime('101', '2027-01-31', '11:00:00');
+    answers.get('11:00:00')!.resolve({ error: true, message: 'second' } as CartActionReply);
+    answers.get('10:00:00')!.resolve({ error: false, message: 'first' } as CartActionReply);
+    expect(((await first) as ValidateCustomTimeSuccess).message).toBe('first');
+    expect(((await second) as ValidateCustomTimeSuccess).message).toBe('second');
+    const third = cubit.validateCustomTime('101', '2027-01-31', '12:00:00');
+    cubit.close();
+    answers.get('12:00:00')!.resolve({ error: false, message: 'third' } as CartActionReply);
+    expect(await third).toBeUndefined();
+  });
 });

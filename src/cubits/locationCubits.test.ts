@@ -76,6 +76,38 @@ describe('CheckProviderAvailabilityCubit', () => {
     await flush();
     expect(states.map(describeCheck)).toEqual(['in progress', 'in progress', 'success true second 2.0,2.0']);
   });
+
+  it.each([
+    ['a served point', async () => ({ error: false, message: 'ok' }), 'success false ok 23.2,69.6'],
+    [
+      'a failure',
+      async (): Promise<ProviderAvailabilityResult> => {
+        throw new ApiException('noInternetFound');
+      },
+      'failure noInternetFound',
+    ],
+  ])('resolves with the answer it emitted for %s', async (_name, checkProviderAvailability, answer) => {
+    const cubit = new CheckProviderAvailabilityCubit({ checkProviderAvailability } as unknown as ProviderRepository);
+    const result = await cubit.checkProviderAvailability('1', true, '23.2', '69.6');
+    expect(result).toBe(cubit.state);
+    expect(describeCheck(result!)).toBe(answer);
+  });
+
+  it('resolves a check that a newer one replaced, or that a closed holder dropped, with undefined', async () => {
+    const answers = [deferred<ProviderAvailabilityResult>(), deferred<ProviderAvailabilityResult>(), deferred<ProviderAvailabilityResult>()];
+    let call = 0;
+    const cubit = new CheckProviderAvailabilityCubit({ checkProviderAvailability: () => answers[call++].promise } as unknown as ProviderRepository);
+    const first = cubit.checkProviderAvailability('1', true, '1.0', '1.0');
+    const second = cubit.checkProviderAvailability('1', true, '2.0', '2.0');
+    answers[0].resolve({ error: false, message: 'first' });
+    answers[1].resolve({ error: true, message: 'second' });
+    expect(await first).toBeUndefined();
+    expect(describeCheck((await second)!)).toBe('success true second 2.0,2.0');
+    const third = cubit.checkProviderAvailability('1', true, '3.0', '3.0');
+    cubit.close();
+    answers[2].resolve({ error: false, message: 'third' });
+    expect(await third).toBeUndefined();
+  });
 });
 
 describe('GooglePlaceAutocompleteCubit', () => {

@@ -1,33 +1,26 @@
 import { Decimal } from 'decimal.js';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
-import { AppConfig } from '@/core/config';
-import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
+import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import { CartCubit, CartFetchSuccess } from '@/cubits/cartCubit';
-import type { PaymentOutcome } from '@/cubits/paymentLedger';
-import { PlaceOrderCubit, PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuccess } from '@/cubits/placeOrderCubit';
+import { PlaceOrderCubit } from '@/cubits/placeOrderCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { Cart } from '@/data/model/cart';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { paystackCheckout } from '@/platform/paystack';
-import type { PaystackClient } from '@/platform/paystack/types';
 import { razorpayCheckout } from '@/platform/razorpay';
-import type { RazorpayClient } from '@/platform/razorpay/types';
 import { stripeSheet } from '@/platform/stripe';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
-import { useGuardedSystemBack } from '@/ui/widgets/systemBack';
-import { userDetailsBox } from '@/utils/localStore';
-import { StripeService, stripePendingStatuses } from '@/services/stripeService';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
-import type { OrderConfirmProps } from './OrderConfirmation';
-import { decimalOf, minorUnits, onlineGateway, orderPaymentMethod, payableAmount, paystackReference } from './orderPayment';
+import { decimalOf, orderPaymentMethod, payableAmount } from './orderPayment';
+import { useOrderCheckout } from './useOrderCheckout';
 
 export interface OrderSummeryScreenProps {
   /** "yyyy-MM-dd". */
@@ -149,155 +142,31 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   const cartCubit = useCubit(CartCubit);
   const cartState = useCubitState(cartCubit);
   const placeOrderCubit = useCubit(PlaceOrderCubit);
-  const placeOrderState = useCubitState(placeOrderCubit);
   const systemSettingCubit = useCubit(SystemSettingCubit);
   const [paymentGatewaySettings] = useState(() => systemSettingCubit.getPaymentMethodSettings());
   const [discount, setDiscount] = useState(() => new Decimal(0));
   const [promoCodeName, setPromoCodeName] = useState('');
   const [selectedPaymentMethod, setSelectedPaymentMethod] = useState<string>(paymentMethods[0].title);
+  const { placing, checkoutOpen } = useOrderCheckout(placeOrderCubit, paymentGatewaySettings, selectedPaymentMethod);
   const providerID = useRef<string | undefined>(undefined);
-  const orderId = useRef('');
   const mounted = useRef(true);
-  // The gateway clients live with the page: made when it opens, cleared when it closes.
-  const razorpay = useRef<RazorpayClient | null>(null);
-  const paystack = useRef<PaystackClient | null>(null);
   const atStore = isAtStoreOptionSelected === '1';
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const placing = placeOrderState instanceof PlaceOrderInProgress;
   // Once the order exists, the amount it is charged must stay the amount shown.
   const locked = placeOrderCubit.placedOrderId !== undefined;
-  const checkoutOpen = placeOrderCubit.isCheckoutOpen;
   const outcome = placeOrderCubit.outcome;
   // What the customer saw when placing the order; a cart fetched again later never changes it.
   const [placedCart, setPlacedCart] = useState<Cart | undefined>(undefined);
-
-  const navigateToOrderConfirmation = useCallback((isSuccess: boolean, isPaymentPending = false) => {
-    if (!mounted.current) return;
-    const args: OrderConfirmProps = { isSuccess, orderId: orderId.current, ...(isPaymentPending ? { isPaymentPending } : {}) };
-    void Navigator.pushNamed('/orderConfirmation', args);
-  }, []);
-
-  /** The placed order's payment ended: the first outcome stands and decides the confirmation. */
-  const finish = useCallback(
-    (result: PaymentOutcome) => {
-      const settled = placeOrderCubit.settle(result);
-      if (mounted.current) rebuild();
-      if (settled === undefined) return;
-      navigateToOrderConfirmation(settled === 'paid', settled === 'pending');
-    },
-    [navigateToOrderConfirmation, placeOrderCubit],
-  );
-
-  /** A checkout shows at most once per order, and never once the order has an outcome. */
-  const openCheckout = () => {
-    const allowed = placeOrderCubit.openCheckout();
-    if (allowed) rebuild();
-    return allowed;
-  };
 
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
       providerID.current = cartCubit.getProviderIDFromCartData();
     }, 0);
-    const razorpayClient = razorpayCheckout.createClient();
-    razorpayClient.on('payment.success', () => finish('paid'));
-    razorpayClient.on('payment.error', () => finish('failed'));
-    // Paid outside the checkout: the outcome is not known here, so the order waits as pending.
-    razorpayClient.on('payment.external_wallet', () => finish('pending'));
-    const paystackClient = paystackCheckout.createClient();
-    paystackClient.initialize(paymentGatewaySettings.paystackKey ?? '');
-    razorpay.current = razorpayClient;
-    paystack.current = paystackClient;
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      razorpayClient.clear();
-      paystackClient.clear();
-      razorpay.current = null;
-      paystack.current = null;
     };
-  }, [cartCubit, finish, paymentGatewaySettings]);
-
-  // While the order is being placed or its checkout is open, the system's and the browser's back wait.
-  useGuardedSystemBack(placing || checkoutOpen);
-
-  const openStripePaymentGateway = async (amount: Decimal, id: string) => {
-    if (!openCheckout()) return;
-    StripeService.secretKey = paymentGatewaySettings.stripeSecretKey ?? '';
-    await StripeService.init(paymentGatewaySettings.stripePublishableKey);
-    const response = await StripeService.payWithPaymentSheet(minorUnits(amount), id, paymentGatewaySettings.stripeCurrency ?? '', (intentId) =>
-      placeOrderCubit.intentCreated(intentId),
-    );
-    finish(response.status === 'succeeded' ? 'paid' : stripePendingStatuses.has(response.status) ? 'pending' : 'failed');
-  };
-
-  const openRazorPayGateway = (amount: Decimal, id: string, razorpayOrderId: string) => {
-    if (!razorpay.current || !openCheckout()) return;
-    razorpay.current.open({
-      key: paymentGatewaySettings.razorpayKey ?? '',
-      amount: minorUnits(amount),
-      name: AppConfig.appName,
-      description: '',
-      currency: paymentGatewaySettings.razorpayCurrency ?? '',
-      notes: { order_id: id },
-      order_id: razorpayOrderId,
-    });
-  };
-
-  const openPaystackPaymentGateway = async (email: string, amount: Decimal, id: string) => {
-    const client = paystack.current;
-    if (!client || !openCheckout()) return;
-    const response = await client.checkout({
-      amount: minorUnits(amount),
-      email,
-      reference: paystackReference(Platform.OS, Date.now()),
-      currency: paymentGatewaySettings.paystackCurrency ?? '',
-      metadata: { order_id: id },
-    });
-    finish(response.status ? 'paid' : 'failed');
-  };
-
-  const openPayPal = async (paymentURL: string) => {
-    if (!openCheckout()) return;
-    const result = await Navigator.pushNamed<{ paymentStatus?: unknown }>('/paypalPaymentScreen', { paymentURL });
-    // A page that went without telling how the payment ended leaves it pending, never cancelled.
-    finish(result?.paymentStatus === 'Completed' ? 'paid' : result?.paymentStatus === 'Failed' ? 'failed' : 'pending');
-  };
-
-  useCubitListener(placeOrderCubit, (state) => {
-    if (state instanceof PlaceOrderFailure) {
-      void UiUtils.showMessage(state.errorMessage, MessageType.error);
-      return;
-    }
-    if (!(state instanceof PlaceOrderSuccess)) return;
-    orderId.current = state.orderId;
-    if (selectedPaymentMethod === 'payOnService') {
-      finish('paid');
-      return;
-    }
-    const amount = placeOrderCubit.placedAmount;
-    if (amount === undefined) return;
-    switch (onlineGateway(paymentGatewaySettings)) {
-      case 'stripe':
-        void openStripePaymentGateway(amount, state.orderId);
-        return;
-      case 'razorpay':
-        openRazorPayGateway(amount, state.orderId, state.razorpayOrderId);
-        return;
-      case 'paystack': {
-        const stored = userDetailsBox().get('email');
-        const email = typeof stored === 'string' && stored.trim() !== '' ? stored : AppConfig.paystackPlaceholderEmail;
-        void openPaystackPaymentGateway(email, amount, state.orderId);
-        return;
-      }
-      case 'paypal':
-        void openPayPal(state.paypalLink);
-        return;
-      default:
-        void UiUtils.showMessage('onlinePaymentNotAvailableNow', MessageType.warning);
-    }
-  });
+  }, [cartCubit]);
 
   const openPromocodes = async () => {
     if (locked) return;

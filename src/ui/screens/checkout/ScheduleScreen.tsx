@@ -3,20 +3,14 @@ import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView
 
 import { appFont } from '@/core/appFonts';
 import { useAppColors, useTranslate } from '@/core/appProviders';
-import type { Cubit } from '@/core/cubit';
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import { Addresses, AddressesCubit } from '@/cubits/addressesCubit';
-import {
-  CheckProviderAvailabilityCubit,
-  CheckProviderAvailabilityFetchFailure,
-  CheckProviderAvailabilityFetchInProgress,
-  CheckProviderAvailabilityFetchSuccess,
-} from '@/cubits/checkProviderAvailabilityCubit';
+import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchInProgress } from '@/cubits/checkProviderAvailabilityCubit';
 import { DeleteAddressCubit, DeleteAddressInProgress, DeleteAddressSuccess } from '@/cubits/deleteAddressCubit';
 import { GetAddressCubit, GetAddressInProgress, GetAddressSuccess } from '@/cubits/getAddressCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
-import { ValidateCustomTimeCubit, ValidateCustomTimeFailure, ValidateCustomTimeInProgress, ValidateCustomTimeSuccess } from '@/cubits/validateCustomTimeCubit';
+import { ValidateCustomTimeCubit, ValidateCustomTimeInProgress } from '@/cubits/validateCustomTimeCubit';
 import { withBlankHead, type GetAddressModel } from '@/data/model/getAddressModel';
 import { AddAddressContainer } from '@/ui/widgets/addAddressContainer';
 import { AppText } from '@/ui/widgets/appText';
@@ -29,10 +23,11 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 import { AppColors } from '@/core/appColors';
 import { formatDay, parseDay } from '@/utils/calendarDay';
 import { jsonText } from '@/utils/json';
-import { MessageType, UiUtils } from '@/ui/uiUtils';
+import { UiUtils } from '@/ui/uiUtils';
 
 import { addAddressOnMap, editAddressOnMap } from '../location/addressOnMap';
 
+import { checkSchedule } from './scheduleChecks';
 import { type ScheduleScreenProps } from './scheduleScreenArgs';
 
 /** The two places of service, in this order. */
@@ -42,18 +37,6 @@ export const deliverableOptions = [
 ] as const;
 
 type DeliverableOption = (typeof deliverableOptions)[number]['title'];
-
-/** The first state after `start()` that is not an in-progress one. */
-function answerOf<S>(cubit: Cubit<S>, inProgress: abstract new (...args: never[]) => S, start: () => void): Promise<S> {
-  return new Promise((resolve) => {
-    const stop = cubit.subscribe((state) => {
-      if (state instanceof inProgress) return;
-      stop();
-      resolve(state);
-    });
-    start();
-  });
-}
 
 function useBoxStyles() {
   const colors = useAppColors();
@@ -253,43 +236,9 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
       atStoreFlag: selectedDeliverableOption === 'atStore' ? '1' : '0',
       instruction: instruction.trim(),
     };
-    if (chosen.date === undefined || chosen.time === undefined) {
-      void UiUtils.showMessage(translate('pleaseSelectDateAndTime'), MessageType.warning);
-      return;
-    }
-    if (chosen.atHome) {
-      if (!chosen.address) {
-        void UiUtils.showMessage(translate('pleaseSelectAddress'), MessageType.warning);
-        return;
-      }
-      const address = chosen.address;
-      const availability = await answerOf(availabilityCubit, CheckProviderAvailabilityFetchInProgress, () => {
-        void availabilityCubit.checkProviderAvailability('1', true, jsonText(address.lattitude), jsonText(address.longitude));
-      });
-      if (availability instanceof CheckProviderAvailabilityFetchFailure) {
-        void UiUtils.showMessage(translate(availability.errorMessage), MessageType.error);
-        return;
-      }
-      if (!(availability instanceof CheckProviderAvailabilityFetchSuccess)) return;
-      if (availability.error) {
-        void UiUtils.showMessage(translate('serviceNotAvailableAtSelectedAddress'), MessageType.warning);
-        return;
-      }
-    }
-    const date = chosen.date;
-    const time = chosen.time;
-    const slotCheck = await answerOf(slotCheckCubit, ValidateCustomTimeInProgress, () => {
-      void slotCheckCubit.validateCustomTime(providerId, date, time);
-    });
-    if (slotCheck instanceof ValidateCustomTimeFailure) {
-      void UiUtils.showMessage(translate(slotCheck.errorMessage), MessageType.error);
-      return;
-    }
-    if (!(slotCheck instanceof ValidateCustomTimeSuccess)) return;
-    if (slotCheck.error) {
-      void UiUtils.showMessage(translate(slotCheck.message), MessageType.error);
-      return;
-    }
+    const checked = await checkSchedule(chosen, { providerId, availabilityCubit, slotCheckCubit, translate });
+    if (!checked) return;
+    const { date, time } = checked;
     await Navigator.pushNamed('/orderSummaryDetailsRoute', {
       selectedAddress: chosen.address,
       isAtStoreOptionSelected: chosen.atStoreFlag,
