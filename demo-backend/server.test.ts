@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFil
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setDemoNow } from './endpoints/checkout';
+import { setDemoNow } from './endpoints/providerClock';
 import { createDemoApp, maxBodyBytes } from './server';
 
 const seededToken = 'demo-token-asha';

@@ -16,7 +16,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
-import { mountCardProcessorStandIn } from './endpoints/checkout';
+import { mountCardProcessorStandIn } from './endpoints/cardProcessor';
 import { endpoints, UploadedFile } from './endpoints/index';
 import { fail } from './endpoints/shared';
 import { autocomplete, placeDetails, reverseGeocode } from './places';

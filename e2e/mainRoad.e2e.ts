@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { setDemoNow } from '../demo-backend/endpoints/checkout';
+import { setDemoNow } from '../demo-backend/endpoints/providerClock';
 
 import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, test, type Backend, type StoreSeeds } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { setDemoNow } from '../demo-backend/endpoints/checkout';
+import { setDemoNow } from '../demo-backend/endpoints/providerClock';
 
 import { ashaSignedIn, currentRoute, expect, openApp, pushNamed, test, type Backend } from './fixtures';
 

@@ -6,9 +6,12 @@
 import { accountEndpoints } from './account';
 import { addressEndpoints } from './addresses';
 import { bookingEndpoints } from './bookings';
+import { cartEndpoints } from './cart';
 import { catalogueEndpoints } from './catalogue';
-import { checkoutEndpoints } from './checkout';
+import { orderEndpoints } from './orders';
+import { promoCodeEndpoints } from './promoCodes';
 import type { Endpoint } from './shared';
+import { timeSlotEndpoints } from './timeSlots';
 
 export type { Access, EndpointRequest, Reply, UploadedFile } from './shared';
 
@@ -17,6 +20,9 @@ export const endpoints: Record<string, Endpoint> = Object.assign(Object.create(n
   ...accountEndpoints,
   ...addressEndpoints,
   ...catalogueEndpoints,
-  ...checkoutEndpoints,
+  ...cartEndpoints,
+  ...timeSlotEndpoints,
+  ...promoCodeEndpoints,
+  ...orderEndpoints,
   ...bookingEndpoints,
 });

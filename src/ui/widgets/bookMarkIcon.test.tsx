@@ -13,12 +13,13 @@ import { fakeBackend } from '../../../test/fakeBackend';
 import type { SentRequest } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
+import { recordMessages } from '../../../test/messageRecorder';
 
 import { BookMarkIcon } from './bookMarkIcon';
 
 const shop = (id: string) => Providers.fromJson({ partner_id: id, company_name: `Shop ${id}` });
 
-let messages: string[];
+const messages = recordMessages();
 let loginDialogs: number;
 let held: (() => void)[];
 
@@ -52,12 +53,8 @@ const changes = (sent: SentRequest[]) => sent.map((r) => Object.fromEntries(r.fi
 beforeAll(() => loadLanguage('en'));
 
 beforeEach(() => {
-  messages = [];
   loginDialogs = 0;
   held = [];
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text) => {
-    messages.push(text);
-  });
   jest.spyOn(UiUtils, 'showLoginDialog').mockImplementation(async () => {
     loginDialogs++;
   });

@@ -15,6 +15,7 @@ import type { SentRequest } from '../../../test/fakeFetch';
 import { freshStore } from '../../../test/storeTestUtils';
 import { loadLanguage, renderWidget } from '../../../test/renderWidget';
 import { recordPushedRoutes } from '../../../test/renderScreen';
+import { recordMessages } from '../../../test/messageRecorder';
 
 import { AddButton } from './addButton';
 import { CartSubDetails } from './cartSubDetails';
@@ -43,7 +44,7 @@ function Card({ serviceId, maxQuantity }: { serviceId: string; maxQuantity: numb
   return <AddButton serviceId={serviceId} maxQuantity={maxQuantity} quantity={Number(cart.getServiceCartQuantity(serviceId))} />;
 }
 
-let messages: [string, MessageType][];
+const messages = recordMessages();
 let loginDialogs: number;
 
 async function setUp({ signedIn = true, cart = cartReply([]) as Record<string, unknown> } = {}) {
@@ -65,11 +66,7 @@ const formOf = (request: SentRequest) => request.fields;
 beforeAll(() => loadLanguage('en'));
 
 beforeEach(() => {
-  messages = [];
   loginDialogs = 0;
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-    messages.push([text, type]);
-  });
   jest.spyOn(UiUtils, 'showLoginDialog').mockImplementation(async () => {
     loginDialogs++;
   });

@@ -11,6 +11,7 @@ import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
 import { listData } from '../../../../test/listData';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { recordMessages } from '../../../../test/messageRecorder';
 
 const provider = (id: number) => ({
   id: String(id),
@@ -43,7 +44,7 @@ const scrollTo = (y: number) =>
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1100 }, layoutMeasurement: { width: 360, height: 100 } },
   });
 
-let messages: [string, MessageType][];
+const messages = recordMessages();
 
 async function openPage(bookMark: EndpointReply, { signedIn = true, fetchFirst = true } = {}): Promise<SentRequest[]> {
   await freshStore();
@@ -58,13 +59,6 @@ async function openPage(bookMark: EndpointReply, { signedIn = true, fetchFirst =
   await renderApp('bookmark.screen');
   return sent;
 }
-
-beforeEach(() => {
-  messages = [];
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-    messages.push([text, type]);
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -17,6 +17,7 @@ import { MessageType, UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, homeAddressRow, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
+import { recordMessages } from '../../../../test/messageRecorder';
 import { anyNavigator, freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
 
 const line = (id: string, title: string, qty: string, price: string) => ({ id: `l${id}`, service_id: id, qty, servic_details: { id, title, price_with_tax: price } });
@@ -42,7 +43,7 @@ interface Setup {
   routes?: Record<string, EndpointReply>;
 }
 
-let messages: [string, MessageType][];
+const messages = recordMessages();
 let pushed: { name: string; args: unknown }[];
 let promoResults: unknown[];
 let paypalResults: unknown[];
@@ -78,7 +79,6 @@ const priceOf = (testID: string) => screen.getByTestId(`${testID}.price`).props.
 
 beforeEach(async () => {
   await freshStore();
-  messages = [];
   pushed = [];
   promoResults = [];
   paypalResults = [];
@@ -87,9 +87,6 @@ beforeEach(async () => {
   UiUtils.decimalPointsForPrice = '2';
   localPaystack.resetForTests();
   localRazorpay.resetForTests();
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-    messages.push([text, type]);
-  });
   const push = Navigator.pushNamed.bind(Navigator);
   jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (...route) => {
     const [name, args] = route;

@@ -6,9 +6,10 @@ import { App } from '@/app/App';
 import { resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator } from '@/core/navigation';
 import { localWebView } from '@/platform/webView';
-import { MessageType, UiUtils } from '@/ui/uiUtils';
+import { MessageType } from '@/ui/uiUtils';
 
 import { freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
+import { recordMessages, textsOf } from '../../../../test/messageRecorder';
 
 import { isWebAddress, paymentStatusOf } from './PayPalPaymentScreen';
 
@@ -53,18 +54,15 @@ describe("the PayPal page's end", () => {
 describe('PayPalPaymentScreen', () => {
   let backPress: (() => boolean | null | undefined) | undefined;
   let now: number;
-  let warnings: string[];
+  const messages = recordMessages();
+  const warnings = () => textsOf(messages, MessageType.warning);
 
   beforeEach(async () => {
     await freshStore();
     resetAppCubitsForTests();
     useAsFirstPage(stubPage('Summary'));
     now = 1_000_000;
-    warnings = [];
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-      if (type === MessageType.warning) warnings.push(text);
-    });
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backPress = handler;
       return { remove: () => undefined };
@@ -120,7 +118,7 @@ describe('PayPalPaymentScreen', () => {
       backPress?.();
     });
     await settle();
-    expect(warnings).toEqual(['doNotPressBackWhilePaymentAndDoubleTapBackButtonToExit']);
+    expect(warnings()).toEqual(['doNotPressBackWhilePaymentAndDoubleTapBackButtonToExit']);
     expect(page.result()).toEqual({ paymentStatus: 'Failed' });
   });
 
@@ -130,7 +128,7 @@ describe('PayPalPaymentScreen', () => {
     now += 3000;
     fireEvent.press(screen.getByTestId('paypalPayment.back'));
     await settle();
-    expect(warnings).toHaveLength(2);
+    expect(warnings()).toHaveLength(2);
     expect(page.result()).toBe('open');
     expect(screen.getByTestId('paypalPayment')).toBeTruthy();
   });

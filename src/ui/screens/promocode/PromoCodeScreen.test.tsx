@@ -7,11 +7,12 @@ import { Navigator } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
 import { authStatusBox, userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/ui/uiUtils';
+import { MessageType } from '@/ui/uiUtils';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
 import { freshStore, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { recordMessages } from '../../../../test/messageRecorder';
 
 const code = (id: string, promoCode: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -30,7 +31,7 @@ const code = (id: string, promoCode: string, extra: Record<string, unknown> = {}
 
 const codes = [code('1', 'CLEAN10'), code('2', 'FLAT100', { discount_type: 'amount', no_of_repeat_usage: '1' }), code('3', 'ONCE', { no_of_repeat_usage: '0' })];
 
-let messages: [string, MessageType][];
+const messages = recordMessages();
 
 async function openPage(validate: EndpointReply, { heldFor }: { heldFor?: string } = {}): Promise<{ sent: SentRequest[]; result: Promise<unknown> }> {
   await freshStore();
@@ -59,13 +60,6 @@ async function openPage(validate: EndpointReply, { heldFor }: { heldFor?: string
 
 const accepted = { json: { error: false, message: 'Promo code applied successfully', data: [{ final_discount: '94.28', final_total: '848.54' }] } };
 const checks = (sent: SentRequest[]) => sent.filter((r) => r.url.endsWith('/validate_promo_code')).map((r) => Object.fromEntries(r.fields));
-
-beforeEach(() => {
-  messages = [];
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-    messages.push([text, type]);
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

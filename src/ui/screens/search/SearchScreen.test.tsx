@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routeTable } from '@/app/routes';
 import { userDetailsBox } from '@/utils/localStore';
-import { MessageType, UiUtils } from '@/ui/uiUtils';
+import { MessageType } from '@/ui/uiUtils';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import { recordMessages } from '../../../../test/messageRecorder';
 
 const provider = (id: number) => ({ id: String(id), partner_id: String(id), company_name: `Shop ${id}`, partner_name: '', image: '', ratings: '4', visiting_charges: '0' });
 
@@ -19,7 +20,7 @@ const matches =
     return { json: { error: false, data: ids.map(provider), total: String(count) } };
   };
 
-let messages: [string, MessageType][];
+const messages = recordMessages();
 
 async function openSearch(reply: (fields: Record<string, string>) => FakeReply): Promise<SentRequest[]> {
   await freshStore();
@@ -39,13 +40,6 @@ const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('search.list'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1100 }, layoutMeasurement: { width: 360, height: 100 } },
   });
-
-beforeEach(() => {
-  messages = [];
-  jest.spyOn(UiUtils, 'showMessage').mockImplementation(async (text, type) => {
-    messages.push([text, type]);
-  });
-});
 
 afterEach(() => {
   jest.useRealTimers();
