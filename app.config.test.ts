@@ -3,7 +3,13 @@ import type { ExpoConfig } from 'expo/config';
 
 import staticConfig from './app.json';
 
-const settings = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_MAPS_ANDROID_API_KEY', 'GOOGLE_MAPS_IOS_API_KEY', 'EXPO_PUBLIC_SHARE_LINK_DOMAIN'];
+const settings = [
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'GOOGLE_MAPS_IOS_API_KEY',
+  'EXPO_PUBLIC_SHARE_LINK_DOMAIN',
+];
 
 function configWith(env: Record<string, string>): ExpoConfig {
   const saved = Object.fromEntries(settings.map((name) => [name, process.env[name]]));
@@ -25,16 +31,25 @@ function configWith(env: Record<string, string>): ExpoConfig {
   }
 }
 
-const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+const pluginNames = (config: ExpoConfig) =>
+  (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
 
 describe('the device app config', () => {
   test('keeps every plugin of app.json, and adds Firebase only when the build has its service files', () => {
     const bare = configWith({});
-    const firebase = ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging', '@react-native-firebase/crashlytics'];
+    const firebase = [
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/crashlytics',
+    ];
     const fromJson = staticConfig.expo.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
     expect(pluginNames(bare)).toEqual(expect.arrayContaining(fromJson as string[]));
     expect(pluginNames(bare)).not.toEqual(expect.arrayContaining([firebase[0]]));
-    expect(bare.extra).toMatchObject({ firebase: { android: false, ios: false }, maps: { androidKey: false, iosKey: false } });
+    expect(bare.extra).toMatchObject({
+      firebase: { android: false, ios: false },
+      maps: { androidKey: false, iosKey: false },
+    });
 
     const full = configWith({
       GOOGLE_SERVICES_JSON: './google-services.json',
@@ -45,7 +60,10 @@ describe('the device app config', () => {
     expect(pluginNames(full)).toEqual(expect.arrayContaining(firebase));
     expect(full.android?.googleServicesFile).toBe('./google-services.json');
     expect(full.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
-    expect(full.extra).toMatchObject({ firebase: { android: true, ios: true }, maps: { androidKey: true, iosKey: true } });
+    expect(full.extra).toMatchObject({
+      firebase: { android: true, ios: true },
+      maps: { androidKey: true, iosKey: true },
+    });
     // Each plugin once: the ones app.json names are replaced, not doubled.
     expect(new Set(pluginNames(full)).size).toBe(pluginNames(full).length);
   });
@@ -66,13 +84,20 @@ describe('the device app config', () => {
     ['https://example.com/providers/', { scheme: 'https', host: 'example.com', pathPrefix: '/providers' }],
   ])('shared links at %s open the app on Android and iOS', (domain, data) => {
     const config = configWith(domain === undefined ? {} : { EXPO_PUBLIC_SHARE_LINK_DOMAIN: domain });
-    expect(config.android?.intentFilters).toEqual([{ action: 'VIEW', autoVerify: true, data: [data], category: ['BROWSABLE', 'DEFAULT'] }]);
+    expect(config.android?.intentFilters).toEqual([
+      { action: 'VIEW', autoVerify: true, data: [data], category: ['BROWSABLE', 'DEFAULT'] },
+    ]);
     expect(config.ios?.associatedDomains).toEqual([`applinks:${data.host}`]);
   });
 
-  test.each(['hovani.page.link', 'ftp://hovani.page.link'])('a share link domain that is not a web address (%s) stops the build', (domain) => {
-    expect(() => configWith({ EXPO_PUBLIC_SHARE_LINK_DOMAIN: domain })).toThrow('EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address');
-  });
+  test.each(['hovani.page.link', 'ftp://hovani.page.link'])(
+    'a share link domain that is not a web address (%s) stops the build',
+    (domain) => {
+      expect(() => configWith({ EXPO_PUBLIC_SHARE_LINK_DOMAIN: domain })).toThrow(
+        'EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address',
+      );
+    },
+  );
 });
 
 describe('the backend address of a release build', () => {

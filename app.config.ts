@@ -34,7 +34,9 @@ const firebasePlugins: Plugin[] = [
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
 ];
-const firebasePackages = Object.keys(packageJson.dependencies).filter((name) => name.startsWith('@react-native-firebase/'));
+const firebasePackages = Object.keys(packageJson.dependencies).filter((name) =>
+  name.startsWith('@react-native-firebase/'),
+);
 
 /** Where shared provider links point (the same default as the app's own setting). */
 function shareLinkHost(): { scheme: string; host: string; pathPrefix?: string } {
@@ -45,7 +47,8 @@ function shareLinkHost(): { scheme: string; host: string; pathPrefix?: string } 
   } catch {
     throw new Error(`EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address: ${value}`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address: ${value}`);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`EXPO_PUBLIC_SHARE_LINK_DOMAIN is not a web address: ${value}`);
   const path = url.pathname.replace(/\/+$/, '');
   return { scheme: url.protocol.slice(0, -1), host: url.hostname, ...(path ? { pathPrefix: path } : {}) };
 }
@@ -62,7 +65,10 @@ const usage = {
 
 // Shortcut icons on Android (launcher resources named as the shortcuts); iOS uses system symbols.
 const shortcutIcons = Object.fromEntries(
-  ['profile', 'category', 'booking', 'explore'].map((name) => [name, { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: '#FFFFFF' }]),
+  ['profile', 'category', 'booking', 'explore'].map((name) => [
+    name,
+    { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: '#FFFFFF' },
+  ]),
 );
 
 function withoutPlugin(plugins: Plugin[], name: string): Plugin[] {
@@ -97,7 +103,8 @@ function setLinking(contents: string, line: string, excluded: string[] | null, c
   const begin = `${comment} @generated begin ${linkingTag}`;
   const end = `${comment} @generated end ${linkingTag}`;
   const restored = contents.replace(new RegExp(`${begin}\\n[\\s\\S]*?${end}\\n`), `${line}\n`);
-  if (!restored.includes(`${line}\n`)) throw new Error(`${file} no longer links its native modules where Hovani expects it`);
+  if (!restored.includes(`${line}\n`))
+    throw new Error(`${file} no longer links its native modules where Hovani expects it`);
   return excluded === null ? restored : restored.replace(`${line}\n`, [begin, ...excluded, end, ''].join('\n'));
 }
 
@@ -149,7 +156,13 @@ function withFirebaseLinking(config: ExpoConfig, platform: NativePlatform, linke
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
   let plugins: Plugin[] = [...(base.plugins ?? [])];
-  for (const replaced of ['expo-secure-store', 'expo-notifications', 'expo-quick-actions', 'expo-image-picker', 'expo-location']) {
+  for (const replaced of [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-quick-actions',
+    'expo-image-picker',
+    'expo-location',
+  ]) {
     plugins = withoutPlugin(plugins, replaced);
   }
   plugins.push(
@@ -158,7 +171,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Data messages wake the app on iOS only with this background mode.
     ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     ['expo-quick-actions', { androidIcons: shortcutIcons }],
-    ['expo-image-picker', { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: false },
+    ],
     [
       'expo-location',
       {
@@ -200,7 +216,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...base.android,
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       // Shared provider links open the app (verified against the domain's asset links).
-      intentFilters: [...(base.android?.intentFilters ?? []), { action: 'VIEW', autoVerify: true, data: [shareLinks], category: ['BROWSABLE', 'DEFAULT'] }],
+      intentFilters: [
+        ...(base.android?.intentFilters ?? []),
+        { action: 'VIEW', autoVerify: true, data: [shareLinks], category: ['BROWSABLE', 'DEFAULT'] },
+      ],
       // Android 13 and later show nothing until the customer allows it.
       permissions: [...(base.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [

@@ -58,7 +58,10 @@ const uiLibraries = ['react', 'react-dom', 'react-native', 'react-native-*', '@r
 
 function layerRule(folder, depth, { noUi = false } = {}) {
   const above = layers.slice(0, layers.indexOf(folder));
-  const allowed = folder === 'platform' ? `platform and core's ${coreLeaves.join(', ')}` : layers.slice(layers.indexOf(folder)).join(', ');
+  const allowed =
+    folder === 'platform'
+      ? `platform and core's ${coreLeaves.join(', ')}`
+      : layers.slice(layers.indexOf(folder)).join(', ');
   const message = `src/${folder} imports only ${allowed} (layers: ${layerOrder}).`;
   const patterns =
     folder === 'platform'
@@ -119,7 +122,11 @@ module.exports = defineConfig([
               message: 'src/core imports only core and platform.',
             },
             { regex: into(1, ['data'], '(/(?!model/)|$)'), message: 'src/core imports only core and platform.' },
-            { regex: into(1, ['data'], '/model/'), allowTypeImports: true, message: 'src/core takes only the types of models.' },
+            {
+              regex: into(1, ['data'], '/model/'),
+              allowTypeImports: true,
+              message: 'src/core takes only the types of models.',
+            },
           ],
         },
       ],

@@ -14,7 +14,9 @@ const passThrough = [
   'decimal.js',
 ];
 
-const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', `(?!(${passThrough.join('|')}|`));
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${passThrough.join('|')}|`),
+);
 
 // Device tests (`*.device.test.ts(x)`) run the device adapters over their SDKs, faked at the boundary.
 const deviceTests = '\\.device\\.test\\.tsx?$';

@@ -18,8 +18,14 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // is react-native-web's every export; two lazy chunks sharing it would put all of it in the first
 // page. On the web each takes a module of just the exports it uses instead.
 const libraryReactNative = [
-  [`${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`, 'webLibraries/flashListReactNative.ts'],
-  [`${path.sep}node_modules${path.sep}@native-html${path.sep}render${path.sep}`, 'webLibraries/nativeHtmlReactNative.ts'],
+  [
+    `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`,
+    'webLibraries/flashListReactNative.ts',
+  ],
+  [
+    `${path.sep}node_modules${path.sep}@native-html${path.sep}render${path.sep}`,
+    'webLibraries/nativeHtmlReactNative.ts',
+  ],
 ];
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

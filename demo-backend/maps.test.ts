@@ -36,7 +36,12 @@ describe('demo map services', () => {
     const seaBytes = Buffer.from(await sea.arrayBuffer());
     expect(townBytes.subarray(1, 4).toString()).toBe('PNG');
     expect(townBytes.length).toBeGreaterThan(seaBytes.length);
-    for (const path of ['/maps/tiles/14/16384/0.png', '/maps/tiles/20/0/0.png', '/maps/tiles/3/1/x.png', '/maps/tiles/-1/0/0.png']) {
+    for (const path of [
+      '/maps/tiles/14/16384/0.png',
+      '/maps/tiles/20/0/0.png',
+      '/maps/tiles/3/1/x.png',
+      '/maps/tiles/-1/0/0.png',
+    ]) {
       expect((await get(path)).status).toBe(404);
     }
   });

@@ -78,7 +78,15 @@ export function reverseGeocode(state: DemoState, latlng: string): Row {
     .map(({ p }) => ({
       address_components: [
         { long_name: p.main_text, short_name: p.main_text, types: ['route'] },
-        ...(p.sub_locality ? [{ long_name: p.sub_locality, short_name: p.sub_locality, types: ['sublocality_level_1', 'sublocality', 'political'] }] : []),
+        ...(p.sub_locality
+          ? [
+              {
+                long_name: p.sub_locality,
+                short_name: p.sub_locality,
+                types: ['sublocality_level_1', 'sublocality', 'political'],
+              },
+            ]
+          : []),
         { long_name: p.city, short_name: p.city, types: ['locality', 'political'] },
         { long_name: p.state, short_name: p.state, types: ['administrative_area_level_1', 'political'] },
         { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },

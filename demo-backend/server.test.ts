@@ -19,7 +19,8 @@ function setup() {
     const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
     return app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, { method: 'POST', body, headers });
   };
-  const json = async (endpoint: string, fields: Record<string, string | Blob> = {}, token?: string) => (await post(endpoint, fields, token)).json();
+  const json = async (endpoint: string, fields: Record<string, string | Blob> = {}, token?: string) =>
+    (await post(endpoint, fields, token)).json();
   return { app, state, post, json };
 }
 
@@ -44,7 +45,12 @@ describe('demo backend', () => {
     expect(await code('9999999999')).toBe('103');
     expect(await code('9123456789')).toBe('102');
 
-    const login = await json('manage_user', { country_code: '+91', mobile: '9123456789', latitude: '23.24', longitude: '69.66' });
+    const login = await json('manage_user', {
+      country_code: '+91',
+      mobile: '9123456789',
+      latitude: '23.24',
+      longitude: '69.66',
+    });
     expect(typeof login.token).toBe('string');
     expect(login.data.phone).toBe('9123456789');
     expect(await code('9123456789')).toBe('101');
@@ -76,7 +82,15 @@ describe('demo backend', () => {
 
     const leh = await json('get_home_screen_data', { latitude: '34.1526', longitude: '77.5771' }, '');
     expect(leh.data).toEqual({});
-    expect((await json('provider_check_availability', { latitude: '34.1526', longitude: '77.5771', is_checkout_process: '0' })).error).toBe(true);
+    expect(
+      (
+        await json('provider_check_availability', {
+          latitude: '34.1526',
+          longitude: '77.5771',
+          is_checkout_process: '0',
+        })
+      ).error,
+    ).toBe(true);
   });
 
   it("schedules on the providers' clock: free and taken slots, closed days, refused times, the cart provider's area", async () => {
@@ -84,17 +98,26 @@ describe('demo backend', () => {
     // 10:00 on Monday 28 December 2026 in India; a booking holds provider 101 from 12:00 to 17:30 on the 30th.
     setDemoNow(new Date('2026-12-28T04:30:00Z'));
     try {
-      const slots = async (partner_id: string, date: string) => json('get_available_slots', { partner_id, date }, seededToken);
+      const slots = async (partner_id: string, date: string) =>
+        json('get_available_slots', { partner_id, date }, seededToken);
       const busyDay = await slots('101', '2026-12-30');
-      const state = (time: string) => busyDay.data.all_slots.find((s: { time: string }) => s.time === time)?.is_available;
+      const state = (time: string) =>
+        busyDay.data.all_slots.find((s: { time: string }) => s.time === time)?.is_available;
       expect([state('10:00:00'), state('12:00:00'), state('16:00:00')]).toEqual([1, 0, 0]);
       // Earlier today is over; a Sunday the provider keeps closed, a day past the window and yesterday are refused.
-      expect((await slots('101', '2026-12-28')).data.all_slots.find((s: { time: string }) => s.time === '09:00:00').is_available).toBe(0);
-      expect(await slots('105', '2027-01-03')).toMatchObject({ error: true, message: 'The provider is closed on this day' });
+      expect(
+        (await slots('101', '2026-12-28')).data.all_slots.find((s: { time: string }) => s.time === '09:00:00')
+          .is_available,
+      ).toBe(0);
+      expect(await slots('105', '2027-01-03')).toMatchObject({
+        error: true,
+        message: 'The provider is closed on this day',
+      });
       expect((await slots('101', '2027-01-05')).error).toBe(true);
       expect((await slots('101', '2026-12-27')).error).toBe(true);
 
-      const check = async (time: string) => json('check_available_slot', { date: '2026-12-30', time, partner_id: '101' }, seededToken);
+      const check = async (time: string) =>
+        json('check_available_slot', { date: '2026-12-30', time, partner_id: '101' }, seededToken);
       expect(await check('14:00:00')).toMatchObject({ error: true, message: 'The provider is busy at this time' });
       expect(await check('20:00:00')).toMatchObject({ error: true });
       expect((await check('10:00:00')).error).toBe(false);
@@ -141,12 +164,19 @@ describe('demo backend', () => {
 
     await control('fault', { endpoint: 'get_settings', fault: '500' });
     expect((await post('get_settings')).status).toBe(500);
-    await post('update_user', { username: 'A', image: new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }) }, seededToken);
+    await post(
+      'update_user',
+      { username: 'A', image: new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }) },
+      seededToken,
+    );
     await json('delete_address', { address_id: '1' }, seededToken);
 
     const log = await (await control('requests')).json();
     expect(log.map((r: { endpoint: string }) => r.endpoint)).toEqual(['get_settings', 'update_user', 'delete_address']);
-    expect(log[1]).toMatchObject({ auth: true, fields: { username: 'A', image: { filename: 'me.png', type: 'image/png', size: 3 } } });
+    expect(log[1]).toMatchObject({
+      auth: true,
+      fields: { username: 'A', image: { filename: 'me.png', type: 'image/png', size: 3 } },
+    });
 
     await control('reset', {});
     expect((await post('get_settings')).status).toBe(200);
@@ -163,15 +193,32 @@ describe('demo backend', () => {
         headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: body ? form(body) : undefined,
       });
-    const fields = { amount: '147146', currency: 'INR', 'payment_method_types[]': 'card', description: 'payment', 'metadata[order_id]': '26' };
+    const fields = {
+      amount: '147146',
+      currency: 'INR',
+      'payment_method_types[]': 'card',
+      description: 'payment',
+      'metadata[order_id]': '26',
+    };
     expect((await call('', 'pk_test_demo_hovani_publishable_key', fields)).status).toBe(401);
     expect((await call('', 'sk_test_demo_hovani_secret_key', { ...fields, amount: '1471.46' })).status).toBe(400);
     const intent = await (await call('', 'sk_test_demo_hovani_secret_key', fields)).json();
-    expect(intent).toMatchObject({ amount: 147146, currency: 'inr', status: 'requires_payment_method', metadata: { order_id: '26' } });
+    expect(intent).toMatchObject({
+      amount: 147146,
+      currency: 'inr',
+      status: 'requires_payment_method',
+      metadata: { order_id: '26' },
+    });
 
-    const confirm = (secret: string, card: string) => call(`/${intent.id}/confirm`, 'pk_test_demo_hovani_publishable_key', { client_secret: secret, payment_method: card });
+    const confirm = (secret: string, card: string) =>
+      call(`/${intent.id}/confirm`, 'pk_test_demo_hovani_publishable_key', {
+        client_secret: secret,
+        payment_method: card,
+      });
     expect((await confirm('pi_other_secret_x', 'pm_card_visa')).status).toBe(401);
-    expect((await (await confirm(intent.client_secret, 'pm_card_chargeDeclined')).json()).status).toBe('requires_payment_method');
+    expect((await (await confirm(intent.client_secret, 'pm_card_chargeDeclined')).json()).status).toBe(
+      'requires_payment_method',
+    );
     expect((await (await confirm(intent.client_secret, 'pm_card_visa')).json()).status).toBe('succeeded');
     const readBack = await (await call(`/${intent.id}`, 'sk_test_demo_hovani_secret_key', {})).json();
     expect(readBack.status).toBe('succeeded');
@@ -215,7 +262,8 @@ describe('demo backend', () => {
     const { app } = setup();
     const pictures: { key: string; path: string }[] = [];
     const collect = (value: unknown, key: string): void => {
-      if (typeof value === 'string' && value.startsWith('/demo-assets/') && !value.startsWith('/demo-assets/videos/')) pictures.push({ key, path: value });
+      if (typeof value === 'string' && value.startsWith('/demo-assets/') && !value.startsWith('/demo-assets/videos/'))
+        pictures.push({ key, path: value });
       else if (Array.isArray(value)) value.forEach((v) => collect(v, key));
       else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => collect(v, k));
     };
@@ -223,7 +271,9 @@ describe('demo backend', () => {
     for (const name of readdirSync(dataDir)) collect(JSON.parse(readFileSync(join(dataDir, name), 'utf8')), name);
 
     expect(pictures.filter((p) => p.key === 'category_image')).toHaveLength(28);
-    const wrong = pictures.filter((p) => p.path.endsWith('.svg') !== (p.key === 'category_image') || !/\.(svg|png)$/.test(p.path));
+    const wrong = pictures.filter(
+      (p) => p.path.endsWith('.svg') !== (p.key === 'category_image') || !/\.(svg|png)$/.test(p.path),
+    );
     expect(wrong).toEqual([]);
 
     const seen = new Set<string>();
@@ -267,7 +317,11 @@ describe('demo backend', () => {
       const big = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
         method: 'POST',
         body: new Uint8Array(maxBodyBytes + 1),
-        headers: { Authorization: `Bearer ${seededToken}`, 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(maxBodyBytes + 1) },
+        headers: {
+          Authorization: `Bearer ${seededToken}`,
+          'Content-Type': 'multipart/form-data; boundary=x',
+          'Content-Length': String(maxBodyBytes + 1),
+        },
       });
       expect(big.status).toBe(413);
       expect(await big.json()).toMatchObject({ error: true });
@@ -281,18 +335,23 @@ describe('demo backend', () => {
       expect(await broken.json()).toMatchObject({ error: true, message: 'The request body could not be read' });
     });
 
-    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('an endpoint named %s is unknown', async (name) => {
-      const { post } = setup();
-      const res = await post(name, {}, seededToken);
-      expect(res.status).toBe(404);
-      expect(await res.json()).toMatchObject({ error: true });
-    });
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+      'an endpoint named %s is unknown',
+      async (name) => {
+        const { post } = setup();
+        const res = await post(name, {}, seededToken);
+        expect(res.status).toBe(404);
+        expect(await res.json()).toMatchObject({ error: true });
+      },
+    );
 
     it('keeps only pictures as uploads and serves them so no browser runs them', async () => {
       const { app, json } = setup();
       const html = new File(['<script>alert(document.cookie)</script>'], 'me.png', { type: 'image/png' });
       expect(await json('update_user', { username: 'Asha', image: html }, seededToken)).toMatchObject({ error: true });
-      const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'me.svg', { type: 'image/svg+xml' });
+      const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'me.svg', {
+        type: 'image/svg+xml',
+      });
       expect(await json('update_user', { image: svg }, seededToken)).toMatchObject({ error: true });
 
       const saved = await json('update_user', { image: new File([png], 'photo', { type: 'text/html' }) }, seededToken);
@@ -306,7 +365,11 @@ describe('demo backend', () => {
     it('checks what the control API is given', async () => {
       const { app } = setup();
       const control = (path: string, body: string) =>
-        app.request(`http://127.0.0.1:8081/__control/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+        app.request(`http://127.0.0.1:8081/__control/${path}`, {
+          method: 'POST',
+          body,
+          headers: { 'Content-Type': 'application/json' },
+        });
       for (const [path, body] of [
         ['fault', '{not json'],
         ['fault', '[]'],
@@ -331,15 +394,28 @@ describe('demo backend', () => {
       return body;
     };
     const call = async (app: typeof first.app, endpoint: string, fields: Record<string, string>, token?: string) =>
-      (await app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, { method: 'POST', body: form(fields), headers: token ? { Authorization: `Bearer ${token}` } : {} })).json();
+      (
+        await app.request(`http://127.0.0.1:8081/api/v1/${endpoint}`, {
+          method: 'POST',
+          body: form(fields),
+          headers: token ? { Authorization: `Bearer ${token}` } : {},
+        })
+      ).json();
 
-    const login = await call(first.app, 'manage_user', { country_code: '+91', mobile: '9123456780', latitude: '23.24', longitude: '69.66' });
+    const login = await call(first.app, 'manage_user', {
+      country_code: '+91',
+      mobile: '9123456780',
+      latitude: '23.24',
+      longitude: '69.66',
+    });
     await call(first.app, 'manage_cart', { qty: '2', service_id: '1002' }, login.token);
     await call(first.app, 'update_order_status', { order_id: '5001', status: 'cancelled' }, seededToken);
     // No wait: what was acknowledged is already on disk.
 
     const second = createDemoApp({ webDir: '/nonexistent', dataFile });
-    expect((await call(second.app, 'get_cart', {}, login.token)).data.map((l: { service_id: string }) => l.service_id)).toEqual(['1002']);
+    expect(
+      (await call(second.app, 'get_cart', {}, login.token)).data.map((l: { service_id: string }) => l.service_id),
+    ).toEqual(['1002']);
     const orders = await call(second.app, 'get_orders', { limit: '10', offset: '0', status: 'cancelled' }, seededToken);
     expect(orders.data.map((b: { id: string }) => b.id)).toContain('5001');
 
@@ -356,7 +432,11 @@ describe('demo backend', () => {
     const upload = async () => {
       const body = new FormData();
       body.append('image', new File([png], 'photo.png', { type: 'image/png' }));
-      const reply = await app.request('http://127.0.0.1:8081/api/v1/update_user', { method: 'POST', body, headers: { Authorization: `Bearer ${seededToken}` } });
+      const reply = await app.request('http://127.0.0.1:8081/api/v1/update_user', {
+        method: 'POST',
+        body,
+        headers: { Authorization: `Bearer ${seededToken}` },
+      });
       return String((await reply.json()).data.image);
     };
     const fileOf = (address: string) => join(dir, 'state-uploads', address.split('/').pop()!);
@@ -378,7 +458,16 @@ describe('demo backend', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hovani-demo-'));
     const dataFile = join(dir, 'state.json');
     const base64 = Buffer.from(png).toString('base64');
-    writeFileSync(dataFile, JSON.stringify({ version: 1, tables: {}, tokens: [], carts: [], uploads: [['old.png', { type: 'image/png', base64 }]] }));
+    writeFileSync(
+      dataFile,
+      JSON.stringify({
+        version: 1,
+        tables: {},
+        tokens: [],
+        carts: [],
+        uploads: [['old.png', { type: 'image/png', base64 }]],
+      }),
+    );
     const { app } = createDemoApp({ webDir: '/nonexistent', dataFile });
     expect(readFileSync(join(dir, 'state-uploads', 'old.png'))).toEqual(Buffer.from(png));
     expect((await app.request('http://127.0.0.1:8081/demo-assets/uploads/old.png')).status).toBe(200);
@@ -400,7 +489,9 @@ describe('demo backend', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1);'.repeat(200));
     const { app } = createDemoApp({ webDir });
-    const bundle = await app.request('http://127.0.0.1:8081/_expo/static/js/web/entry-abc123.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    const bundle = await app.request('http://127.0.0.1:8081/_expo/static/js/web/entry-abc123.js', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
     expect(bundle.headers.get('Content-Encoding')).toBe('gzip');
     expect(bundle.headers.get('Cache-Control')).toContain('immutable');
     const page = await app.request('http://127.0.0.1:8081/faqs', { headers: { 'Accept-Encoding': 'gzip' } });
@@ -410,7 +501,14 @@ describe('demo backend', () => {
 
   it('lists a review whose media end in a served clip, and serves it in byte ranges', async () => {
     const { app, json } = setup();
-    const reply = await json('get_ratings', { partner_id: '101', service_id: '1002', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' });
+    const reply = await json('get_ratings', {
+      partner_id: '101',
+      service_id: '1002',
+      order: 'DESC',
+      sort: 'created_at',
+      offset: '0',
+      limit: '100',
+    });
     const media: string[] = reply.data.flatMap((r: { images: string[] }) => r.images);
     const clip = media.find((url) => url.endsWith('.mp4'));
     expect(clip).toMatch(/^http:\/\/127\.0\.0\.1:8081\/demo-assets\/videos\//);

@@ -73,7 +73,10 @@ async function readInside(root: string, urlPath: string): Promise<{ body: Uint8A
   if (full !== root && !full.startsWith(root + sep)) return null;
   try {
     if (!(await stat(full)).isFile()) return null;
-    return { body: await readFile(full), type: contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream' };
+    return {
+      body: await readFile(full),
+      type: contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    };
   } catch {
     return null;
   }
@@ -89,7 +92,11 @@ function withOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
-type ParsedForm = { fields: Record<string, string>; files: Record<string, UploadedFile[]>; logged: Record<string, unknown> };
+type ParsedForm = {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile[]>;
+  logged: Record<string, unknown>;
+};
 
 async function readForm(c: Context): Promise<ParsedForm> {
   const form: ParsedForm = { fields: {}, files: {}, logged: {} };
@@ -104,7 +111,11 @@ async function readForm(c: Context): Promise<ParsedForm> {
         form.fields[key] = value;
         logged.push(value);
       } else {
-        const file: UploadedFile = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
+        const file: UploadedFile = {
+          name: value.name,
+          type: value.type,
+          bytes: new Uint8Array(await value.arrayBuffer()),
+        };
         (form.files[key] ??= []).push(file);
         logged.push({ filename: file.name, type: file.type, size: file.bytes.length });
       }
@@ -150,16 +161,27 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     // A stored file is never read as another kind than the one it is served as.
     c.header('X-Content-Type-Options', 'nosniff');
   });
-  app.use('/api/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(fail('The request is too large'), 413) }));
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(fail('The request is too large'), 413) }),
+  );
 
   /** Logs the request and applies a fault set for it; a Response means "answer with this". */
   async function intercept(c: Context, endpoint: string, fields: Record<string, unknown>): Promise<Response | null> {
     const authorization = c.req.header('Authorization') ?? null;
-    state.requests.push({ method: c.req.method, path: c.req.path, endpoint, fields, auth: bearer(c) !== '', authorization });
+    state.requests.push({
+      method: c.req.method,
+      path: c.req.path,
+      endpoint,
+      fields,
+      auth: bearer(c) !== '',
+      authorization,
+    });
     const fault = state.faults.get(endpoint);
     if (!fault) return null;
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.fault === 'nonjson') return c.text('<html><body>Demo failure</body></html>', 200, { 'Content-Type': 'text/html' });
+    if (fault.fault === 'nonjson')
+      return c.text('<html><body>Demo failure</body></html>', 200, { 'Content-Type': 'text/html' });
     if (fault.fault === 'error') return c.json(fail('Demo failure'));
     if (fault.fault && /^\d{3}$/.test(fault.fault)) return c.json({}, Number(fault.fault) as 500);
     return null;
@@ -171,7 +193,8 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     // The bearer is checked before a body is read, so a stranger's upload is never taken in.
     const token = bearer(c);
     const customer: Customer | null = token ? (state.customerByToken(token) ?? null) : null;
-    const needsToken = endpoint !== undefined && (endpoint.access === 'yes' || (endpoint.access === 'optional' && token !== ''));
+    const needsToken =
+      endpoint !== undefined && (endpoint.access === 'yes' || (endpoint.access === 'optional' && token !== ''));
     if (!endpoint || (needsToken && !customer)) {
       const faulted = await intercept(c, name, {});
       if (faulted) return faulted;
@@ -189,7 +212,13 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     if (faulted) return faulted;
 
     const origin = new URL(c.req.url).origin;
-    const result = endpoint.handler({ state, fields: form.fields, files: form.files, customer: endpoint.access === 'no' ? null : customer, origin });
+    const result = endpoint.handler({
+      state,
+      fields: form.fields,
+      files: form.files,
+      customer: endpoint.access === 'no' ? null : customer,
+      origin,
+    });
     persist();
     if (result instanceof Response) return result;
     return c.json(withOrigin(result, origin) as object);
@@ -206,13 +235,20 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     await next();
     persist();
   });
-  app.use('/v1/*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json({ error: { message: 'The request is too large', type: 'invalid_request_error' } }, 413) }));
+  app.use(
+    '/v1/*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => c.json({ error: { message: 'The request is too large', type: 'invalid_request_error' } }, 413),
+    }),
+  );
   mountCardProcessorStandIn(app, state, async (c, endpoint) => {
     let form: ParsedForm;
     try {
       form = await readForm(c);
     } catch (error) {
-      const refused = error instanceof Response ? error : c.json({ error: { message: 'The request body could not be read' } }, 400);
+      const refused =
+        error instanceof Response ? error : c.json({ error: { message: 'The request body could not be read' } }, 400);
       return { fields: {}, faulted: refused };
     }
     const logged = { ...c.req.query(), ...form.logged };
@@ -241,9 +277,16 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     const order = c.req.query('order_id') ?? '';
     const completed = c.req.query('payment_status') === 'Completed';
     const txn = state.transactions.find((t) => t.order_id === order && t.type === 'paypal');
-    if (txn) Object.assign(txn, { status: completed ? 'success' : 'failed', message: completed ? 'Payment received' : 'Payment failed' });
+    if (txn)
+      Object.assign(txn, {
+        status: completed ? 'success' : 'failed',
+        message: completed ? 'Payment received' : 'Payment failed',
+      });
     persist();
-    return c.redirect(`/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`, 302);
+    return c.redirect(
+      `/api/v1/app_payment_status?order_id=${encodeURIComponent(order)}&payment_status=${completed ? 'Completed' : 'Failed'}`,
+      302,
+    );
   });
 
   app.get('/maps/api/place/autocomplete/json', async (c) => {
@@ -265,7 +308,14 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   const tiles = new TileCache();
   app.get('/maps/tiles/:z/:x/:file', (c) => {
     const match = /^(\d+)\.png$/.exec(c.req.param('file'));
-    const tile = match ? tiles.get(Number(c.req.param('z')), Number(c.req.param('x')), Number(match[1]), state.places as { lat: number; lng: number }[]) : null;
+    const tile = match
+      ? tiles.get(
+          Number(c.req.param('z')),
+          Number(c.req.param('x')),
+          Number(match[1]),
+          state.places as { lat: number; lng: number }[],
+        )
+      : null;
     if (!tile) return c.json({ error: true, message: 'No such tile' }, 404);
     return c.body(new Uint8Array(tile), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
   });
@@ -273,7 +323,10 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
   app.get('/demo-assets/uploads/:name', (c) => {
     const upload = state.readUpload(c.req.param('name'));
     if (!upload) return c.notFound();
-    return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Content-Security-Policy': "default-src 'none'; sandbox" });
+    return c.body(new Uint8Array(upload.bytes), 200, {
+      'Content-Type': upload.type,
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+    });
   });
 
   app.get('/demo-assets/*', async (c) => {
@@ -306,7 +359,8 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
         return c.json({ ok: false, message: `fault must be one of ${[...faultNames].join(', ')} or null` }, 400);
       }
       const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
-      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) return c.json({ ok: false, message: 'delayMs must be 0 to 60000' }, 400);
+      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000)
+        return c.json({ ok: false, message: 'delayMs must be 0 to 60000' }, 400);
       if (fault === null && delayMs === 0) state.faults.delete(body.endpoint);
       else state.faults.set(body.endpoint, { fault, delayMs });
       return c.json({ ok: true, faults: Object.fromEntries(state.faults) });
@@ -315,8 +369,13 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
       const patch = await controlBody(c);
       if (!patch) return c.json({ ok: false, message: 'the body must be a JSON object' }, 400);
       const { payment_gateways_settings: gateways, ...general } = patch;
-      const texts = (values: Record<string, unknown>) => Object.values(values).every((value) => typeof value === 'string');
-      if (!texts(general) || (gateways !== undefined && (typeof gateways !== 'object' || gateways === null || !texts(gateways as Record<string, unknown>)))) {
+      const texts = (values: Record<string, unknown>) =>
+        Object.values(values).every((value) => typeof value === 'string');
+      if (
+        !texts(general) ||
+        (gateways !== undefined &&
+          (typeof gateways !== 'object' || gateways === null || !texts(gateways as Record<string, unknown>)))
+      ) {
         return c.json({ ok: false, message: 'settings are texts' }, 400);
       }
       Object.assign(state.settings.general_settings, general);
@@ -345,7 +404,10 @@ export function createDemoApp(options: DemoBackendOptions = {}): { app: Hono; st
     if (/^\/(api|maps|__control|demo-assets)(\/|$)/.test(path)) return c.notFound();
     const file = await readInside(webRoot, path === '/' ? '/index.html' : path);
     // Bundles and assets carry a content hash in their path: they never change under the same name.
-    const cache = path.startsWith('/_expo/static/') || path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache =
+      path.startsWith('/_expo/static/') || path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     if (file) return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': cache });
     if (extname(path)) return c.notFound();
     const index = await readInside(webRoot, '/index.html');
@@ -361,22 +423,25 @@ export type DemoBackend = { url: string; port: number; state: DemoState; close: 
 export function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const { app, state } = createDemoApp(options);
   return new Promise((resolveStart) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 8081, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      const url = `http://127.0.0.1:${info.port}`;
-      console.log(`Hovani demo backend on ${url}`);
-      resolveStart({
-        url,
-        port: info.port,
-        state,
-        close: () =>
-          new Promise<void>((done) => {
-            if (options.dataFile) state.save(options.dataFile);
-            server.close(() => done());
-            // Keep-alive sockets from a browser would otherwise hold the close open.
-            (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 8081, hostname: '127.0.0.1' },
+      (info: AddressInfo) => {
+        const url = `http://127.0.0.1:${info.port}`;
+        console.log(`Hovani demo backend on ${url}`);
+        resolveStart({
+          url,
+          port: info.port,
+          state,
+          close: () =>
+            new Promise<void>((done) => {
+              if (options.dataFile) state.save(options.dataFile);
+              server.close(() => done());
+              // Keep-alive sockets from a browser would otherwise hold the close open.
+              (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+            }),
+        });
+      },
+    );
   });
 }
 

@@ -3,7 +3,17 @@
  * every reset hands out a fresh deep copy, so tests start from the same world.
  * A demo run can keep its state in a data file of its own across restarts.
  */
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 export type Row = Record<string, any>;
@@ -106,7 +116,8 @@ function loadSeed(): Seed {
 const pristine = loadSeed();
 
 // Lines that exist for the browser tests (script in backend HTML, numbered copies for paging).
-const testOnlyHtml = /<script>[\s\S]*?<\/script>|<p>This <a href="javascript:[^"]*">link<\/a> must not run anything\.<\/p>/g;
+const testOnlyHtml =
+  /<script>[\s\S]*?<\/script>|<p>This <a href="javascript:[^"]*">link<\/a> must not run anything\.<\/p>/g;
 const numberedCopy = / \(\d+\)$/;
 
 /** The seed as a person using the demo sees it: without the lines that only tests need. */
@@ -118,7 +129,15 @@ function demoContent(seed: Seed): Seed {
 }
 
 /** The tables a customer's actions change; these are what a data file keeps. */
-const keptTables = ['customers', 'addresses', 'bookings', 'transactions', 'reviews', 'bookmarks', 'notifications'] as const;
+const keptTables = [
+  'customers',
+  'addresses',
+  'bookings',
+  'transactions',
+  'reviews',
+  'bookmarks',
+  'notifications',
+] as const;
 // Version 1 kept the uploads inside the file (base64); version 2 keeps only their names and kinds.
 const dataFileVersion = 2;
 
@@ -292,7 +311,8 @@ export class DemoState {
     this.uploads = new Map();
     for (const [name, upload] of snapshot.uploads ?? []) {
       // A file of the first version carries its pictures inline: they move into the folder.
-      if (upload.base64 !== undefined) this.putUpload(name, { type: upload.type, bytes: new Uint8Array(Buffer.from(upload.base64, 'base64')) });
+      if (upload.base64 !== undefined)
+        this.putUpload(name, { type: upload.type, bytes: new Uint8Array(Buffer.from(upload.base64, 'base64')) });
       else this.uploads.set(name, { type: upload.type });
     }
     if (snapshot.version === dataFileVersion) this.savedText = text;

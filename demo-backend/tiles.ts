@@ -79,13 +79,30 @@ export type TilePlace = { lat: number; lng: number };
 /** The PNG of a tile, or null for a tile outside the map. */
 export function drawTile(z: number, x: number, y: number, places: readonly TilePlace[]): Buffer | null {
   const count = 2 ** z;
-  if (!Number.isInteger(z) || !Number.isInteger(x) || !Number.isInteger(y) || z < 0 || z > maxZoom || x < 0 || y < 0 || x >= count || y >= count) return null;
+  if (
+    !Number.isInteger(z) ||
+    !Number.isInteger(x) ||
+    !Number.isInteger(y) ||
+    z < 0 ||
+    z > maxZoom ||
+    x < 0 ||
+    y < 0 ||
+    x >= count ||
+    y >= count
+  )
+    return null;
   const mpp = metresPerPixelAtZero / count;
   const left = x * size * mpp;
   const top = y * size * mpp;
   const centres = places.map((p) => mercator(p.lat, p.lng));
   // Only places whose roads can reach this tile are looked at per pixel.
-  const near = centres.filter((c) => c.x > left - roadRadiusM && c.x < left + size * mpp + roadRadiusM && c.y > top - roadRadiusM && c.y < top + size * mpp + roadRadiusM);
+  const near = centres.filter(
+    (c) =>
+      c.x > left - roadRadiusM &&
+      c.x < left + size * mpp + roadRadiusM &&
+      c.y > top - roadRadiusM &&
+      c.y < top + size * mpp + roadRadiusM,
+  );
   const indices = new Uint8Array(size * size).fill(land);
   if (near.length === 0) return palettePng(indices);
   // Lines at least a pixel wide, streets only once they are more than a few pixels apart.
@@ -105,9 +122,11 @@ export function drawTile(z: number, x: number, y: number, places: readonly TileP
         const blockY = Math.floor(my / streetSpacingM);
         // Every few blocks a park, the same ones at every zoom.
         if (((Math.imul(blockX, 73856093) ^ Math.imul(blockY, 19349663)) >>> 0) % 19 === 0) colour = park;
-        if (showStreets && (onLine(mx, streetSpacingM, streetHalf) || onLine(my, streetSpacingM, streetHalf))) colour = street;
+        if (showStreets && (onLine(mx, streetSpacingM, streetHalf) || onLine(my, streetSpacingM, streetHalf)))
+          colour = street;
       }
-      if (nearest < roadRadiusM && (onLine(mx, mainRoadSpacingM, roadHalf) || onLine(my, mainRoadSpacingM, roadHalf))) colour = mainRoad;
+      if (nearest < roadRadiusM && (onLine(mx, mainRoadSpacingM, roadHalf) || onLine(my, mainRoadSpacingM, roadHalf)))
+        colour = mainRoad;
       indices[py * size + px] = colour;
     }
   }

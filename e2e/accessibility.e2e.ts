@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, currentRoute, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, test, type StoreSeeds } from './fixtures';
+import {
+  ashaSignedIn,
+  currentRoute,
+  expect,
+  grantedInBhuj,
+  openApp,
+  pushNamed,
+  scriptLocation,
+  test,
+  type StoreSeeds,
+} from './fixtures';
 
 // The engine comes from node_modules, so the test needs no network.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -16,10 +26,21 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (ruleIds) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[]; html: string }[] }[] }> } })
-      .axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{ violations: { id: string; nodes: { target: string[]; html: string }[] }[] }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { runOnly: { type: 'rule', values: ruleIds }, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`) }));
+    return result.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    }));
   }, rules);
 }
 
@@ -53,7 +74,11 @@ async function readWholePage(page: Page, found: Found): Promise<void> {
   // Pictures settle after their page: let them load before reading it.
   await page.waitForLoadState('networkidle');
   const add = (findings: Finding[]) =>
-    findings.forEach(({ rule, nodes }) => nodes.forEach((node) => (found.get(rule) ?? found.set(rule, new Map()).get(rule)!).set(node.split('  ')[0], node)));
+    findings.forEach(({ rule, nodes }) =>
+      nodes.forEach((node) =>
+        (found.get(rule) ?? found.set(rule, new Map()).get(rule)!).set(node.split('  ')[0], node),
+      ),
+    );
   add(await axeFindings(page));
   for (let screen = 0; screen < 12 && (await scrollOneScreen(page)); screen++) {
     await page.waitForTimeout(300);
@@ -71,7 +96,12 @@ const guestBrowsing: StoreSeeds = {
   userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } },
 };
 
-const scheduleArgs = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi Mehta', providerId: '101', providerAdvanceBookingDays: '7' };
+const scheduleArgs = {
+  companyName: 'Kutch Sparkle Cleaners',
+  providerName: 'Ravi Mehta',
+  providerId: '101',
+  providerAdvanceBookingDays: '7',
+};
 
 async function openSignedIn(page: Page): Promise<void> {
   await scriptLocation(page, grantedInBhuj);
@@ -80,7 +110,11 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 /** Each page as a customer reaches it, waited for until its content (not its skeleton) shows. */
-const pages: { name: string; open(page: Page): Promise<void>; /** Further states of the page, each read in turn. */ then?: ((page: Page) => Promise<void>)[] }[] = [
+const pages: {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** Further states of the page, each read in turn. */ then?: ((page: Page) => Promise<void>)[];
+}[] = [
   {
     name: 'onboarding',
     open: async (page) => {

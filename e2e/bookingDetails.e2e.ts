@@ -14,8 +14,10 @@ async function openBookings(page: Page, status: string, store: StoreSeeds = {}):
   await page.getByTestId('bookingsScreen').getByTestId(`bookings.tab.${status}`).click();
 }
 
-const endpointCalls = async (backend: { requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]> }, endpoint: string) =>
-  (await backend.requests()).filter((r) => r.endpoint === endpoint).map((r) => r.fields);
+const endpointCalls = async (
+  backend: { requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]> },
+  endpoint: string,
+) => (await backend.requests()).filter((r) => r.endpoint === endpoint).map((r) => r.fields);
 
 test.describe('booking details', () => {
   test('cancelling a booking changes it on the page and in the list', async ({ page, backend }) => {
@@ -63,7 +65,9 @@ test.describe('booking details', () => {
     expect(sent[0]['images[0]']).toMatchObject({ filename: 'sink.png', type: 'image/png', size: photo.length });
   });
 
-  test('a booking list the app cannot read says "Something went wrong", not what it could not read; retry loads it', async ({ page }) => {
+  test('a booking list the app cannot read says "Something went wrong", not what it could not read; retry loads it', async ({
+    page,
+  }) => {
     await page.route('**/api/v1/get_orders', async (route) => {
       const response = await route.fetch();
       const reply = (await response.json()) as { data: Record<string, unknown>[] };
@@ -81,7 +85,9 @@ test.describe('booking details', () => {
 
   test('a rating whose reply says nothing of "error" is not taken for accepted', async ({ page }) => {
     await openBookings(page, 'completed');
-    await page.route('**/api/v1/add_rating', (route) => route.fulfill({ json: { message: 'Rating submitted successfully' } }));
+    await page.route('**/api/v1/add_rating', (route) =>
+      route.fulfill({ json: { message: 'Rating submitted successfully' } }),
+    );
     await page.getByTestId('bookingsScreen').getByTestId('bookings.card.5019').click();
     await page.getByTestId('bookingDetails.screen').getByTestId('bookingDetails.service.0.rating').click();
     const sheet = page.getByTestId('ratingSheet');
@@ -107,7 +113,9 @@ test.describe('booking details', () => {
         return (await cell.count()) === 0 ? 0 : Number((await cell.innerText()).replace(/[^\d.]/g, ''));
       };
       await expect(prices.getByTestId('bookingDetails.price.visiting')).toHaveCount(visiting ? 1 : 0);
-      const [sub, promo, tax, charge, total] = await Promise.all(['subTotal', 'promo', 'tax', 'visiting', 'total'].map(amount));
+      const [sub, promo, tax, charge, total] = await Promise.all(
+        ['subTotal', 'promo', 'tax', 'visiting', 'total'].map(amount),
+      );
       expect(sub).toBeGreaterThan(0);
       expect(sub - promo + tax + charge).toBeCloseTo(total, 2);
     });

@@ -6,7 +6,14 @@ const bhuj = { latitude: { double: 23.242 }, longitude: { double: 69.6669 } };
 
 const asha: StoreSeeds = {
   authStatus: { isAuthenticated: true, isFirstTime: false },
-  userDetailsBox: { token: 'demo-token-asha', id: '1', username: 'Asha Patel', phone: '9876543210', country_code: '+91', ...bhuj },
+  userDetailsBox: {
+    token: 'demo-token-asha',
+    id: '1',
+    username: 'Asha Patel',
+    phone: '9876543210',
+    country_code: '+91',
+    ...bhuj,
+  },
 };
 
 const guest: StoreSeeds = {
@@ -21,7 +28,11 @@ async function openShell(page: Page, store: StoreSeeds): Promise<void> {
 }
 
 /** A provider's services as the backend sends them. */
-async function servicesOf(request: APIRequestContext, url: string, providerId: string): Promise<Record<string, unknown>[]> {
+async function servicesOf(
+  request: APIRequestContext,
+  url: string,
+  providerId: string,
+): Promise<Record<string, unknown>[]> {
   const reply = await request.post(`${url}/api/v1/get_services`, {
     multipart: { latitude: '23.242', longitude: '69.6669', partner_id: providerId, limit: '10', offset: '0' },
   });
@@ -29,7 +40,10 @@ async function servicesOf(request: APIRequestContext, url: string, providerId: s
 }
 
 test.describe('bookmarks', () => {
-  test("the page lists the customer's bookmarks; removing one takes its card off, a refused removal keeps it", async ({ page, backend }) => {
+  test("the page lists the customer's bookmarks; removing one takes its card off, a refused removal keeps it", async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, asha);
     await pushNamed(page, '/bookmarkRoute');
     const bookmarks = page.getByTestId('bookmark.screen');
@@ -68,7 +82,9 @@ test.describe('bookmarks', () => {
     }));
     const offsets: string[] = [];
     await page.route('**/api/v1/book_mark', async (route) => {
-      const fields = Object.fromEntries([...(route.request().postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]]));
+      const fields = Object.fromEntries(
+        [...(route.request().postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]]),
+      );
       if (fields.type !== 'list') return route.continue();
       offsets.push(fields.offset);
       const from = Number(fields.offset);
@@ -124,7 +140,9 @@ test.describe('the add button', () => {
     await expect(cards.getByTestId('addButton.1004.add')).toBeVisible();
     await expect(cards.getByTestId('cartSubDetails')).toHaveCount(0);
 
-    const changes = (await backend.requests()).filter((r) => r.endpoint === 'manage_cart' || r.endpoint === 'remove_from_cart');
+    const changes = (await backend.requests()).filter(
+      (r) => r.endpoint === 'manage_cart' || r.endpoint === 'remove_from_cart',
+    );
     expect(changes.map((r) => [r.endpoint, r.fields])).toEqual([
       ['manage_cart', { qty: '1', service_id: '1004' }],
       ['manage_cart', { qty: '2', service_id: '1004' }],
@@ -133,7 +151,11 @@ test.describe('the add button', () => {
     ]);
   });
 
-  test("the cart bar's continue opens the schedule; a tap on the bar the provider page", async ({ page, backend, request }) => {
+  test("the cart bar's continue opens the schedule; a tap on the bar the provider page", async ({
+    page,
+    backend,
+    request,
+  }) => {
     const services = (await servicesOf(request, backend.url, '101')).filter((s) => s.id === '1002');
     await openShell(page, asha);
     await pushNamed(page, '/e2e/serviceCards', services);
@@ -142,12 +164,16 @@ test.describe('the add button', () => {
     await expect(cards.getByTestId('cartSubDetails')).toBeVisible();
     await cards.getByTestId('cartSubDetails.company').click();
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
-    await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop(),
+    );
     await backend.clearRequests();
     await cards.getByTestId('cartSubDetails.continue').click();
     await expect.poll(() => currentRoute(page)).toBe('/scheduleScreen');
     await expect(page.getByTestId('scheduleScreen').getByTestId('appBar.title')).toHaveText('Kutch Sparkle Cleaners');
-    await expect.poll(async () => (await backend.requests()).map((r) => [r.endpoint, r.fields])).toContainEqual(['get_promo_codes', { partner_id: '101' }]);
+    await expect
+      .poll(async () => (await backend.requests()).map((r) => [r.endpoint, r.fields]))
+      .toContainEqual(['get_promo_codes', { partner_id: '101' }]);
   });
 
   test("a guest's add opens the sign-in dialog and sends nothing", async ({ page, backend, request }) => {

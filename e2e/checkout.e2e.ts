@@ -6,16 +6,28 @@ import { ashaSignedIn, currentRoute, expect, expectConsoleError, openApp, test, 
 const token = ashaToken;
 
 /** The customer's newest booking as the backend holds it, with the status of its payment record. */
-async function newestBooking(request: APIRequestContext, url: string): Promise<{ id: string; status: string; payment: string | undefined; count: number }> {
+async function newestBooking(
+  request: APIRequestContext,
+  url: string,
+): Promise<{ id: string; status: string; payment: string | undefined; count: number }> {
   const headers = { Authorization: `Bearer ${token}` };
-  const orders = (await (await request.post(`${url}/api/v1/get_orders`, { headers, multipart: { limit: '100', offset: '0', status: '' } })).json()) as {
+  const orders = (await (
+    await request.post(`${url}/api/v1/get_orders`, { headers, multipart: { limit: '100', offset: '0', status: '' } })
+  ).json()) as {
     data: { id: string; status: string }[];
   };
-  const transactions = (await (await request.post(`${url}/api/v1/get_transactions`, { headers, multipart: { limit: '100', offset: '0' } })).json()) as {
+  const transactions = (await (
+    await request.post(`${url}/api/v1/get_transactions`, { headers, multipart: { limit: '100', offset: '0' } })
+  ).json()) as {
     data: { order_id: string; status: string }[];
   };
   const newest = [...orders.data].sort((a, b) => Number(b.id) - Number(a.id))[0];
-  return { id: newest.id, status: newest.status, payment: transactions.data.find((t) => t.order_id === newest.id)?.status, count: orders.data.length };
+  return {
+    id: newest.id,
+    status: newest.status,
+    payment: transactions.data.find((t) => t.order_id === newest.id)?.status,
+    count: orders.data.length,
+  };
 }
 
 async function requestsTo(backend: Backend, endpoint: string) {
@@ -24,11 +36,17 @@ async function requestsTo(backend: Backend, endpoint: string) {
 
 /** After the confirmation: what it sent, in order, and the one order placed. */
 async function confirmationRequests(backend: Backend) {
-  const names = (await backend.requests()).map((r) => r.endpoint).filter((e) => ['place_order', 'add_transaction', 'get_orders', 'get_cart'].includes(e));
+  const names = (await backend.requests())
+    .map((r) => r.endpoint)
+    .filter((e) => ['place_order', 'add_transaction', 'get_orders', 'get_cart'].includes(e));
   return names.slice(names.indexOf('place_order') + 1);
 }
 
-test('paying on service: the summary, the order form, the confirmation and back to the shell', async ({ page, backend, request }) => {
+test('paying on service: the summary, the order form, the confirmation and back to the shell', async ({
+  page,
+  backend,
+  request,
+}) => {
   await onlyGateway(backend, 'stripe');
   await openSummary(page, request, backend.url);
   const summary = page.getByTestId('orderSummary');
@@ -47,7 +65,9 @@ test('paying on service: the summary, the order form, the confirmation and back 
   await summary.getByTestId('orderSummary.placeOrder').click();
 
   await expect(page.getByTestId('orderConfirmation.success')).toBeVisible();
-  await expect(page.getByTestId('orderConfirmation.message')).toHaveText('Your booking is placed. You can follow it in your bookings.');
+  await expect(page.getByTestId('orderConfirmation.message')).toHaveText(
+    'Your booking is placed. You can follow it in your bookings.',
+  );
   const [order] = await requestsTo(backend, 'place_order');
   expect(Object.entries(order.fields)).toEqual([
     ['promo_code', ''],
@@ -68,7 +88,11 @@ test('paying on service: the summary, the order form, the confirmation and back 
   await expect(page.getByTestId('orderSummary')).toHaveCount(0);
 });
 
-test('at the store the visiting charge is off the total and off the card amount; the address is still sent', async ({ page, backend, request }) => {
+test('at the store the visiting charge is off the total and off the card amount; the address is still sent', async ({
+  page,
+  backend,
+  request,
+}) => {
   await onlyGateway(backend, 'stripe');
   await openSummary(page, request, backend.url, { atStore: true });
   const summary = page.getByTestId('orderSummary');
@@ -81,7 +105,13 @@ test('at the store the visiting charge is off the total and off the card amount;
   const [order] = await requestsTo(backend, 'place_order');
   expect(order.fields).toMatchObject({ address_id: '1', at_store: '1', payment_method: 'stripe' });
   const [intent] = await requestsTo(backend, 'stripe_create_intent');
-  expect(intent.fields).toEqual({ amount: '147146', currency: 'INR', 'payment_method_types[]': 'card', description: 'payment', 'metadata[order_id]': expect.any(String) });
+  expect(intent.fields).toEqual({
+    amount: '147146',
+    currency: 'INR',
+    'payment_method_types[]': 'card',
+    description: 'payment',
+    'metadata[order_id]': expect.any(String),
+  });
   await page.getByTestId('checkout.stripe.complete').click();
   await expect(page.getByTestId('orderConfirmation.success')).toBeVisible();
 });
@@ -98,7 +128,9 @@ async function finishCheckout(page: Page, gateway: Gateway, outcome: Outcome): P
   await expect(paypal).toBeVisible();
   if (outcome === 'abandon') {
     await paypal.getByTestId('paypalPayment.back').click();
-    await expect(page.getByText('Please do not go back during the payment. Press back again to cancel it.')).toBeVisible();
+    await expect(
+      page.getByText('Please do not go back during the payment. Press back again to cancel it.'),
+    ).toBeVisible();
     await paypal.getByTestId('paypalPayment.back').click();
     return;
   }
@@ -108,7 +140,11 @@ async function finishCheckout(page: Page, gateway: Gateway, outcome: Outcome): P
 
 for (const gateway of ['stripe', 'razorpay', 'paystack', 'paypal'] as const) {
   for (const outcome of ['complete', 'fail', 'abandon'] as const) {
-    test(`${gateway}: a payment that ends ${outcome === 'complete' ? 'completed' : outcome === 'fail' ? 'failed' : 'abandoned'}`, async ({ page, backend, request }) => {
+    test(`${gateway}: a payment that ends ${outcome === 'complete' ? 'completed' : outcome === 'fail' ? 'failed' : 'abandoned'}`, async ({
+      page,
+      backend,
+      request,
+    }) => {
       await onlyGateway(backend, gateway);
       await openSummary(page, request, backend.url);
       await backend.clearRequests();
@@ -142,7 +178,11 @@ test('stripe: a payment left processing is not recorded as given up', async ({ p
   await expect.poll(() => confirmationRequests(backend)).toEqual(['get_orders', 'get_cart']);
 });
 
-test('razorpay: the checkout gets the amount in paise, the gateway order and the notes', async ({ page, backend, request }) => {
+test('razorpay: the checkout gets the amount in paise, the gateway order and the notes', async ({
+  page,
+  backend,
+  request,
+}) => {
   await onlyGateway(backend, 'razorpay');
   await openSummary(page, request, backend.url);
   await page.getByTestId('orderSummary.placeOrder').click();
@@ -173,7 +213,9 @@ test('no gateway switched on: the button says so and nothing is placed', async (
 test('a double tap on the button places one order', async ({ page, backend, request }) => {
   await onlyGateway(backend, 'stripe');
   await openSummary(page, request, backend.url);
-  await request.post(`${backend.url}/__control/fault`, { data: { endpoint: 'place_order', fault: null, delayMs: 1500 } });
+  await request.post(`${backend.url}/__control/fault`, {
+    data: { endpoint: 'place_order', fault: null, delayMs: 1500 },
+  });
   const button = page.getByTestId('orderSummary.placeOrder');
   await button.click();
   await expect(page.getByTestId('orderSummary.placing')).toBeVisible();
@@ -182,7 +224,11 @@ test('a double tap on the button places one order', async ({ page, backend, requ
   expect(await requestsTo(backend, 'place_order')).toHaveLength(1);
 });
 
-test('a retry after a failed gateway step reuses the order; the promo code and the way to pay are locked', async ({ page, backend, request }) => {
+test('a retry after a failed gateway step reuses the order; the promo code and the way to pay are locked', async ({
+  page,
+  backend,
+  request,
+}) => {
   await onlyGateway(backend, 'razorpay');
   await openSummary(page, request, backend.url);
   await backend.setFault('razorpay_create_order', '500');
@@ -218,7 +264,11 @@ test.describe('paying holds under back, reload and failing replies', () => {
   }
 
   for (const gateway of ['stripe', 'razorpay', 'paystack', 'paypal'] as const) {
-    test(`${gateway}: after a completed payment the browser's back stays on the confirmation and forward brings no checkout page back`, async ({ page, backend, request }) => {
+    test(`${gateway}: after a completed payment the browser's back stays on the confirmation and forward brings no checkout page back`, async ({
+      page,
+      backend,
+      request,
+    }) => {
       await onlyGateway(backend, gateway);
       await openSummary(page, request, backend.url);
       await backend.clearRequests();
@@ -249,14 +299,21 @@ test.describe('paying holds under back, reload and failing replies', () => {
       if (gateway === 'stripe') expect(await requestsTo(backend, 'stripe_create_intent')).toHaveLength(1);
       if (gateway === 'razorpay') expect(await requestsTo(backend, 'razorpay_create_order')).toHaveLength(1);
       // The card stand-in and the PayPal stand-in record the payment; the others leave it to the backend's webhooks.
-      expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'awaiting', payment: gateway === 'stripe' || gateway === 'paypal' ? 'success' : 'pending' });
+      expect(await newestBooking(request, backend.url)).toMatchObject({
+        status: 'awaiting',
+        payment: gateway === 'stripe' || gateway === 'paypal' ? 'success' : 'pending',
+      });
     });
   }
 
   test.describe('a card status that cannot be read back is pending, never failed', () => {
     for (const fault of ['500', 'error', 'nonjson'] as const) {
       test(`read-back answering ${fault}`, async ({ page, backend, request }) => {
-        if (fault === '500') expectConsoleError(/^Failed to load resource: the server responded with a status of 500/, 'the card read-back is made to fail');
+        if (fault === '500')
+          expectConsoleError(
+            /^Failed to load resource: the server responded with a status of 500/,
+            'the card read-back is made to fail',
+          );
         await onlyGateway(backend, 'stripe');
         await openSummary(page, request, backend.url);
         await backend.clearRequests();
@@ -273,18 +330,26 @@ test.describe('paying holds under back, reload and failing replies', () => {
     }
   });
 
-  test('a declined payment whose record fails is not called "not placed"; a retry records it', async ({ page, backend, request }) => {
+  test('a declined payment whose record fails is not called "not placed"; a retry records it', async ({
+    page,
+    backend,
+    request,
+  }) => {
     await onlyGateway(backend, 'razorpay');
     await openSummary(page, request, backend.url);
     await backend.setFault('add_transaction', '500');
     await page.getByTestId('orderSummary.placeOrder').click();
     await page.getByTestId('checkout.razorpay.fail').click();
-    await expect(page.getByTestId('orderConfirmation.message')).toHaveText('We could not record the outcome of your payment yet. Please try again.');
+    await expect(page.getByTestId('orderConfirmation.message')).toHaveText(
+      'We could not record the outcome of your payment yet. Please try again.',
+    );
     expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'awaiting', payment: 'pending' });
 
     await backend.setFault('add_transaction', null);
     await page.getByTestId('orderConfirmation.retry').click();
-    await expect(page.getByTestId('orderConfirmation.message')).toHaveText('The payment did not go through, so your booking was not placed.');
+    await expect(page.getByTestId('orderConfirmation.message')).toHaveText(
+      'The payment did not go through, so your booking was not placed.',
+    );
     await expect(page.getByTestId('orderConfirmation.retry')).toHaveCount(0);
     expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'cancelled', payment: 'cancelled' });
     expect(await requestsTo(backend, 'add_transaction')).toHaveLength(2);
@@ -309,7 +374,11 @@ test.describe('paying holds under back, reload and failing replies', () => {
     expect(await requestsTo(backend, 'add_transaction')).toHaveLength(1);
   });
 
-  test('the title-bar arrow while "place_order" is on its way gives the order up once it exists', async ({ page, backend, request }) => {
+  test('the title-bar arrow while "place_order" is on its way gives the order up once it exists', async ({
+    page,
+    backend,
+    request,
+  }) => {
     await onlyGateway(backend, 'stripe');
     await openSummary(page, request, backend.url);
     await setDelay(request, backend.url, 'place_order', 1500);
@@ -320,7 +389,9 @@ test.describe('paying holds under back, reload and failing replies', () => {
     await expect(page.getByTestId('orderSummary')).toBeVisible();
     await page.getByTestId('orderSummary').getByTestId('appBar.back').click();
     await expect(page.getByTestId('orderSummary')).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(backend, 'add_transaction')).map((r) => r.fields.status)).toEqual(['cancelled']);
+    await expect
+      .poll(async () => (await requestsTo(backend, 'add_transaction')).map((r) => r.fields.status))
+      .toEqual(['cancelled']);
     expect(await newestBooking(request, backend.url)).toMatchObject({ status: 'cancelled', payment: 'cancelled' });
     expect(await requestsTo(backend, 'stripe_create_intent')).toEqual([]);
   });
@@ -337,14 +408,16 @@ test.describe('paying holds under back, reload and failing replies', () => {
         await openSummary(page, request, backend.url);
         if (!shown) await backend.setFault('razorpay_create_order', '500');
         await page.getByTestId('orderSummary.placeOrder').click();
-        if (shown) await expect(page.getByTestId(gateway === 'paypal' ? 'paypalPayment' : `checkout.${gateway}`)).toBeVisible();
+        if (shown)
+          await expect(page.getByTestId(gateway === 'paypal' ? 'paypalPayment' : `checkout.${gateway}`)).toBeVisible();
         else await expect(page.getByText('Internal server error')).toBeVisible();
         await backend.setFault('razorpay_create_order', null);
         await page.reload();
         await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
         await expect(page.getByTestId('orderSummary')).toHaveCount(0);
         await expect(page.getByTestId('paypalPayment')).toHaveCount(0);
-        if (expected.status === 'cancelled') await expect.poll(async () => (await newestBooking(request, backend.url)).status).toBe('cancelled');
+        if (expected.status === 'cancelled')
+          await expect.poll(async () => (await newestBooking(request, backend.url)).status).toBe('cancelled');
         else await expect.poll(async () => (await requestsTo(backend, 'get_cart')).length).toBeGreaterThanOrEqual(1);
         expect(await newestBooking(request, backend.url)).toMatchObject(expected);
         expect((await requestsTo(backend, 'add_transaction')).length).toBe(expected.status === 'cancelled' ? 1 : 0);
@@ -365,7 +438,9 @@ test.describe('paying holds under back, reload and failing replies', () => {
         const button = page.getByTestId('orderSummary.placeOrder');
         await expect(button).toHaveText('The amount to pay cannot be read, so online payment is not possible');
         await button.click();
-        await expect(page.getByText('The amount to pay cannot be read, so online payment is not possible').nth(1)).toBeVisible();
+        await expect(
+          page.getByText('The amount to pay cannot be read, so online payment is not possible').nth(1),
+        ).toBeVisible();
         expect(await requestsTo(backend, 'place_order')).toEqual([]);
         // Paying on service is not affected.
         await page.getByTestId('orderSummary.payment.payOnService').click();
@@ -376,14 +451,20 @@ test.describe('paying holds under back, reload and failing replies', () => {
   });
 
   for (const gateway of ['stripe', 'razorpay', 'paystack', 'paypal'] as const) {
-    test(`${gateway}: a declined order is never paid again, whatever the browser's back does`, async ({ page, backend, request }) => {
+    test(`${gateway}: a declined order is never paid again, whatever the browser's back does`, async ({
+      page,
+      backend,
+      request,
+    }) => {
       await onlyGateway(backend, gateway);
       await openSummary(page, request, backend.url);
       await backend.clearRequests();
       await page.getByTestId('orderSummary.placeOrder').click();
       await finishCheckout(page, gateway, 'fail');
       await expect(page.getByTestId('orderConfirmation.failure')).toBeVisible();
-      await expect(page.getByTestId('orderConfirmation.message')).toHaveText('The payment did not go through, so your booking was not placed.');
+      await expect(page.getByTestId('orderConfirmation.message')).toHaveText(
+        'The payment did not go through, so your booking was not placed.',
+      );
       await page.goBack();
       await expect(page.getByTestId('orderConfirmation.failure')).toBeVisible();
       await page.evaluate(() => history.go(-2));
@@ -414,14 +495,20 @@ test.describe('paying holds under back, reload and failing replies', () => {
     expect(await requestsTo(backend, 'place_order')).toHaveLength(1);
   });
 
-  test("paypal: the browser's back follows the page's 2-second rule and ends the payment as failed", async ({ page, backend, request }) => {
+  test("paypal: the browser's back follows the page's 2-second rule and ends the payment as failed", async ({
+    page,
+    backend,
+    request,
+  }) => {
     await onlyGateway(backend, 'paypal');
     await openSummary(page, request, backend.url);
     await page.getByTestId('orderSummary.placeOrder').click();
     await expect(page.getByTestId('paypalPayment')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
     await page.goBack();
-    await expect(page.getByText('Please do not go back during the payment. Press back again to cancel it.')).toBeVisible();
+    await expect(
+      page.getByText('Please do not go back during the payment. Press back again to cancel it.'),
+    ).toBeVisible();
     await expect(page.getByTestId('paypalPayment')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('orderConfirmation.failure')).toBeVisible();
@@ -430,7 +517,10 @@ test.describe('paying holds under back, reload and failing replies', () => {
   });
 
   test('paypal: an address never opens the payment page', async ({ page }) => {
-    await openApp(page, { store: ashaSignedIn, path: `/paypalPaymentScreen?paymentURL=${encodeURIComponent('https://example.com/')}` });
+    await openApp(page, {
+      store: ashaSignedIn,
+      path: `/paypalPaymentScreen?paymentURL=${encodeURIComponent('https://example.com/')}`,
+    });
     await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('paypalPayment')).toHaveCount(0);
     await page.goto('/orderConfirmation?isSuccess=true&orderId=1');
@@ -444,7 +534,9 @@ test.describe('paying holds under back, reload and failing replies', () => {
     await page.route('**/demo-pay/paypal**', (route) => route.abort());
     await openSummary(page, request, backend.url);
     await page.getByTestId('orderSummary.placeOrder').click();
-    await expect(page.getByTestId('paypalPayment.loadFailed')).toContainText('The payment page could not be loaded. Go back and try again.');
+    await expect(page.getByTestId('paypalPayment.loadFailed')).toContainText(
+      'The payment page could not be loaded. Go back and try again.',
+    );
     await page.getByTestId('paypalPayment.loadFailed.back').click();
     await expect(page.getByTestId('orderConfirmation.failure')).toBeVisible();
     await expect.poll(async () => (await newestBooking(request, backend.url)).status).toBe('cancelled');

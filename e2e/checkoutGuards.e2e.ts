@@ -5,7 +5,11 @@ import { expect, test } from './fixtures';
 const paidTransaction = { stripe: 'success', razorpay: 'pending', paystack: 'pending' } as const;
 
 for (const gateway of ['stripe', 'razorpay', 'paystack'] as const) {
-  test(`${gateway}: a double tap on Make payment leaves the checkout open and the order unchanged`, async ({ page, backend, request }) => {
+  test(`${gateway}: a double tap on Make payment leaves the checkout open and the order unchanged`, async ({
+    page,
+    backend,
+    request,
+  }) => {
     await onlyGateway(backend, gateway);
     await openSummary(page, request, backend.url);
     const button = page.getByTestId('orderSummary.placeOrder');
@@ -21,7 +25,10 @@ for (const gateway of ['stripe', 'razorpay', 'paystack'] as const) {
     await page.mouse.click(x, y);
 
     await expect(sheet).toBeVisible();
-    const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y]);
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [x, y],
+    );
     expect([`checkout.${gateway}.abandon`, `checkout.${gateway}.fail`]).not.toContain(under);
     expect(await requestsTo(backend, 'place_order')).toHaveLength(1);
     expect(await requestsTo(backend, 'add_transaction')).toEqual([]);
@@ -41,7 +48,11 @@ for (const gateway of ['stripe', 'razorpay', 'paystack'] as const) {
   });
 }
 
-test('stripe: Close is reached only on purpose and then ends the order as given up', async ({ page, backend, request }) => {
+test('stripe: Close is reached only on purpose and then ends the order as given up', async ({
+  page,
+  backend,
+  request,
+}) => {
   await onlyGateway(backend, 'stripe');
   await openSummary(page, request, backend.url);
   await page.getByTestId('orderSummary.placeOrder').click();
@@ -49,11 +60,17 @@ test('stripe: Close is reached only on purpose and then ends the order as given 
   const pay = page.getByTestId('checkout.stripe.complete');
   await expect(close).toBeVisible();
   // Close heads the sheet, above the amount; paying is at its foot.
-  expect((await close.boundingBox())!.y).toBeLessThan((await page.getByTestId('checkout.stripe.amount').boundingBox())!.y);
-  expect((await pay.boundingBox())!.y).toBeGreaterThan((await page.getByTestId('checkout.stripe.fail').boundingBox())!.y);
+  expect((await close.boundingBox())!.y).toBeLessThan(
+    (await page.getByTestId('checkout.stripe.amount').boundingBox())!.y,
+  );
+  expect((await pay.boundingBox())!.y).toBeGreaterThan(
+    (await page.getByTestId('checkout.stripe.fail').boundingBox())!.y,
+  );
   await close.click();
   await expect(page.getByTestId('orderConfirmation.failure')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(backend, 'add_transaction')).map((r) => r.fields.status)).toEqual(['cancelled']);
+  await expect
+    .poll(async () => (await requestsTo(backend, 'add_transaction')).map((r) => r.fields.status))
+    .toEqual(['cancelled']);
 });
 
 // A refusal with "error" true shows the backend's own words, never our reading of the data it left out.
@@ -63,7 +80,11 @@ for (const [gateway, endpoint] of [
   ['paypal', 'place_order'],
   ['stripe', 'place_order'],
 ] as const) {
-  test(`${gateway}: "${endpoint}" refusing the payment shows the backend's message`, async ({ page, backend, request }) => {
+  test(`${gateway}: "${endpoint}" refusing the payment shows the backend's message`, async ({
+    page,
+    backend,
+    request,
+  }) => {
     await onlyGateway(backend, gateway);
     await openSummary(page, request, backend.url);
     await backend.setFault(endpoint, 'error');

@@ -9,8 +9,16 @@ export type Gateway = 'stripe' | 'razorpay' | 'paystack' | 'paypal';
 
 type Row = Record<string, unknown>;
 
-async function asAsha(request: APIRequestContext, url: string, endpoint: string, fields: Record<string, string> = {}): Promise<Row> {
-  const reply = await request.post(`${url}/api/v1/${endpoint}`, { headers: { Authorization: `Bearer ${ashaToken}` }, multipart: fields });
+async function asAsha(
+  request: APIRequestContext,
+  url: string,
+  endpoint: string,
+  fields: Record<string, string> = {},
+): Promise<Row> {
+  const reply = await request.post(`${url}/api/v1/${endpoint}`, {
+    headers: { Authorization: `Bearer ${ashaToken}` },
+    multipart: fields,
+  });
   expect(reply.ok()).toBeTruthy();
   return (await reply.json()) as Row;
 }
@@ -37,7 +45,12 @@ export function tomorrow(): string {
  * Fills Asha's cart with services of Kutch Sparkle Cleaners (visiting charge 49, paying later allowed) and opens the
  * order summary for tomorrow at 10:00 at her first address, as the schedule does, once the shell has fetched the cart.
  */
-export async function openSummary(page: Page, request: APIRequestContext, url: string, options: { store?: StoreSeeds; atStore?: boolean } = {}): Promise<void> {
+export async function openSummary(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  options: { store?: StoreSeeds; atStore?: boolean } = {},
+): Promise<void> {
   for (const [serviceId, qty] of [
     ['1002', '2'],
     ['1003', '1'],
@@ -62,9 +75,14 @@ export async function requestsTo(backend: Backend, endpoint: string) {
 }
 
 /** Asha's newest booking and its transactions, as the backend holds them. */
-export async function newestOrder(request: APIRequestContext, url: string): Promise<{ order: Row; transactions: Row[] }> {
+export async function newestOrder(
+  request: APIRequestContext,
+  url: string,
+): Promise<{ order: Row; transactions: Row[] }> {
   const orders = (await asAsha(request, url, 'get_orders', { limit: '100', offset: '0', status: '' })).data as Row[];
   const order = orders.reduce((newest, row) => (Number(row.id) > Number(newest.id) ? row : newest));
-  const transactions = ((await asAsha(request, url, 'get_transactions', { limit: '100', offset: '0' })).data as Row[]).filter((t) => t.order_id === order.id);
+  const transactions = (
+    (await asAsha(request, url, 'get_transactions', { limit: '100', offset: '0' })).data as Row[]
+  ).filter((t) => t.order_id === order.id);
   return { order, transactions };
 }

@@ -5,7 +5,9 @@ test.describe('content security policy', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __violations: string[] };
       w.__violations = [];
-      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
     });
     await openApp(page, { store: ashaSignedIn });
     await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
@@ -17,7 +19,10 @@ test.describe('content security policy', () => {
     expect(policy).toContain("base-uri 'self'");
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
 
-    expectConsoleError(/inline script violates the following Content Security Policy directive 'script-src 'self''/, 'the test injects an inline script');
+    expectConsoleError(
+      /inline script violates the following Content Security Policy directive 'script-src 'self''/,
+      'the test injects an inline script',
+    );
     const ran = await page.evaluate(() => {
       const w = window as unknown as { __inline?: number };
       const script = document.createElement('script');
@@ -41,7 +46,13 @@ test.describe('content security policy', () => {
     const reply = await request.post(`${backend.url}/api/v1/update_user`, {
       headers: { Authorization: 'Bearer demo-token-asha' },
       multipart: {
-        image: { name: 'photo.html', mimeType: 'text/html', buffer: Buffer.from('<html><body><script>document.title = "ran"; localStorage.x = 1</script>photo</body></html>') },
+        image: {
+          name: 'photo.html',
+          mimeType: 'text/html',
+          buffer: Buffer.from(
+            '<html><body><script>document.title = "ran"; localStorage.x = 1</script>photo</body></html>',
+          ),
+        },
       },
     });
     const image = String(((await reply.json()) as { data?: { image?: string } }).data?.image ?? '');

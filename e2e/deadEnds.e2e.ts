@@ -1,11 +1,27 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { asha, ashaSignedIn, currentRoute, expect, openApp, pushNamed, scriptLocation, storedValue, test, type Backend, type StoreSeeds } from './fixtures';
+import {
+  asha,
+  ashaSignedIn,
+  currentRoute,
+  expect,
+  openApp,
+  pushNamed,
+  scriptLocation,
+  storedValue,
+  test,
+  type Backend,
+  type StoreSeeds,
+} from './fixtures';
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
 const guest: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
-  userDetailsBox: { latitude: { double: bhuj.latitude }, longitude: { double: bhuj.longitude }, locationName: 'Station Road, Bhuj' },
+  userDetailsBox: {
+    latitude: { double: bhuj.latitude },
+    longitude: { double: bhuj.longitude },
+    locationName: 'Station Road, Bhuj',
+  },
 };
 
 function pathOf(page: Page): string {
@@ -26,8 +42,12 @@ async function delay(request: APIRequestContext, backend: Backend, endpoint: str
 }
 
 test.describe('a session the backend refuses', () => {
-  test('home, cart, bookings and bookmarks failing together offer one sign-in; the message stays', async ({ page, backend }) => {
-    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, '401');
+  test('home, cart, bookings and bookmarks failing together offer one sign-in; the message stays', async ({
+    page,
+    backend,
+  }) => {
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark'])
+      await backend.setFault(endpoint, '401');
     await openShell(page, ashaSignedIn);
     await expect(page.getByTestId('loginDialog')).toHaveCount(1);
     await expect(page.getByTestId('home.error.message')).toHaveText('Authentication failed');
@@ -43,17 +63,20 @@ test.describe('a session the backend refuses', () => {
     await page.goBack();
     await expect(page.getByTestId('home.error.message')).toHaveText('Authentication failed');
     // Without a token the next requests carry none, so nothing asks again.
-    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, null);
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark'])
+      await backend.setFault(endpoint, null);
     await page.getByTestId('home.error.retry').click();
     await expect(page.getByTestId('home.categories')).toBeVisible();
     await expect(page.getByTestId('loginDialog')).toHaveCount(0);
   });
 
   test("signing in again from the dialog brings back the customer's home", async ({ page, backend }) => {
-    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, '401');
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark'])
+      await backend.setFault(endpoint, '401');
     await openShell(page, ashaSignedIn);
     await expect(page.getByTestId('loginDialog')).toHaveCount(1);
-    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark']) await backend.setFault(endpoint, null);
+    for (const endpoint of ['get_home_screen_data', 'get_cart', 'get_orders', 'book_mark'])
+      await backend.setFault(endpoint, null);
     await page.getByTestId('loginDialog.login').click();
     await page.getByTestId('login.phone.input').fill(asha.phone);
     await page.getByTestId('login.continue').click();
@@ -78,7 +101,11 @@ test.describe('a session the backend refuses', () => {
 });
 
 test.describe('a way back from every state of a pushed page', () => {
-  test('the provider page while it loads and after it failed; a page that cannot be built', async ({ page, backend, request }) => {
+  test('the provider page while it loads and after it failed; a page that cannot be built', async ({
+    page,
+    backend,
+    request,
+  }) => {
     await openShell(page, guest);
     await delay(request, backend, 'get_providers', 4000);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
@@ -127,7 +154,9 @@ test.describe('a category opened from the home tab', () => {
     await expect.poll(() => pathOf(page)).toBe('/subCategoryScreen?categoryId=1&appBarTitle=Cleaning');
 
     await page.reload();
-    await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning', { timeout: 20_000 });
+    await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning', {
+      timeout: 20_000,
+    });
     expect(await currentRoute(page)).toBe('/subCategoryScreen');
     await page.goBack();
     await expect(page.getByTestId('subCategory.screen')).toHaveCount(0);
@@ -143,7 +172,12 @@ test.describe('swiping the calendar sheet', () => {
   async function openCalendar(page: Page): Promise<{ x: number; y: number; width: number }> {
     await openShell(page, ashaSignedIn);
     // Forty days ahead: the window always spans at least two months.
-    await pushNamed(page, '/scheduleScreen', { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi Mehta', providerId: '101', providerAdvanceBookingDays: '40' });
+    await pushNamed(page, '/scheduleScreen', {
+      companyName: 'Kutch Sparkle Cleaners',
+      providerName: 'Ravi Mehta',
+      providerId: '101',
+      providerAdvanceBookingDays: '40',
+    });
     await page.getByTestId('schedule.date').click();
     const calendar = page.getByTestId('calendar');
     await expect(calendar).toBeVisible();
@@ -165,7 +199,10 @@ test.describe('swiping the calendar sheet', () => {
     const point = (x: number) => [{ x, y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
     for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * step) / 8) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(from + ((to - from) * step) / 8),
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -188,12 +225,16 @@ test.describe('swiping the calendar sheet', () => {
     // A trackpad's sideways swipe is a burst of wheel events, which the calendar keeps from the browser.
     await page.evaluate(() => {
       (window as unknown as { __wheels: boolean[] }).__wheels = [];
-      window.addEventListener('wheel', (event) => (window as unknown as { __wheels: boolean[] }).__wheels.push(event.defaultPrevented));
+      window.addEventListener('wheel', (event) =>
+        (window as unknown as { __wheels: boolean[] }).__wheels.push(event.defaultPrevented),
+      );
     });
     await page.mouse.move(x + width / 2, y);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(30, 0);
     await expect(monthOf(page)).toHaveText(second!);
-    expect(await page.evaluate(() => (window as unknown as { __wheels: boolean[] }).__wheels.every(Boolean))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __wheels: boolean[] }).__wheels.every(Boolean))).toBe(
+      true,
+    );
     for (let i = 0; i < 6; i++) await page.mouse.wheel(-30, 0);
     await expect(monthOf(page)).toHaveText(first!);
 

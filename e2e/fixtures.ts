@@ -7,7 +7,9 @@ import { decode, Double, encode } from '../src/utils/storeEncoding';
 
 /** A value to preset in the local store: texts, booleans, whole numbers, or { double } for floating point. */
 export type StoreSeed = string | boolean | number | { double: number };
-export type StoreSeeds = Partial<Record<'authStatus' | 'theme' | 'userDetailsBox' | 'language', Record<string, StoreSeed>>>;
+export type StoreSeeds = Partial<
+  Record<'authStatus' | 'theme' | 'userDetailsBox' | 'language', Record<string, StoreSeed>>
+>;
 
 export interface Backend {
   url: string;
@@ -16,7 +18,9 @@ export interface Backend {
   setFault(endpoint: string, fault: '401' | '500' | '503' | 'nonjson' | 'error' | null): Promise<void>;
   patchSettings(patch: Record<string, string>): Promise<void>;
   /** Backend requests received since the last reset or clear, in order. */
-  requests(): Promise<{ method: string; path: string; endpoint: string; fields: Record<string, unknown>; auth: boolean }[]>;
+  requests(): Promise<
+    { method: string; path: string; endpoint: string; fields: Record<string, unknown>; auth: boolean }[]
+  >;
   clearRequests(): Promise<void>;
 }
 
@@ -64,7 +68,11 @@ export async function scriptLocation(page: Page, script: LocationScript): Promis
 }
 
 /** Location access granted, standing in Bhuj. */
-export const grantedInBhuj: LocationScript = { permission: 'whileInUse', promptAnswer: 'whileInUse', position: { latitude: 23.242, longitude: 69.6669 } };
+export const grantedInBhuj: LocationScript = {
+  permission: 'whileInUse',
+  promptAnswer: 'whileInUse',
+  position: { latitude: 23.242, longitude: 69.6669 },
+};
 
 /** Asha, the demo backend's seeded customer (two saved addresses), as the backend holds her. */
 export const asha = customers.find((customer) => customer.id === '1')!;
@@ -102,16 +110,23 @@ export async function storedValue(page: Page, box: string, key: string): Promise
  */
 export async function openSettled(page: Page, options: { store?: StoreSeeds } = {}): Promise<void> {
   await openApp(page, options);
-  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
-  await expect.poll(() => currentRoute(page), { timeout: 15_000, message: 'the start-up gate left the splash' }).not.toBe('/');
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator),
+  );
+  await expect
+    .poll(() => currentRoute(page), { timeout: 15_000, message: 'the start-up gate left the splash' })
+    .not.toBe('/');
 }
 
 /** Navigates by route name through the web build's test hook. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator));
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __hovani?: { Navigator?: unknown } }).__hovani?.Navigator),
+  );
   await page.evaluate(
     ([n, a]) => {
-      const hook = (window as unknown as { __hovani: { Navigator: { pushNamed(n: string, a?: unknown): unknown } } }).__hovani;
+      const hook = (window as unknown as { __hovani: { Navigator: { pushNamed(n: string, a?: unknown): unknown } } })
+        .__hovani;
       void hook.Navigator.pushNamed(n as string, a);
     },
     [name, args] as const,
@@ -119,7 +134,9 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
 }
 
 export async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __hovani: { Routes: { currentRoute: string } } }).__hovani.Routes.currentRoute);
+  return page.evaluate(
+    () => (window as unknown as { __hovani: { Routes: { currentRoute: string } } }).__hovani.Routes.currentRoute,
+  );
 }
 
 /** Matches the address of an endpoint the running test made fail. */
@@ -131,23 +148,24 @@ const faultedEndpoint = {
  * Console errors a test may show, each named with why it is expected. Any other `console.error`
  * or uncaught page error fails the test.
  */
-export const expectedConsoleErrors: readonly { message: RegExp; url?: { test(url: string): boolean }; why: string }[] = [
-  {
-    message: /^Failed to load resource: the server responded with a status of 404/,
-    url: /\/favicon\.ico$/,
-    why: 'the browser asks for a favicon on its own',
-  },
-  {
-    message: /^Failed to load resource: the server responded with a status of 401\b/,
-    url: /\/api\/v1\/get_promo_codes$/,
-    why: "the provider page asks a guest's promo codes too, which the backend refuses without a sign-in",
-  },
-  {
-    message: /^Failed to load resource: the server responded with a status of (401|500|503)\b/,
-    url: faultedEndpoint,
-    why: 'the browser reports each failed request of an endpoint the test made fail',
-  },
-];
+export const expectedConsoleErrors: readonly { message: RegExp; url?: { test(url: string): boolean }; why: string }[] =
+  [
+    {
+      message: /^Failed to load resource: the server responded with a status of 404/,
+      url: /\/favicon\.ico$/,
+      why: 'the browser asks for a favicon on its own',
+    },
+    {
+      message: /^Failed to load resource: the server responded with a status of 401\b/,
+      url: /\/api\/v1\/get_promo_codes$/,
+      why: "the provider page asks a guest's promo codes too, which the backend refuses without a sign-in",
+    },
+    {
+      message: /^Failed to load resource: the server responded with a status of (401|500|503)\b/,
+      url: faultedEndpoint,
+      why: 'the browser reports each failed request of an endpoint the test made fail',
+    },
+  ];
 
 const expectedConsoleErrorAnnotation = 'expected console error';
 
@@ -195,7 +213,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return post('fault', { endpoint, fault });
         },
         patchSettings: (patch) => post('settings', patch),
-        requests: async () => (await (await request.get(`${url}/__control/requests`)).json()) as Awaited<ReturnType<Backend['requests']>>,
+        requests: async () =>
+          (await (await request.get(`${url}/__control/requests`)).json()) as Awaited<ReturnType<Backend['requests']>>,
         clearRequests: () => post('requests/clear'),
       };
       faultedEndpoints.clear();
@@ -209,7 +228,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ page }, use, testInfo) => {
       const seen: string[] = [];
       // A test names a console error it provokes with `expectConsoleError`.
-      const expectedHere = () => testInfo.annotations.filter((a) => a.type === expectedConsoleErrorAnnotation).map((a) => new RegExp(a.description ?? '^$'));
+      const expectedHere = () =>
+        testInfo.annotations
+          .filter((a) => a.type === expectedConsoleErrorAnnotation)
+          .map((a) => new RegExp(a.description ?? '^$'));
       page.on('pageerror', (error) => seen.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, pushNamed, scriptLocation, storedValue, test, type LocationScript, type StoreSeeds } from './fixtures';
+import {
+  currentRoute,
+  expect,
+  openApp,
+  pushNamed,
+  scriptLocation,
+  storedValue,
+  test,
+  type LocationScript,
+  type StoreSeeds,
+} from './fixtures';
 
 const refusesLocation: LocationScript = {
   permission: 'denied',
@@ -48,7 +58,9 @@ test.describe('start-up gate', () => {
     await backend.patchSettings({ customer_app_maintenance_mode: '1', customer_compulsary_update_force_update: '1' });
     await startApp(page, notFirstStart);
     await expect(page.getByTestId('maintenance')).toBeVisible();
-    await expect(page.getByTestId('maintenance.message')).toHaveText('We are upgrading Hovani. Please check back in a little while.');
+    await expect(page.getByTestId('maintenance.message')).toHaveText(
+      'We are upgrading Hovani. Please check back in a little while.',
+    );
     await expect(page.getByText('Under maintenance')).toBeVisible();
     expect(await currentRoute(page)).toBe('/maintenanceModeScreen');
   });
@@ -56,10 +68,15 @@ test.describe('start-up gate', () => {
   test('maintenance without a message shows the standard sub-title', async ({ page, backend }) => {
     await backend.patchSettings({ customer_app_maintenance_mode: '1', message_for_customer_application: '' });
     await startApp(page, notFirstStart);
-    await expect(page.getByTestId('maintenance.message')).toHaveText('We are making things better. Please check back soon.');
+    await expect(page.getByTestId('maintenance.message')).toHaveText(
+      'We are making things better. Please check back soon.',
+    );
   });
 
-  test('a first start opens the onboarding after the wait and stores that the first start is over', async ({ page, backend }) => {
+  test('a first start opens the onboarding after the wait and stores that the first start is over', async ({
+    page,
+    backend,
+  }) => {
     await startApp(page, {});
     await passSplashWait(page);
     await expect(page.getByTestId('onboarding.page.1')).toBeVisible();
@@ -85,7 +102,10 @@ test.describe('start-up gate', () => {
   });
 
   test('a signed-in customer goes to the main tabs even on a first start', async ({ page, backend }) => {
-    await startApp(page, { authStatus: { isAuthenticated: true }, userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } } });
+    await startApp(page, {
+      authStatus: { isAuthenticated: true },
+      userDetailsBox: { token: 'demo-token-asha', latitude: { double: 23.2456 }, longitude: { double: 69.6681 } },
+    });
     await passSplashWait(page);
     await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible();
     expect(await storedValue(page, 'authStatus', 'isFirstTime')).toBeUndefined();
@@ -109,8 +129,14 @@ test.describe('start-up gate', () => {
   });
 
   test('a granted location on the first start stores the point and its name', async ({ page, backend }) => {
-    await startApp(page, {}, { permission: 'denied', promptAnswer: 'whileInUse', position: { latitude: 19.0596, longitude: 72.8295 } });
-    await expect.poll(() => storedValue(page, 'userDetailsBox', 'locationName')).toBe('Bandra West,Bandra,Mumbai,India');
+    await startApp(
+      page,
+      {},
+      { permission: 'denied', promptAnswer: 'whileInUse', position: { latitude: 19.0596, longitude: 72.8295 } },
+    );
+    await expect
+      .poll(() => storedValue(page, 'userDetailsBox', 'locationName'))
+      .toBe('Bandra West,Bandra,Mumbai,India');
     expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(19.0596);
   });
 });
@@ -180,7 +206,11 @@ test.describe('onboarding', () => {
     await page.clock.runFor(3500);
     await expect(page.getByTestId('login.screen')).toBeVisible();
     expect(await currentRoute(page)).toBe('/login');
-    expect(await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { canPop(): boolean } } }).__hovani.Navigator.canPop())).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __hovani: { Navigator: { canPop(): boolean } } }).__hovani.Navigator.canPop(),
+      ),
+    ).toBe(false);
   });
 
   test('skip opens the login at once', async ({ page, backend }) => {
@@ -212,7 +242,9 @@ test.describe('policy pages', () => {
     await expect(page.getByText("document.title = 'injected'")).toHaveCount(0);
     await page.getByText('link', { exact: true }).click();
     await page.getByText('our website').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.com/']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://example.com/']);
     expect(await page.title()).toBe('Hovani');
   });
 });

@@ -3,12 +3,26 @@ import type { Page } from '@playwright/test';
 import { currentRoute, expect, openApp, scriptLocation, test, type StoreSeeds } from './fixtures';
 
 const bhuj = { latitude: 23.2419997, longitude: 69.6669324 };
-const storedPoint = { latitude: { double: bhuj.latitude }, longitude: { double: bhuj.longitude }, locationName: 'Station Road, Bhuj' };
+const storedPoint = {
+  latitude: { double: bhuj.latitude },
+  longitude: { double: bhuj.longitude },
+  locationName: 'Station Road, Bhuj',
+};
 
-const guest: StoreSeeds = { authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true }, userDetailsBox: storedPoint };
+const guest: StoreSeeds = {
+  authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
+  userDetailsBox: storedPoint,
+};
 const customer: StoreSeeds = {
   authStatus: { isAuthenticated: true, isFirstTime: false },
-  userDetailsBox: { token: 'demo-token-asha', id: '1', username: 'Asha Patel', phone: '9876543210', country_code: '+91', ...storedPoint },
+  userDetailsBox: {
+    token: 'demo-token-asha',
+    id: '1',
+    username: 'Asha Patel',
+    phone: '9876543210',
+    country_code: '+91',
+    ...storedPoint,
+  },
 };
 
 /** Location access granted at the stored point, so no allow-location page interrupts. */
@@ -22,11 +36,16 @@ async function openHome(page: Page, store: StoreSeeds): Promise<void> {
   await expect(page.getByTestId('navigationBar.selected.home')).toBeAttached({ timeout: 15_000 });
 }
 
-const apiCalls = async (backend: { requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]> }, endpoint: string) =>
-  (await backend.requests()).filter((r) => r.endpoint === endpoint);
+const apiCalls = async (
+  backend: { requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]> },
+  endpoint: string,
+) => (await backend.requests()).filter((r) => r.endpoint === endpoint);
 
 test.describe('home tab', () => {
-  test('a guest lands on the home tab with its content, without cart, bookmarks or bookings', async ({ page, backend }) => {
+  test('a guest lands on the home tab with its content, without cart, bookmarks or bookings', async ({
+    page,
+    backend,
+  }) => {
     await openHome(page, guest);
     const home = page.getByTestId('homeScreen');
     await expect(home.getByTestId('home.locationName')).toHaveText('Station Road, Bhuj');
@@ -42,7 +61,10 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('loginDialog')).toBeVisible();
   });
 
-  test('a signed-in customer lands on the home tab with their orders, and the cart and bookmarks fetched', async ({ page, backend }) => {
+  test('a signed-in customer lands on the home tab with their orders, and the cart and bookmarks fetched', async ({
+    page,
+    backend,
+  }) => {
     await openHome(page, customer);
     const home = page.getByTestId('homeScreen');
     await expect(home.getByTestId('home.section.3.title')).toHaveText('Ongoing bookings');
@@ -67,7 +89,9 @@ test.describe('home tab', () => {
     await page.getByTestId('homeScreen').getByTestId('home.category.1').click();
     await expect.poll(() => currentRoute(page)).toBe('/subCategoryScreen');
     await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning');
-    await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop(),
+    );
     await page.getByTestId('navigationBar.tab.category').click();
     const tile = page.getByTestId('categoryScreen').getByTestId('category.open.2');
     await expect(tile).toBeVisible();
@@ -118,7 +142,11 @@ test.describe('bookings tab', () => {
     await expect(cards.first()).toHaveText('Completed');
     const statuses = await cards.allTextContents();
     expect(new Set(statuses)).toEqual(new Set(['Completed']));
-    expect((await apiCalls(backend, 'get_orders')).at(-1)!.fields).toEqual({ limit: '10', offset: '0', status: 'completed' });
+    expect((await apiCalls(backend, 'get_orders')).at(-1)!.fields).toEqual({
+      limit: '10',
+      offset: '0',
+      status: 'completed',
+    });
 
     await tab.getByTestId('bookings.tab.all').click();
     await expect(tab.getByTestId('bookings.card.5025')).toBeVisible();
@@ -129,7 +157,9 @@ test.describe('bookings tab', () => {
     // At the end of the first page its last card is in view; the first of the next page comes just below it.
     await expect(tab.getByTestId('bookings.card.5016')).toBeVisible();
     await expect(tab.getByTestId('bookings.card.5015')).toBeAttached();
-    expect((await apiCalls(backend, 'get_orders')).map((r) => r.fields)).toEqual([{ limit: '10', offset: '10', status: '' }]);
+    expect((await apiCalls(backend, 'get_orders')).map((r) => r.fields)).toEqual([
+      { limit: '10', offset: '10', status: '' },
+    ]);
   });
 
   test('a guest sees the sign-in notice, whose button opens the sign-in page', async ({ page }) => {

@@ -24,7 +24,9 @@ test.describe('local store under bad data', () => {
     expect(errors).toEqual([]);
   });
 
-  test('one unreadable value costs only that value: the token, name and location stay and the shell opens signed in', async ({ page }) => {
+  test('one unreadable value costs only that value: the token, name and location stay and the shell opens signed in', async ({
+    page,
+  }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"k":"s","v":'), 'hovani.userDetailsBox.email');
     await openApp(page, { store: ashaWithout('email') });
     await expect(page.getByTestId('navigationBar.selected.home')).toBeVisible({ timeout: 15_000 });
@@ -33,7 +35,9 @@ test.describe('local store under bad data', () => {
     expect(await storedValue(page, 'userDetailsBox', 'token')).toBe(asha.seed_token);
     expect(await storedValue(page, 'userDetailsBox', 'email')).toBeUndefined();
     // Kept aside once, under its own key.
-    expect(await page.evaluate(() => localStorage.getItem('unreadable.hovani.userDetailsBox.email'))).toBe('{"k":"s","v":');
+    expect(await page.evaluate(() => localStorage.getItem('unreadable.hovani.userDetailsBox.email'))).toBe(
+      '{"k":"s","v":',
+    );
   });
 
   test('a token that cannot be read signs the customer out cleanly', async ({ page }) => {

@@ -1,10 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, currentRoute, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, storedValue, test, type StoreSeeds } from './fixtures';
+import {
+  ashaSignedIn,
+  currentRoute,
+  expect,
+  grantedInBhuj,
+  openApp,
+  pushNamed,
+  scriptLocation,
+  storedValue,
+  test,
+  type StoreSeeds,
+} from './fixtures';
 
 const guestInMumbai: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
-  userDetailsBox: { latitude: { double: 19.0596 }, longitude: { double: 72.8295 }, locationName: 'Bandra West,Bandra,Mumbai,India' },
+  userDetailsBox: {
+    latitude: { double: 19.0596 },
+    longitude: { double: 72.8295 },
+    locationName: 'Bandra West,Bandra,Mumbai,India',
+  },
 };
 
 async function startOnShell(page: Page, store: StoreSeeds): Promise<void> {
@@ -17,7 +32,10 @@ type Logged = Awaited<ReturnType<import('./fixtures').Backend['requests']>>;
 const lastOf = (log: Logged, endpoint: string) => log.filter((r) => r.endpoint === endpoint).at(-1);
 
 test.describe('location and addresses', () => {
-  test('a place picked in the city sheet and confirmed on the map becomes the browsing location', async ({ page, backend }) => {
+  test('a place picked in the city sheet and confirmed on the map becomes the browsing location', async ({
+    page,
+    backend,
+  }) => {
     await startOnShell(page, guestInMumbai);
     await pushNamed(page, '/allowLocationScreenRoute');
     await page.getByTestId('allowLocation.manual').click();
@@ -46,11 +64,16 @@ test.describe('location and addresses', () => {
     await expect.poll(() => storedValue(page, 'userDetailsBox', 'locationName')).toBe('Station Road,Bhuj,India');
     expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(tappedLatitude);
     expect(await storedValue(page, 'userDetailsBox', 'longitude')).toBe(String(checked.fields.longitude));
-    await expect.poll(async () => lastOf(await backend.requests(), 'get_home_screen_data')?.fields.latitude).toBe(tappedLatitude);
+    await expect
+      .poll(async () => lastOf(await backend.requests(), 'get_home_screen_data')?.fields.latitude)
+      .toBe(tappedLatitude);
   });
 
   test('an unserved point shows the notice and no button', async ({ page }) => {
-    await startOnShell(page, { ...guestInMumbai, userDetailsBox: { latitude: { double: 34.1526 }, longitude: { double: 77.5771 } } });
+    await startOnShell(page, {
+      ...guestInMumbai,
+      userDetailsBox: { latitude: { double: 34.1526 }, longitude: { double: 77.5771 } },
+    });
     await pushNamed(page, '/googleMapScreen', { useStoredCordinates: true, googleMapButton: 'confirmAddress' });
     await expect(page.getByText('Service is not available at the selected location')).toBeVisible();
     await expect(page.getByTestId('mapPanel.confirmAddress')).toHaveCount(0);
@@ -76,7 +99,14 @@ test.describe('location and addresses', () => {
     await expect(page.getByTestId('address.card.3.line')).toHaveText('9 Lake View,Hamirsar,,Gujarat, India');
     await expect(page.getByTestId('address.card.3.type')).toHaveText('Other');
     const added = lastOf(await backend.requests(), 'add_address')!;
-    expect(added.fields).toMatchObject({ address_id: '', area: 'Hamirsar,', type: 'Other', latitude: '23.242', lattitude: '23.242', longitude: '69.6669' });
+    expect(added.fields).toMatchObject({
+      address_id: '',
+      area: 'Hamirsar,',
+      type: 'Other',
+      latitude: '23.242',
+      lattitude: '23.242',
+      longitude: '69.6669',
+    });
 
     // Edit the default address: its area and its default flag stay as they were.
     await page.getByTestId('address.card.1.menu').click();
@@ -86,7 +116,9 @@ test.describe('location and addresses', () => {
     await page.getByTestId('addressSheet.address').fill('18 Jubilee Colony');
     await page.getByTestId('addressSheet.save').click();
     await expect(page.getByTestId('googleMapScreen')).toHaveCount(0);
-    await expect(page.getByTestId('address.card.1.line')).toHaveText('18 Jubilee Colony,Jubilee Ground,,Gujarat, India');
+    await expect(page.getByTestId('address.card.1.line')).toHaveText(
+      '18 Jubilee Colony,Jubilee Ground,,Gujarat, India',
+    );
     const edited = lastOf(await backend.requests(), 'add_address')!;
     expect(edited.fields).toMatchObject({ address_id: '1', area: 'Jubilee Ground,', is_default: '1', type: 'home' });
 

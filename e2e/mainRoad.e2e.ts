@@ -5,7 +5,16 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { setDemoNow } from '../demo-backend/endpoints/providerClock';
 
-import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, test, type Backend, type StoreSeeds } from './fixtures';
+import {
+  ashaSignedIn,
+  expect,
+  grantedInBhuj,
+  openApp,
+  scriptLocation,
+  test,
+  type Backend,
+  type StoreSeeds,
+} from './fixtures';
 
 // 10:00 on Monday 28 December in India: the next morning's slots are all free.
 const now = '2026-12-28T04:30:00Z';
@@ -19,7 +28,9 @@ const arabic: Language = { code: 'ar', name: 'عربى' };
 
 /** The app's text for a key in a language, from its translation table. */
 function text(language: Language, key: string): string {
-  const table = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'languages', `${language.code}.json`), 'utf8')) as Record<string, string>;
+  const table = JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'languages', `${language.code}.json`), 'utf8'),
+  ) as Record<string, string>;
   return table[key];
 }
 
@@ -38,7 +49,10 @@ async function requestsTo(backend: Backend, endpoint: string) {
 }
 
 async function bookingsOfAsha(request: APIRequestContext, url: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.post(`${url}/api/v1/get_orders`, { headers: { Authorization: 'Bearer demo-token-asha' }, multipart: { limit: '100', offset: '0', status: '' } });
+  const reply = await request.post(`${url}/api/v1/get_orders`, {
+    headers: { Authorization: 'Bearer demo-token-asha' },
+    multipart: { limit: '100', offset: '0', status: '' },
+  });
   return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
@@ -82,7 +96,9 @@ async function roadToSummary(page: Page, testInfo: TestInfo, backend: Backend, l
   await expect(schedule.getByTestId('schedule.option.atHome.chosen')).toBeVisible();
   // Asha's default address is chosen for her.
   await expect(schedule.getByTestId('schedule.address.1.marked')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(backend, 'get_promo_codes')).map((r) => r.fields.partner_id)).toEqual(['101']);
+  await expect
+    .poll(async () => (await requestsTo(backend, 'get_promo_codes')).map((r) => r.fields.partner_id))
+    .toEqual(['101']);
   await shot(page, testInfo, '04-schedule');
 
   await schedule.getByTestId('schedule.date').click();
@@ -93,7 +109,9 @@ async function roadToSummary(page: Page, testInfo: TestInfo, backend: Backend, l
   await shot(page, testInfo, '05-calendar');
   await sheet.getByTestId('calendarSheet.toSlots').click();
   // The slot pane slides in: tap a slot once it stands in the sheet.
-  await expect.poll(async () => (await sheet.getByTestId('calendarSheet.slotPane').boundingBox())?.x).toBe((await sheet.boundingBox())?.x);
+  await expect
+    .poll(async () => (await sheet.getByTestId('calendarSheet.slotPane').boundingBox())?.x)
+    .toBe((await sheet.boundingBox())?.x);
   await sheet.getByTestId(`calendarSheet.slot.${serviceTime}.free`).click();
   await expect(sheet.getByTestId(`calendarSheet.slot.${serviceTime}.chosen`)).toBeVisible();
   await shot(page, testInfo, '06-slots');
@@ -107,7 +125,9 @@ async function roadToSummary(page: Page, testInfo: TestInfo, backend: Backend, l
   await schedule.getByTestId('schedule.continue').click();
   const summary = page.getByTestId('orderSummary');
   await expect(summary.getByTestId('orderSummary.prices')).toBeVisible();
-  const checks = (await backend.requests()).filter((r) => ['provider_check_availability', 'check_available_slot'].includes(r.endpoint));
+  const checks = (await backend.requests()).filter((r) =>
+    ['provider_check_availability', 'check_available_slot'].includes(r.endpoint),
+  );
   expect(checks.map((r) => [r.endpoint, r.fields])).toEqual([
     ['provider_check_availability', { is_checkout_process: '1', latitude: '23.2420', longitude: '69.6669' }],
     ['check_available_slot', { date: serviceDay, time: serviceTime, partner_id: '101' }],
@@ -137,7 +157,9 @@ async function applyPromocode(page: Page, testInfo: TestInfo, backend: Backend):
   await shot(page, testInfo, '09-promocodes');
   await promos.getByTestId('promocode.1.apply').click();
   await expect(page.getByTestId('promocodeScreen')).toHaveCount(0);
-  expect((await requestsTo(backend, 'validate_promo_code')).map((r) => r.fields)).toEqual([{ promo_code: 'CLEAN10', final_total: '931.64' }]);
+  expect((await requestsTo(backend, 'validate_promo_code')).map((r) => r.fields)).toEqual([
+    { promo_code: 'CLEAN10', final_total: '931.64' },
+  ]);
   // The list was fetched by the cart bar, not again here.
   expect(await requestsTo(backend, 'get_promo_codes')).toEqual([]);
 
@@ -149,9 +171,20 @@ async function applyPromocode(page: Page, testInfo: TestInfo, backend: Backend):
 }
 
 /** The confirmation's button back to the shell, then the new booking on the bookings tab and no cart on the home tab. */
-async function backHomeWithTheBooking(page: Page, testInfo: TestInfo, backend: Backend, request: APIRequestContext): Promise<void> {
+async function backHomeWithTheBooking(
+  page: Page,
+  testInfo: TestInfo,
+  backend: Backend,
+  request: APIRequestContext,
+): Promise<void> {
   const [booking] = (await bookingsOfAsha(request, backend.url)).filter((b) => b.remarks === note);
-  expect(booking).toMatchObject({ date_of_service: serviceDay, starting_time: serviceTime, promo_code: 'CLEAN10', final_total: '838.48', status: 'awaiting' });
+  expect(booking).toMatchObject({
+    date_of_service: serviceDay,
+    starting_time: serviceTime,
+    promo_code: 'CLEAN10',
+    final_total: '838.48',
+    status: 'awaiting',
+  });
   await page.getByTestId('orderConfirmation.goToHome').click();
   await expect(page.getByTestId('orderConfirmation')).toHaveCount(0);
   await expect(page.getByTestId('navigationBar.bar')).toBeVisible();
@@ -162,7 +195,9 @@ async function backHomeWithTheBooking(page: Page, testInfo: TestInfo, backend: B
   await page.getByTestId('navigationBar.tab.bookings').click();
   const card = page.getByTestId('bookingsScreen').getByTestId(`bookings.card.${String(booking.id)}`);
   await expect(card).toBeVisible();
-  await expect(card.getByTestId(`bookings.card.${String(booking.id)}.date`)).toHaveText(`${serviceDay}, ${serviceTime}`);
+  await expect(card.getByTestId(`bookings.card.${String(booking.id)}.date`)).toHaveText(
+    `${serviceDay}, ${serviceTime}`,
+  );
   await expect(card.getByTestId(`bookings.card.${String(booking.id)}.total`)).toHaveText('₹838.48');
   await shot(page, testInfo, '14-bookings');
   await card.click();
@@ -184,7 +219,11 @@ async function backHomeWithTheBooking(page: Page, testInfo: TestInfo, backend: B
 }
 
 for (const language of [english, arabic]) {
-  test(`the road of one order paid on service, from a provider card on the home tab to the new booking (${language.name})`, async ({ page, backend, request }, testInfo) => {
+  test(`the road of one order paid on service, from a provider card on the home tab to the new booking (${language.name})`, async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
     await roadToSummary(page, testInfo, backend, language);
     await applyPromocode(page, testInfo, backend);
 
@@ -211,9 +250,15 @@ for (const language of [english, arabic]) {
   });
 }
 
-test('the road of one order paid online through the first gateway switched on', async ({ page, backend, request }, testInfo) => {
+test('the road of one order paid online through the first gateway switched on', async ({
+  page,
+  backend,
+  request,
+}, testInfo) => {
   // Razorpay and PayPal on as well: Stripe comes first and is the one used.
-  await backend.patchSettings({ payment_gateways_settings: { razorpayApiStatus: 'enable', paypal_status: 'enable' } } as unknown as Record<string, string>);
+  await backend.patchSettings({
+    payment_gateways_settings: { razorpayApiStatus: 'enable', paypal_status: 'enable' },
+  } as unknown as Record<string, string>);
   await roadToSummary(page, testInfo, backend, english);
   await applyPromocode(page, testInfo, backend);
 
@@ -226,7 +271,13 @@ test('the road of one order paid online through the first gateway switched on', 
   await expect(page.getByTestId('checkout.stripe.amount')).toHaveText('INR 838.48');
   await shot(page, testInfo, '11-checkout');
   const [order] = await requestsTo(backend, 'place_order');
-  expect(order.fields).toMatchObject({ promo_code: 'CLEAN10', payment_method: 'stripe', address_id: '1', date_of_service: serviceDay, starting_time: serviceTime });
+  expect(order.fields).toMatchObject({
+    promo_code: 'CLEAN10',
+    payment_method: 'stripe',
+    address_id: '1',
+    date_of_service: serviceDay,
+    starting_time: serviceTime,
+  });
   const [intent] = await requestsTo(backend, 'stripe_create_intent');
   expect(intent.fields).toMatchObject({ amount: '83848', currency: 'INR' });
   await page.getByTestId('checkout.stripe.complete').click();

@@ -39,7 +39,10 @@ async function expectBuilt(page: Page, indexes: number[]) {
     .toEqual(indexes);
 }
 
-test('photo blocks take their layout from the number of photos, and lead to the preview or to all photos', async ({ page, backend }) => {
+test('photo blocks take their layout from the number of photos, and lead to the preview or to all photos', async ({
+  page,
+  backend,
+}) => {
   const photo = (i: number) => `${backend.url}/demo-assets/providers/${101 + (i % 8)}-work-${1 + (i % 3)}.png`;
   const sets = [1, 2, 3, 4, 6].map((n) => Array.from({ length: n }, (_, i) => photo(i)));
   await openMedia(page, { photoSets: sets });
@@ -92,11 +95,14 @@ test('photo blocks take their layout from the number of photos, and lead to the 
     pager.style.scrollSnapType = 'none';
     pager.scrollLeft -= pager.clientWidth / 3;
   });
-  for (const index of [4, 5]) await expect(page.getByTestId(`imagePreview.page.${index}`).getByTestId('imagePreview.picture')).toBeInViewport();
+  for (const index of [4, 5])
+    await expect(page.getByTestId(`imagePreview.page.${index}`).getByTestId('imagePreview.picture')).toBeInViewport();
   await expectBuilt(page, [4, 5]);
 });
 
-test('a review photo opens the preview with the review over it, which pages on to the clip and plays it', async ({ page }) => {
+test('a review photo opens the preview with the review over it, which pages on to the clip and plays it', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openMedia(page, { providerId: '101', photoSets: [] });
@@ -105,7 +111,9 @@ test('a review photo opens the preview with the review over it, which pages on t
   await review.getByTestId('reviewDetails.5.photo.1').click();
 
   await expectPreviewAt(page, 1);
-  await expect(page.getByTestId('imagePreview.review.comment')).toHaveText('Good service, a little late but made up for it.');
+  await expect(page.getByTestId('imagePreview.review.comment')).toHaveText(
+    'Good service, a little late but made up for it.',
+  );
   await expect(page.getByTestId('imagePreview.review.by')).toContainText('Manoj Gupta, ');
 
   // A tap on the picture fades the back button and the review out, the next one in.
@@ -121,7 +129,9 @@ test('a review photo opens the preview with the review over it, which pages on t
   await page.mouse.wheel(pager.width, 0);
   await expectPreviewAt(page, 2);
   const video = page.locator('video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(1);
   await expect(page.getByTestId('video.controls')).toHaveCSS('opacity', '0');
   await expect(page.getByTestId('video.time')).toHaveText(/^0[1-6] \/ 06$/);
 
@@ -140,7 +150,11 @@ test('a review photo opens the preview with the review over it, which pages on t
 test('a clip that cannot be loaded tells so and leaves its page empty of times', async ({ page, backend }) => {
   expectConsoleError(/status of 404/, 'the browser reports the clip the demo backend does not have');
   await openMedia(page, { photoSets: [] });
-  await pushNamed(page, '/imagePreview', { startFrom: 0, isReviewType: false, dataURL: [`${backend.url}/demo-assets/videos/missing.mp4`] });
+  await pushNamed(page, '/imagePreview', {
+    startFrom: 0,
+    isReviewType: false,
+    dataURL: [`${backend.url}/demo-assets/videos/missing.mp4`],
+  });
   await expect(page.getByTestId('message.error')).toContainText('Unable to load the video');
   await expect(page.getByTestId('video.time')).toHaveText('');
 });

@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ashaToken } from './checkoutRoad';
-import { ashaSignedIn, expect, grantedInBhuj, openApp, pushNamed, scriptLocation, test, type Backend, type StoreSeeds } from './fixtures';
+import {
+  ashaSignedIn,
+  expect,
+  grantedInBhuj,
+  openApp,
+  pushNamed,
+  scriptLocation,
+  test,
+  type Backend,
+  type StoreSeeds,
+} from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -26,7 +36,12 @@ async function pixels(page: Page, box: Box): Promise<number[]> {
   return decoded(page, await shot(page, box));
 }
 
-const inset = (box: Box, by: number): Box => ({ x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by });
+const inset = (box: Box, by: number): Box => ({
+  x: box.x + by,
+  y: box.y + by,
+  width: box.width - 2 * by,
+  height: box.height - 2 * by,
+});
 
 function overlap(a: Box, b: Box): number {
   const width = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x));
@@ -86,7 +101,12 @@ const noticePages: NoticePage[] = [
       expect(reply.ok()).toBeTruthy();
       await openApp(page, { store: { ...ashaSignedIn, ...store } });
       await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
-      await pushNamed(page, '/scheduleScreen', { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi Mehta', providerId: '101', providerAdvanceBookingDays: '7' });
+      await pushNamed(page, '/scheduleScreen', {
+        companyName: 'Kutch Sparkle Cleaners',
+        providerName: 'Ravi Mehta',
+        providerId: '101',
+        providerAdvanceBookingDays: '7',
+      });
       await expect(page.getByTestId('schedule.address.1')).toBeVisible();
       return page.getByTestId('schedule.continue');
     },
@@ -98,8 +118,18 @@ const noticePages: NoticePage[] = [
 const variants = [
   { name: 'light, English', theme: 'light', language: 'en', store: {} },
   { name: 'dark, English', theme: 'dark', language: 'en', store: { theme: { currentTheme: true } } },
-  { name: 'light, Arabic', theme: 'light', language: 'ar', store: { language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } } },
-  { name: 'dark, Arabic', theme: 'dark', language: 'ar', store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } } },
+  {
+    name: 'light, Arabic',
+    theme: 'light',
+    language: 'ar',
+    store: { language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } },
+  },
+  {
+    name: 'dark, Arabic',
+    theme: 'dark',
+    language: 'ar',
+    store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } },
+  },
 ] as const;
 
 // The fade-in of a notice takes 500 ms; the shots wait until it stands still.
@@ -107,12 +137,20 @@ const settled = 700;
 
 for (const noticePage of noticePages) {
   for (const variant of variants) {
-    test(`${noticePage.name} is opaque and a second notice covers the first (${variant.name})`, async ({ page, backend }, testInfo) => {
+    test(`${noticePage.name} is opaque and a second notice covers the first (${variant.name})`, async ({
+      page,
+      backend,
+    }, testInfo) => {
       const button = await noticePage.open(page, backend, variant.store);
       await expect(page.getByTestId(`app.root.${variant.theme}.${variant.language}`)).toBeVisible();
       const buttonBox = (await button.boundingBox())!;
       // The button's own colour, from its middle.
-      const middle = await pixels(page, { x: buttonBox.x + buttonBox.width / 10, y: buttonBox.y + buttonBox.height / 2 - 1, width: 2, height: 2 });
+      const middle = await pixels(page, {
+        x: buttonBox.x + buttonBox.width / 10,
+        y: buttonBox.y + buttonBox.height / 2 - 1,
+        width: 2,
+        height: 2,
+      });
       const buttonColour = middle.slice(0, 3);
 
       await button.click();
@@ -126,7 +164,11 @@ for (const noticePage of noticePages) {
       const inside = inset(noticeBox, 3);
       // The first notice lasts 3 s: only a shot of it is taken before the second tap; reading its pixels
       // and a whole-page shot can take most of that time on a loaded machine.
-      const onePng = await shot(page, inside, testInfo.outputPath(`notice-one-${variant.theme}-${variant.language}.png`));
+      const onePng = await shot(
+        page,
+        inside,
+        testInfo.outputPath(`notice-one-${variant.theme}-${variant.language}.png`),
+      );
 
       // A second notice of the same kind at the same place hides the first one exactly.
       // The notice takes no taps: the button under it still does.

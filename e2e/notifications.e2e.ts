@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { currentRoute, expect, openApp, test } from './fixtures';
 
-type Shown = { id: number; title: string; body: string; layout: string; channelKey: string; payload: Record<string, string> };
+type Shown = {
+  id: number;
+  title: string;
+  body: string;
+  layout: string;
+  channelKey: string;
+  payload: Record<string, string>;
+};
 type Hook = {
   notifications: {
     feedForegroundMessage(message: { data: Record<string, string> }): number;
@@ -59,12 +66,25 @@ test.describe('notifications, shared links and shortcuts', () => {
     await openShell(page);
     await startHomeTabServices(page);
     const message = {
-      data: { title: 'Deep cleaning', body: '20% off this week', type: 'category', parent_id: '0', category_id: '3', category_name: 'Cleaning' },
+      data: {
+        title: 'Deep cleaning',
+        body: '20% off this week',
+        type: 'category',
+        parent_id: '0',
+        category_id: '3',
+        category_name: 'Cleaning',
+      },
     };
     expect(await hookCall(page, (hook, m) => hook.notifications.feedForegroundMessage(m), message)).toBe(1);
     await expect.poll(() => hookCall(page, (hook) => hook.localNotifications.shown().length)).toBe(1);
     const [shown] = await hookCall(page, (hook) => hook.localNotifications.shown());
-    expect(shown).toMatchObject({ channelKey: 'basic_channel', title: 'Deep cleaning', body: '20% off this week', layout: 'bigText', payload: message.data });
+    expect(shown).toMatchObject({
+      channelKey: 'basic_channel',
+      title: 'Deep cleaning',
+      body: '20% off this week',
+      layout: 'bigText',
+      payload: message.data,
+    });
     expect(shown.id).toBeGreaterThanOrEqual(0);
     expect(shown.id).toBeLessThan(5000);
 
@@ -73,20 +93,32 @@ test.describe('notifications, shared links and shortcuts', () => {
     await expect(page.getByTestId('subCategory.screen').getByTestId('appBar.title')).toHaveText('Cleaning');
   });
 
-  test('a picture notification only shows; a tapped push notification of a provider opens the provider route', async ({ page }) => {
+  test('a picture notification only shows; a tapped push notification of a provider opens the provider route', async ({
+    page,
+  }) => {
     await openShell(page);
     await startHomeTabServices(page);
-    await hookCall(page, (hook) => hook.notifications.feedForegroundMessage({ data: { title: 'New', image: 'https://img.example/p.png', type: 'provider', provider_id: '5' } }));
-    await expect.poll(() => hookCall(page, (hook) => hook.localNotifications.shown().map((n) => [n.layout, n.payload]))).toEqual([['bigPicture', { screen: '' }]]);
+    await hookCall(page, (hook) =>
+      hook.notifications.feedForegroundMessage({
+        data: { title: 'New', image: 'https://img.example/p.png', type: 'provider', provider_id: '5' },
+      }),
+    );
+    await expect
+      .poll(() => hookCall(page, (hook) => hook.localNotifications.shown().map((n) => [n.layout, n.payload])))
+      .toEqual([['bigPicture', { screen: '' }]]);
     const [picture] = await hookCall(page, (hook) => hook.localNotifications.shown());
     expect(await hookCall(page, (hook, id) => hook.localNotifications.tap(id), picture.id)).toBe(true);
     expect(await hookCall(page, (hook) => hook.Navigator.topRouteName())).toBe('/navigationBar');
 
-    expect(await hookCall(page, (hook) => hook.notifications.openMessage({ data: { type: 'provider', provider_id: '5' } }))).toBe(1);
+    expect(
+      await hookCall(page, (hook) => hook.notifications.openMessage({ data: { type: 'provider', provider_id: '5' } })),
+    ).toBe(1);
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
   });
 
-  test('a launch with a provider link opens the provider route above the shell, then later links are followed', async ({ page }) => {
+  test('a launch with a provider link opens the provider route above the shell, then later links are followed', async ({
+    page,
+  }) => {
     await openShell(page, '/?providerId=42');
     await expect.poll(() => currentRoute(page)).toBe('/providerRoute');
     // No provider 42 in the demo data: its page tells so, with a retry.
@@ -111,7 +143,12 @@ test.describe('notifications, shared links and shortcuts', () => {
   test('a shortcut switches the tab, bookings without the sign-in dialog', async ({ page }) => {
     await openShell(page);
     await startHomeTabServices(page);
-    expect(await hookCall(page, (hook) => hook.quickActions.items().map((i) => i.title))).toEqual(['Profile', 'Category', 'Booking', 'Explore']);
+    expect(await hookCall(page, (hook) => hook.quickActions.items().map((i) => i.title))).toEqual([
+      'Profile',
+      'Category',
+      'Booking',
+      'Explore',
+    ]);
     await hookCall(page, (hook) => hook.quickActions.choose('category'));
     await expect(page.getByTestId('navigationBar.selected.category')).toBeVisible();
     await hookCall(page, (hook) => hook.quickActions.choose('booking'));

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ashaSignedIn, expect, grantedInBhuj, openApp, scriptLocation, storedValue, test, type StoreSeeds } from './fixtures';
+import {
+  ashaSignedIn,
+  expect,
+  grantedInBhuj,
+  openApp,
+  scriptLocation,
+  storedValue,
+  test,
+  type StoreSeeds,
+} from './fixtures';
 
 const guestWithLocation: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
@@ -41,7 +50,9 @@ test.describe('profile tab', () => {
   test('account deletion removes the backend account and signs out', async ({ page, backend }) => {
     await openProfileTab(page, ashaSignedIn);
     await page.getByTestId('profile.deleteAccount').click();
-    await expect(page.getByText('Your account and its data will be deleted for good. This cannot be undone.')).toBeVisible();
+    await expect(
+      page.getByText('Your account and its data will be deleted for good. This cannot be undone.'),
+    ).toBeVisible();
     await page.getByTestId('deleteAccountDialog.delete').click();
     await expect(page.getByText('Account deleted successfully')).toBeVisible();
     await expect(page.getByTestId('profile.guestView')).toBeVisible();
@@ -67,7 +78,8 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('tile.title').first()).toHaveText('Booking confirmed');
 
     const list = page.getByTestId('notifications.list');
-    const offsets = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_notifications').map((r) => r.fields.offset);
+    const offsets = async () =>
+      (await backend.requests()).filter((r) => r.endpoint === 'get_notifications').map((r) => r.fields.offset);
     for (const asked of [
       ['0', '10'],
       ['0', '10', '20'],

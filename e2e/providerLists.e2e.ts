@@ -6,7 +6,11 @@ import { currentRoute, expect, openApp, scriptLocation, test, type Backend, type
 const pune = { latitude: 18.52, longitude: 73.85 };
 const guestInPune: StoreSeeds = {
   authStatus: { isFirstTime: false, isUserSkippedLoginBefore: true },
-  userDetailsBox: { latitude: { double: pune.latitude }, longitude: { double: pune.longitude }, locationName: 'Deccan, Pune' },
+  userDetailsBox: {
+    latitude: { double: pune.latitude },
+    longitude: { double: pune.longitude },
+    locationName: 'Deccan, Pune',
+  },
 };
 
 async function openHome(page: Page): Promise<void> {
@@ -35,7 +39,8 @@ async function shownOrder(list: Locator): Promise<string[]> {
   return rows.sort((a, b) => a.y - b.y).map((r) => r.id);
 }
 
-const sent = async (backend: Backend, endpoint: string) => (await backend.requests()).filter((r) => r.endpoint === endpoint).map((r) => r.fields);
+const sent = async (backend: Backend, endpoint: string) =>
+  (await backend.requests()).filter((r) => r.endpoint === endpoint).map((r) => r.fields);
 
 /** Scrolls a list to its end with the mouse wheel, as a person would. */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
@@ -45,12 +50,18 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 }
 
 test.describe('sub-categories and providers', () => {
-  test('a category lists its strip and its providers by popularity; each sort order re-sorts; a tile goes one level deeper', async ({ page, backend, request }) => {
+  test('a category lists its strip and its providers by popularity; each sort order re-sorts; a tile goes one level deeper', async ({
+    page,
+    backend,
+    request,
+  }) => {
     // The backend's own orders, asked for before the app's requests are watched.
     const expected: Record<string, string[]> = {};
-    for (const filter of ['popularity', 'discount', 'ratings']) expected[filter] = (await backendOrder(request, backend.url, { category_id: '1', filter })).slice(0, 4);
+    for (const filter of ['popularity', 'discount', 'ratings'])
+      expected[filter] = (await backendOrder(request, backend.url, { category_id: '1', filter })).slice(0, 4);
     const bathroom = await backendOrder(request, backend.url, { sub_category_id: '12', filter: 'popularity' });
-    for (const filter of ['discount', 'ratings']) expect(expected[filter], 'each order differs from popularity').not.toEqual(expected.popularity);
+    for (const filter of ['discount', 'ratings'])
+      expect(expected[filter], 'each order differs from popularity').not.toEqual(expected.popularity);
     await openHome(page);
     await backend.clearRequests();
     await page.getByTestId('homeScreen').getByTestId('home.category.1').click();
@@ -60,10 +71,15 @@ test.describe('sub-categories and providers', () => {
     for (const id of ['11', '12', '13']) await expect(screen.getByTestId(`subCategory.tile.${id}`)).toBeVisible();
 
     // One request after the other, the sub-categories first; the provider form leaves empty ids out.
-    const calls = (await backend.requests()).filter((r) => ['get_sub_categories', 'get_providers'].includes(r.endpoint));
+    const calls = (await backend.requests()).filter((r) =>
+      ['get_sub_categories', 'get_providers'].includes(r.endpoint),
+    );
     expect(calls.map((r) => [r.endpoint, r.fields])).toEqual([
       ['get_sub_categories', { category_id: '1', longitude: String(pune.longitude), latitude: String(pune.latitude) }],
-      ['get_providers', { latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: 'popularity' }],
+      [
+        'get_providers',
+        { latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: 'popularity' },
+      ],
     ]);
     const list = screen.getByTestId('subCategory.list');
     await expect.poll(async () => (await shownOrder(list)).slice(0, 4)).toEqual(expected.popularity);
@@ -79,7 +95,11 @@ test.describe('sub-categories and providers', () => {
       await expect(sheet).toBeVisible();
       await sheet.getByTestId(`sortBy.option.${option}`).click();
       await expect(sheet).toBeHidden();
-      await expect.poll(() => sent(backend, 'get_providers')).toEqual([{ latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: option }]);
+      await expect
+        .poll(() => sent(backend, 'get_providers'))
+        .toEqual([
+          { latitude: String(pune.latitude), longitude: String(pune.longitude), category_id: '1', filter: option },
+        ]);
       await expect.poll(async () => (await shownOrder(list)).slice(0, 4)).toEqual(expected[option]);
       await expect(screen.getByTestId('subCategory.count')).toHaveText('24 Service providers');
       // The sheet opens on the order in force; choosing it again asks again all the same.
@@ -88,7 +108,9 @@ test.describe('sub-categories and providers', () => {
       await expect(page.getByTestId('sortBy.sheet').getByText(label)).toBeVisible();
       await page.getByTestId(`sortBy.option.${option}`).click();
       await expect(page.getByTestId('sortBy.sheet')).toBeHidden();
-      await expect.poll(async () => (await sent(backend, 'get_providers')).map((f) => f.filter)).toEqual([option, option]);
+      await expect
+        .poll(async () => (await sent(backend, 'get_providers')).map((f) => f.filter))
+        .toEqual([option, option]);
       await expect(screen.getByTestId('subCategory.sorting')).toHaveCount(0);
     }
 
@@ -99,8 +121,17 @@ test.describe('sub-categories and providers', () => {
     await expect(deeper.getByTestId('appBar.title')).toHaveText('Bathroom Cleaning');
     await expect(deeper.getByTestId('subCategory.count')).toHaveText(`${bathroom.length} Service providers`);
     await expect(deeper.getByTestId('subCategory.strip')).toHaveCount(0);
-    expect(await sent(backend, 'get_sub_categories')).toEqual([{ category_id: '12', longitude: String(pune.longitude), latitude: String(pune.latitude) }]);
-    expect(await sent(backend, 'get_providers')).toEqual([{ latitude: String(pune.latitude), longitude: String(pune.longitude), sub_category_id: '12', filter: 'popularity' }]);
+    expect(await sent(backend, 'get_sub_categories')).toEqual([
+      { category_id: '12', longitude: String(pune.longitude), latitude: String(pune.latitude) },
+    ]);
+    expect(await sent(backend, 'get_providers')).toEqual([
+      {
+        latitude: String(pune.latitude),
+        longitude: String(pune.longitude),
+        sub_category_id: '12',
+        filter: 'popularity',
+      },
+    ]);
 
     // A card opens its provider.
     await deeper.getByTestId(`providerList.card.${bathroom[0]}.companyName`).click();
@@ -120,13 +151,18 @@ test.describe('sub-categories and providers', () => {
 });
 
 test.describe('provider search', () => {
-  test('the search lists providers as the customer types and pages further while scrolling', async ({ page, backend }) => {
+  test('the search lists providers as the customer types and pages further while scrolling', async ({
+    page,
+    backend,
+  }) => {
     await openHome(page);
     await backend.clearRequests();
     await page.getByTestId('homeScreen').getByTestId('home.search').click();
     const screen = page.getByTestId('search.screen');
     const list = screen.getByTestId('search.list');
-    await expect(list.locator('[data-testid^="providerList.card."][data-testid$=".companyName"]').first()).toBeVisible();
+    await expect(
+      list.locator('[data-testid^="providerList.card."][data-testid$=".companyName"]').first(),
+    ).toBeVisible();
     const point = { latitude: String(pune.latitude), longitude: String(pune.longitude) };
     expect(await sent(backend, 'get_providers')).toEqual([{ ...point, search: '', limit: '10', offset: '0' }]);
 
@@ -136,7 +172,9 @@ test.describe('provider search', () => {
     await expect(list.getByTestId('providerList.card.211')).toBeAttached();
     await expect(list.getByTestId('search.loadingMore')).toHaveCount(0);
     await scrollToEnd(page, list);
-    await expect.poll(async () => (await sent(backend, 'get_providers')).map((f) => f.offset)).toEqual(['0', '10', '20']);
+    await expect
+      .poll(async () => (await sent(backend, 'get_providers')).map((f) => f.offset))
+      .toEqual(['0', '10', '20']);
     await expect(list.getByTestId('providerList.card.221')).toBeAttached();
     await expect(list.getByTestId('search.loadingMore')).toHaveCount(0);
     await scrollToEnd(page, list);
@@ -148,14 +186,19 @@ test.describe('provider search', () => {
     await backend.clearRequests();
     await screen.getByTestId('search.field').pressSequentially('Deccan ', { delay: 40 });
     await expect(list.getByTestId('providerList.card.201.companyName')).toBeVisible();
-    await expect.poll(() => sent(backend, 'get_providers')).toEqual([{ ...point, search: 'Deccan ', limit: '10', offset: '0' }]);
+    await expect
+      .poll(() => sent(backend, 'get_providers'))
+      .toEqual([{ ...point, search: 'Deccan ', limit: '10', offset: '0' }]);
     await expect(list.locator('[data-testid^="providerList.card."][data-testid$=".companyName"]')).toHaveCount(3);
 
     await screen.getByTestId('search.field').fill('');
     await expect.poll(async () => (await sent(backend, 'get_providers')).at(-1)?.search).toBe('');
   });
 
-  test('a text replaced by another of the same length is searched, and its next pages ask for the text of the list shown', async ({ page, backend }) => {
+  test('a text replaced by another of the same length is searched, and its next pages ask for the text of the list shown', async ({
+    page,
+    backend,
+  }) => {
     await openHome(page);
     await page.getByTestId('homeScreen').getByTestId('home.search').click();
     const screen = page.getByTestId('search.screen');

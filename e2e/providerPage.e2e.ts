@@ -17,7 +17,10 @@ async function pushAndKeepResult(page: Page, name: string, args: unknown): Promi
   await page.waitForFunction(() => Boolean((window as unknown as { __hovani?: unknown }).__hovani));
   await page.evaluate(
     ([n, a]) => {
-      const w = window as unknown as { __hovani: { Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } }; __closedWith?: unknown };
+      const w = window as unknown as {
+        __hovani: { Navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
+        __closedWith?: unknown;
+      };
       void w.__hovani.Navigator.pushNamed(n as string, a).then((result) => {
         w.__closedWith = result === undefined ? 'nothing' : result;
       });
@@ -28,11 +31,15 @@ async function pushAndKeepResult(page: Page, name: string, args: unknown): Promi
 
 const closedWith = (page: Page) => page.evaluate(() => (window as unknown as { __closedWith?: unknown }).__closedWith);
 
-const serviceOffsets = async (backend: { requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]> }) =>
-  (await backend.requests()).filter((r) => r.endpoint === 'get_services').map((r) => r.fields.offset);
+const serviceOffsets = async (backend: {
+  requests(): Promise<{ endpoint: string; fields: Record<string, unknown> }[]>;
+}) => (await backend.requests()).filter((r) => r.endpoint === 'get_services').map((r) => r.fields.offset);
 
 test.describe('the provider page', () => {
-  test('opens from the home tab, pages its services past 70 % of the scroll, and shows the cart bar once services are in the cart', async ({ page, backend }) => {
+  test('opens from the home tab, pages its services past 70 % of the scroll, and shows the cart bar once services are in the cart', async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, ashaSignedIn);
     await backend.clearRequests();
     await page.getByTestId('home.section.1.partner.101').click();
@@ -40,7 +47,9 @@ test.describe('the provider page', () => {
     await expect(provider.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
     await expect(provider.getByTestId('serviceCard.1001')).toBeVisible();
     await expect(provider.getByTestId('serviceCard.1087')).toHaveCount(0);
-    const asked = (await backend.requests()).filter((r) => r.endpoint === 'get_providers' || r.endpoint === 'get_services');
+    const asked = (await backend.requests()).filter(
+      (r) => r.endpoint === 'get_providers' || r.endpoint === 'get_services',
+    );
     expect(asked.map((r) => [r.endpoint, r.fields.partner_id, r.auth])).toEqual(
       expect.arrayContaining([
         ['get_providers', '101', false],
@@ -93,7 +102,10 @@ test.describe('the provider page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/navigationBar');
   });
 
-  test('a failed first load shows the error with a retry; a failed next page keeps the services', async ({ page, backend }) => {
+  test('a failed first load shows the error with a retry; a failed next page keeps the services', async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, ashaSignedIn);
     await backend.setFault('get_providers', '500');
     await pushNamed(page, '/providerRoute', { providerId: '101' });
@@ -114,7 +126,10 @@ test.describe('the provider page', () => {
     expect(await serviceOffsets(backend)).toEqual(['0', '0', '10']);
   });
 
-  test("a page left beneath another provider's page shows its own provider again when uncovered", async ({ page, backend }) => {
+  test("a page left beneath another provider's page shows its own provider again when uncovered", async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
@@ -126,10 +141,14 @@ test.describe('the provider page', () => {
     await expect(page.getByTestId('providerPage.name')).toHaveText('Kutch Sparkle Cleaners');
     await expect(page.getByTestId('serviceCard.1001')).toBeVisible();
     await expect(page.getByTestId('serviceCard.1013')).toHaveCount(0);
-    expect((await backend.requests()).filter((r) => r.endpoint === 'get_providers').map((r) => r.fields.partner_id)).toEqual(['101']);
+    expect(
+      (await backend.requests()).filter((r) => r.endpoint === 'get_providers').map((r) => r.fields.partner_id),
+    ).toEqual(['101']);
   });
 
-  test("the details sheet shows the service's sections; its file opens as a web address and its questions open one by one", async ({ page }) => {
+  test("the details sheet shows the service's sections; its file opens as a web address and its questions open one by one", async ({
+    page,
+  }) => {
     await openShell(page, ashaSignedIn);
     await pushNamed(page, '/providerRoute', { providerId: '101' });
     await page.getByTestId('serviceCard.1004.title').click();
@@ -170,8 +189,15 @@ test.describe('the provider page', () => {
     const sheet = page.getByTestId('serviceSheet');
     await expect(sheet.getByTestId('serviceSheet.aboutService')).toBeVisible();
     // The sheet's own request (the page's, for the provider, may still come after the clear: the page loads on demand).
-    const serviceRatings = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_ratings' && r.fields.service_id !== undefined).map((r) => r.fields);
-    await expect.poll(serviceRatings).toEqual([{ partner_id: '101', service_id: '1081', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' }]);
+    const serviceRatings = async () =>
+      (await backend.requests())
+        .filter((r) => r.endpoint === 'get_ratings' && r.fields.service_id !== undefined)
+        .map((r) => r.fields);
+    await expect
+      .poll(serviceRatings)
+      .toEqual([
+        { partner_id: '101', service_id: '1081', order: 'DESC', sort: 'created_at', offset: '0', limit: '100' },
+      ]);
     await expect(sheet.getByTestId('serviceSheet.reviews.loading')).toHaveCount(0);
     await expect(sheet.getByTestId('serviceSheet.reviews')).toHaveCount(0);
     await expect(sheet.getByTestId('serviceSheet.photos')).toHaveCount(0);
@@ -198,10 +224,15 @@ test.describe('the provider page', () => {
     const sheet = page.getByTestId('promocodeSheet');
     await expect(sheet.getByTestId('promocodeSheet.code')).toHaveText('CLEAN10');
     await expect(sheet.getByTestId('promocodeSheet.line.3')).toHaveText('Offer valid from 01-01-2026 to 31-12-2027');
-    await expect(sheet.getByTestId('promocodeSheet.line.4')).toHaveText('Applicable a maximum of 3 times during the campaign period');
+    await expect(sheet.getByTestId('promocodeSheet.line.4')).toHaveText(
+      'Applicable a maximum of 3 times during the campaign period',
+    );
   });
 
-  test("the promo tab left open while the cart bar's checkout asks for another provider's codes shows its own again on return", async ({ page, backend }) => {
+  test("the promo tab left open while the cart bar's checkout asks for another provider's codes shows its own again on return", async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, ashaSignedIn);
     // A cart of Sabarmati Home Salon (104), then Kutch Sparkle Cleaners (101) on top.
     await pushNamed(page, '/providerRoute', { providerId: '104' });
@@ -219,7 +250,8 @@ test.describe('the provider page', () => {
     await page.goBack();
     await expect(provider.getByTestId('providerPromocode.1')).toContainText('CLEAN10');
     await expect(provider.getByTestId('providerPromocode.3')).toHaveCount(0);
-    const asked = async () => (await backend.requests()).filter((r) => r.endpoint === 'get_promo_codes').map((r) => r.fields.partner_id);
+    const asked = async () =>
+      (await backend.requests()).filter((r) => r.endpoint === 'get_promo_codes').map((r) => r.fields.partner_id);
     await expect.poll(asked).toEqual(['104', '101']);
   });
 });
@@ -234,13 +266,18 @@ test.describe('the promo-code page', () => {
     await expect(provider.getByTestId('cartSubDetails.summary')).toContainText('1 Item |');
   }
 
-  test('a code the backend refuses shows its message and the page stays; a valid one closes with the discount once', async ({ page, backend }) => {
+  test('a code the backend refuses shows its message and the page stays; a valid one closes with the discount once', async ({
+    page,
+    backend,
+  }) => {
     await cartWithGelTreatment(page);
     await backend.clearRequests();
     await pushAndKeepResult(page, '/promocodeScreen', { providerID: '101', isAtStoreOptionSelected: '0' });
     const screen = page.getByTestId('promocodeScreen');
     await expect(screen.getByTestId('promocode.2.code')).toHaveText('FLAT100');
-    await expect(screen.getByTestId('promocode.2.line.4')).toHaveText('Offer valid once per customer during the campaign period');
+    await expect(screen.getByTestId('promocode.2.line.4')).toHaveText(
+      'Offer valid once per customer during the campaign period',
+    );
 
     await screen.getByTestId('promocode.2.apply').click();
     await expect(page.getByText('Minimum order amount for this code is ₹999')).toBeVisible();

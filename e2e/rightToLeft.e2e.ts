@@ -6,7 +6,12 @@ import { ashaSignedIn, expect, openApp, test } from './fixtures';
  * Where each text's glyphs start inside its container, measured from the container's leading edge
  * (left in English, right in Arabic). Mirrored layouts give the same numbers.
  */
-async function leadingOffsets(page: Page, containerId: string, textIds: string[], rtl: boolean): Promise<Record<string, number>> {
+async function leadingOffsets(
+  page: Page,
+  containerId: string,
+  textIds: string[],
+  rtl: boolean,
+): Promise<Record<string, number>> {
   return page.evaluate(
     ([container, ids, isRtl]) => {
       const box = document.querySelector(`[data-testid="${container}"]`)!.getBoundingClientRect();
@@ -26,21 +31,28 @@ async function leadingOffsets(page: Page, containerId: string, textIds: string[]
 }
 
 async function switchLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => localStorage.setItem('hovani.language.currentLanguageCode', JSON.stringify({ k: 's', v: c })), code);
+  await page.evaluate(
+    (c) => localStorage.setItem('hovani.language.currentLanguageCode', JSON.stringify({ k: 's', v: c })),
+    code,
+  );
   await page.reload();
   await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator(`[data-testid$=".${code}"][data-testid^="app.root."]`)).toBeAttached();
 }
 
 test.describe('right-to-left on the web', () => {
-  test('a booking card and the home sections line up from the right in Arabic as they do from the left in English', async ({ page }) => {
+  test('a booking card and the home sections line up from the right in Arabic as they do from the left in English', async ({
+    page,
+  }) => {
     await openApp(page, { store: { ...ashaSignedIn, language: { currentLanguageCode: 'en' } } });
     await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
 
     const measure = async (rtl: boolean) => {
       const sections = await page
         .locator('[data-testid^="home.section."][data-testid$=".title"]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!).filter((id) => /^home\.section\.[^.]+\.title$/.test(id)));
+        .evaluateAll((els) =>
+          els.map((e) => e.getAttribute('data-testid')!).filter((id) => /^home\.section\.[^.]+\.title$/.test(id)),
+        );
       expect(sections.length).toBeGreaterThan(0);
       const home: Record<string, number> = {};
       for (const title of sections) Object.assign(home, await leadingOffsets(page, 'homeScreen', [title], rtl));
@@ -63,9 +75,12 @@ test.describe('right-to-left on the web', () => {
     await switchLanguage(page, 'ar');
     const arabic = await measure(true);
 
-    for (const [id, offset] of Object.entries(english.booking)) expect(Math.abs(arabic.booking[id] - offset), id).toBeLessThanOrEqual(2);
-    for (const [id, offset] of Object.entries(english.total)) expect(Math.abs(arabic.total[id] - offset), id).toBeLessThanOrEqual(2);
+    for (const [id, offset] of Object.entries(english.booking))
+      expect(Math.abs(arabic.booking[id] - offset), id).toBeLessThanOrEqual(2);
+    for (const [id, offset] of Object.entries(english.total))
+      expect(Math.abs(arabic.total[id] - offset), id).toBeLessThanOrEqual(2);
     // Section titles are translated (other widths), but each starts at the same leading edge.
-    for (const [id, offset] of Object.entries(english.home)) expect(Math.abs(arabic.home[id] - offset), id).toBeLessThanOrEqual(2);
+    for (const [id, offset] of Object.entries(english.home))
+      expect(Math.abs(arabic.home[id] - offset), id).toBeLessThanOrEqual(2);
   });
 });

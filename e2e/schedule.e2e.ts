@@ -7,11 +7,26 @@ import { ashaSignedIn, currentRoute, expect, openApp, pushNamed, test, type Back
 /** One time zone west of Greenwich and one east of it, each with the instants the tests start at. */
 const zones = [
   // 22:30 on 30 January local; 20:30 on 27 December local (10:00 on the 28th in India).
-  { timezoneId: 'America/Los_Angeles', monthEdge: '2027-01-31T06:30:00Z', december: '2026-12-28T04:30:00Z', today: '27-Dec-2026' },
-  { timezoneId: 'Asia/Kolkata', monthEdge: '2027-01-30T17:00:00Z', december: '2026-12-28T04:30:00Z', today: '28-Dec-2026' },
+  {
+    timezoneId: 'America/Los_Angeles',
+    monthEdge: '2027-01-31T06:30:00Z',
+    december: '2026-12-28T04:30:00Z',
+    today: '27-Dec-2026',
+  },
+  {
+    timezoneId: 'Asia/Kolkata',
+    monthEdge: '2027-01-30T17:00:00Z',
+    december: '2026-12-28T04:30:00Z',
+    today: '28-Dec-2026',
+  },
 ];
 
-const scheduleArgs = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi Mehta', providerId: '101', providerAdvanceBookingDays: '7' };
+const scheduleArgs = {
+  companyName: 'Kutch Sparkle Cleaners',
+  providerName: 'Ravi Mehta',
+  providerId: '101',
+  providerAdvanceBookingDays: '7',
+};
 
 async function fillCart(request: APIRequestContext, backend: Backend): Promise<void> {
   const reply = await request.post(`${backend.url}/api/v1/manage_cart`, {
@@ -29,14 +44,24 @@ async function openAt(page: Page, instant: string): Promise<void> {
   await expect(page.getByTestId('navigationBar.bar')).toBeVisible({ timeout: 20_000 });
   // Pages the schedule opens, with their arguments as plain data.
   await page.evaluate(() => {
-    const w = window as unknown as { __hovani: { Navigator: { pushNamed(n: string, a?: unknown): unknown } }; __pushed: unknown[] };
+    const w = window as unknown as {
+      __hovani: { Navigator: { pushNamed(n: string, a?: unknown): unknown } };
+      __pushed: unknown[];
+    };
     const navigator = w.__hovani.Navigator;
     const push = navigator.pushNamed.bind(navigator);
     w.__pushed = [];
     navigator.pushNamed = (name: string, args?: unknown) => {
       const plain =
         args && typeof args === 'object'
-          ? Object.fromEntries(Object.entries(args).map(([k, v]) => [k, v && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as { toJson(): unknown }).toJson() : v]))
+          ? Object.fromEntries(
+              Object.entries(args).map(([k, v]) => [
+                k,
+                v && typeof (v as { toJson?: unknown }).toJson === 'function'
+                  ? (v as { toJson(): unknown }).toJson()
+                  : v,
+              ]),
+            )
           : args;
       w.__pushed.push({ name, args: plain });
       return push(name, args);
@@ -45,7 +70,9 @@ async function openAt(page: Page, instant: string): Promise<void> {
 }
 
 async function pushed(page: Page): Promise<{ name: string; args: Record<string, unknown> }[]> {
-  return page.evaluate(() => (window as unknown as { __pushed: { name: string; args: Record<string, unknown> }[] }).__pushed);
+  return page.evaluate(
+    () => (window as unknown as { __pushed: { name: string; args: Record<string, unknown> }[] }).__pushed,
+  );
 }
 
 /** Drags across the calendar: towards the start shows the next month. */
@@ -61,7 +88,10 @@ async function swipeCalendar(page: Page, direction: 'next' | 'previous'): Promis
     })
     .toBe(true);
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'next' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'next'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });
@@ -97,7 +127,9 @@ for (const zone of zones) {
       await expect(sheet.getByTestId('calendar.day.2027-01-31')).toBeVisible();
       // Today's slots are asked for at once, as the local day.
       await expect
-        .poll(async () => (await backend.requests()).filter((r) => r.endpoint === 'get_available_slots').map((r) => r.fields))
+        .poll(async () =>
+          (await backend.requests()).filter((r) => r.endpoint === 'get_available_slots').map((r) => r.fields),
+        )
         .toEqual([{ partner_id: '101', date: '2027-01-30' }]);
 
       await swipeCalendar(page, 'next');
@@ -120,7 +152,9 @@ for (const zone of zones) {
       await expect(sheet.getByTestId('calendarSheet.customTime')).toHaveText('10:00 AM');
       await sheet.getByTestId('calendarSheet.continue').click();
       await expect(page.getByTestId('schedule.date.text')).toHaveText('2027-02-02, 10:00:00');
-      const asked = (await backend.requests()).filter((r) => r.endpoint === 'get_available_slots').map((r) => r.fields.date);
+      const asked = (await backend.requests())
+        .filter((r) => r.endpoint === 'get_available_slots')
+        .map((r) => r.fields.date);
       expect(asked).toEqual(['2027-01-30', '2027-02-02']);
     });
 
@@ -154,16 +188,31 @@ for (const zone of zones) {
       await expect(page.getByText('The provider is busy at this time')).toBeVisible();
       const log = await backend.requests();
       const availability = log.find((r) => r.endpoint === 'provider_check_availability')!;
-      expect([availability.auth, availability.fields]).toEqual([true, { is_checkout_process: '1', latitude: '23.2420', longitude: '69.6669' }]);
-      expect(log.find((r) => r.endpoint === 'check_available_slot')!.fields).toEqual({ date: '2026-12-30', time: '14:00:00', partner_id: '101' });
+      expect([availability.auth, availability.fields]).toEqual([
+        true,
+        { is_checkout_process: '1', latitude: '23.2420', longitude: '69.6669' },
+      ]);
+      expect(log.find((r) => r.endpoint === 'check_available_slot')!.fields).toEqual({
+        date: '2026-12-30',
+        time: '14:00:00',
+        partner_id: '101',
+      });
       expect(await currentRoute(page)).toBe('/scheduleScreen');
       expect((await pushed(page)).filter((p) => p.name === '/orderSummaryDetailsRoute')).toEqual([]);
       await expect(page.getByTestId('schedule.date.text')).toHaveText('2026-12-30, 14:00:00');
     });
 
-    test('a full schedule from the cart bar opens the order summary with the chosen values', async ({ page, backend, request }) => {
+    test('a full schedule from the cart bar opens the order summary with the chosen values', async ({
+      page,
+      backend,
+      request,
+    }) => {
       await fillCart(request, backend);
-      const services = (await (await request.post(`${backend.url}/api/v1/get_services`, { multipart: { partner_id: '101', limit: '10', offset: '0' } })).json()) as {
+      const services = (await (
+        await request.post(`${backend.url}/api/v1/get_services`, {
+          multipart: { partner_id: '101', limit: '10', offset: '0' },
+        })
+      ).json()) as {
         data: Record<string, unknown>[];
       };
       await openAt(page, zone.december);
@@ -204,15 +253,23 @@ for (const zone of zones) {
       });
 
       // Back on the schedule the choices stand; at the store no address is checked.
-      await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop());
+      await page.evaluate(() =>
+        (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop(),
+      );
       await expect(page.getByTestId('schedule.date.text')).toHaveText('2026-12-29, 10:00:00');
       await page.getByTestId('schedule.option.atStore').click();
       await expect(page.getByTestId('schedule.addresses')).toHaveCount(0);
       await backend.clearRequests();
       await page.getByTestId('schedule.continue').click();
-      await expect.poll(async () => (await pushed(page)).filter((p) => p.name === '/orderSummaryDetailsRoute').length).toBe(2);
+      await expect
+        .poll(async () => (await pushed(page)).filter((p) => p.name === '/orderSummaryDetailsRoute').length)
+        .toBe(2);
       expect((await backend.requests()).map((r) => r.endpoint)).toEqual(['check_available_slot']);
-      expect((await pushed(page)).at(-1)!.args).toMatchObject({ isAtStoreOptionSelected: '1', selectedDate: '2026-12-29', selectedAddress: { id: '1' } });
+      expect((await pushed(page)).at(-1)!.args).toMatchObject({
+        isAtStoreOptionSelected: '1',
+        selectedDate: '2026-12-29',
+        selectedAddress: { id: '1' },
+      });
     });
   });
 }

@@ -11,7 +11,12 @@ async function openGallery(page: Page, store: StoreSeeds = {}) {
 
 for (const variant of [
   { name: 'light, English', store: {}, theme: 'light', language: 'en' },
-  { name: 'dark, Arabic', store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } }, theme: 'dark', language: 'ar' },
+  {
+    name: 'dark, Arabic',
+    store: { theme: { currentTheme: true }, language: { currentLanguageCode: 'ar', currentLanguageName: 'عربى' } },
+    theme: 'dark',
+    language: 'ar',
+  },
 ] as const) {
   test(`screen kit in ${variant.name}`, async ({ page, backend }, testInfo) => {
     await backend.patchSettings({ currency: '€', country_currency_code: 'EUR', decimal_point: '2' });
@@ -40,7 +45,9 @@ for (const variant of [
     await expect(page.getByTestId('message.warning')).toHaveCount(0, { timeout: 5000 });
 
     // The title bar's back arrow follows the theme and the text direction.
-    await expect(page.getByTestId(`appBar.arrow:back_arrow_${variant.theme}${variant.language === 'ar' ? '_ltr' : ''}.svg`)).toBeAttached();
+    await expect(
+      page.getByTestId(`appBar.arrow:back_arrow_${variant.theme}${variant.language === 'ar' ? '_ltr' : ''}.svg`),
+    ).toBeAttached();
   });
 }
 

@@ -24,7 +24,11 @@ async function openLogin(page: Page): Promise<void> {
   const start = new Date('2026-01-05T09:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await scriptLocation(page, { permission: 'deniedForever', promptAnswer: 'deniedForever', position: { latitude: 23.2456, longitude: 69.6681 } });
+  await scriptLocation(page, {
+    permission: 'deniedForever',
+    promptAnswer: 'deniedForever',
+    position: { latitude: 23.2456, longitude: 69.6681 },
+  });
   await openApp(page, { store: secondStart });
   await runUntilVisible(page, page.getByTestId('login.screen'));
   expect(await currentRoute(page)).toBe('/login');
@@ -41,7 +45,11 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp.input').fill(code);
 }
 
-const sentCodeCount = (page: Page) => page.evaluate(() => (window as unknown as { __hovani: { phoneAuth: { sentCodes: unknown[] } } }).__hovani.phoneAuth.sentCodes.length);
+const sentCodeCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __hovani: { phoneAuth: { sentCodes: unknown[] } } }).__hovani.phoneAuth.sentCodes.length,
+  );
 
 /** A small square PNG of one colour. */
 function png(size: number): Buffer {
@@ -70,7 +78,12 @@ function png(size: number): Buffer {
   header[9] = 2; // RGB
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x7f)]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 test.describe('phone sign-in', () => {
@@ -86,10 +99,17 @@ test.describe('phone sign-in', () => {
     const verify = requests.find((r) => r.endpoint === 'verify_user');
     expect(verify?.fields).toEqual({ mobile: '9876543210', country_code: '+91' });
     const manage = requests.find((r) => r.endpoint === 'manage_user');
-    expect(manage?.fields).toMatchObject({ country_code: '+91', mobile: '9876543210', latitude: '23.2456', longitude: '69.6681' });
+    expect(manage?.fields).toMatchObject({
+      country_code: '+91',
+      mobile: '9876543210',
+      latitude: '23.2456',
+      longitude: '69.6681',
+    });
     // Bookings, cart and bookmarks come again with the new token.
     const afterSignIn = requests.slice(requests.indexOf(manage!) + 1);
-    expect(afterSignIn.filter((r) => ['get_orders', 'get_cart', 'book_mark'].includes(r.endpoint)).every((r) => r.auth)).toBe(true);
+    expect(
+      afterSignIn.filter((r) => ['get_orders', 'get_cart', 'book_mark'].includes(r.endpoint)).every((r) => r.auth),
+    ).toBe(true);
 
     expect(typeof (await storedValue(page, 'userDetailsBox', 'token'))).toBe('string');
     expect(await storedValue(page, 'userDetailsBox', 'username')).toBe('Asha Patel');
@@ -98,13 +118,19 @@ test.describe('phone sign-in', () => {
     expect(await storedValue(page, 'userDetailsBox', 'latitude')).toBe(23.2456);
   });
 
-  test('with the browser storage full, signing in still lands on the home tab, the session kept in memory', async ({ page, backend }) => {
+  test('with the browser storage full, signing in still lands on the home tab, the session kept in memory', async ({
+    page,
+    backend,
+  }) => {
     await openLogin(page);
     await sendCode(page, '9876543210');
     // From here on every write to the browser storage is refused, as on a full disk.
     await page.evaluate(() => {
       Storage.prototype.setItem = function refuse() {
-        throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
+        throw new DOMException(
+          "Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.",
+          'QuotaExceededError',
+        );
       };
     });
     await typeCode(page, '123456');
@@ -115,7 +141,9 @@ test.describe('phone sign-in', () => {
     const requests = await backend.requests();
     const manage = requests.findIndex((r) => r.endpoint === 'manage_user');
     expect(manage).toBeGreaterThanOrEqual(0);
-    const afterSignIn = requests.slice(manage + 1).filter((r) => ['get_orders', 'get_cart', 'book_mark'].includes(r.endpoint));
+    const afterSignIn = requests
+      .slice(manage + 1)
+      .filter((r) => ['get_orders', 'get_cart', 'book_mark'].includes(r.endpoint));
     expect(afterSignIn.length).toBeGreaterThan(0);
     expect(afterSignIn.every((r) => r.auth)).toBe(true);
     await page.getByTestId('navigationBar.tab.profile').click();
@@ -150,7 +178,12 @@ test.describe('phone sign-in', () => {
     expect(endpoints.indexOf('manage_user')).toBeLessThan(endpoints.indexOf('update_user'));
     const update = requests.find((r) => r.endpoint === 'update_user')!;
     expect(update.auth).toBe(true);
-    expect(update.fields).toMatchObject({ username: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9123456780', country_code: '+91' });
+    expect(update.fields).toMatchObject({
+      username: 'Ravi Kumar',
+      email: 'ravi@example.com',
+      mobile: '9123456780',
+      country_code: '+91',
+    });
     expect(update.fields.image).toMatchObject({ type: 'image/png' });
     expect(await storedValue(page, 'authStatus', 'isAuthenticated')).toBe(true);
     expect(await storedValue(page, 'userDetailsBox', 'username')).toBe('Ravi Kumar');

@@ -39,7 +39,9 @@ test.describe('address bar and browser history', () => {
     await expect.poll(() => pathOf(page)).toBe('/appSettings/aboutUs');
 
     // The app's own back moves the browser's history with it.
-    await page.evaluate(() => (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { __hovani: { Navigator: { pop(): void } } }).__hovani.Navigator.pop(),
+    );
     await expect(page.getByTestId('appSettings.aboutUs')).toHaveCount(0);
     await expect.poll(() => pathOf(page)).toBe('/navigationBar');
     await page.getByTestId('profile.help').click();
@@ -49,7 +51,9 @@ test.describe('address bar and browser history', () => {
     await expect.poll(() => pathOf(page)).toBe('/navigationBar');
   });
 
-  test('a typed address opens its page above the shell, whose back stays in the app; a reload opens it again', async ({ page }) => {
+  test('a typed address opens its page above the shell, whose back stays in the app; a reload opens it again', async ({
+    page,
+  }) => {
     await openApp(page, { store: guestWhoSkipped, path: '/faqs' });
     await expect(page.getByTestId('faqs.screen')).toBeVisible({ timeout: 20_000 });
     expect(pathOf(page)).toBe('/faqs');

@@ -16,7 +16,9 @@ async function glyphBox(page: Page, selector: string) {
 
 test.describe('titles and button labels', () => {
   for (const language of ['en', 'ar', 'hi']) {
-    test(`in "${language}" the profile title centres on the whole bar beside the logout button, whose label stays on one line`, async ({ page }) => {
+    test(`in "${language}" the profile title centres on the whole bar beside the logout button, whose label stays on one line`, async ({
+      page,
+    }) => {
       await openApp(page, { store: { ...ashaSignedIn, language: { currentLanguageCode: language } } });
       await page.getByTestId('navigationBar.tab.profile').click({ timeout: 20_000 });
       await expect(page.getByTestId('profile.logout')).toBeVisible();
@@ -58,7 +60,12 @@ test.describe('titles and button labels', () => {
   });
 
   test('country flags are pictures in the phone field and the country list', async ({ page }) => {
-    await openApp(page, { store: { authStatus: { isFirstTime: false }, userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } } } });
+    await openApp(page, {
+      store: {
+        authStatus: { isFirstTime: false },
+        userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } },
+      },
+    });
     const loaded = (testId: string) =>
       page
         .getByTestId(testId)
@@ -76,9 +83,17 @@ test.describe('titles and button labels', () => {
   });
 
   test('a flag picture that does not load leaves the emoji flag', async ({ page }) => {
-    expectConsoleError(/^Failed to load resource: the server responded with a status of 404/, 'the flag picture is made to fail');
+    expectConsoleError(
+      /^Failed to load resource: the server responded with a status of 404/,
+      'the flag picture is made to fail',
+    );
     await page.route('**/flags/IN.svg', (route) => route.fulfill({ status: 404, body: '' }));
-    await openApp(page, { store: { authStatus: { isFirstTime: false }, userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } } } });
+    await openApp(page, {
+      store: {
+        authStatus: { isFirstTime: false },
+        userDetailsBox: { latitude: { double: 23.242 }, longitude: { double: 69.6669 } },
+      },
+    });
     const picker = page.getByTestId('login.phone.countryCode');
     await expect(picker.getByText('🇮🇳')).toBeVisible({ timeout: 20_000 });
     await expect(picker.getByTestId('flag.IN')).toHaveCount(0);

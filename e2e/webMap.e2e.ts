@@ -7,11 +7,18 @@ const lastOf = (log: Logged, endpoint: string) => log.filter((r) => r.endpoint =
 
 /** The zoom levels of the tiles the map shows now. */
 async function tileZooms(page: Page): Promise<number[]> {
-  const sources = await page.locator('img.leaflet-tile-loaded').evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src));
+  const sources = await page
+    .locator('img.leaflet-tile-loaded')
+    .evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src));
   return [...new Set(sources.map((src) => Number(/\/maps\/tiles\/(\d+)\//.exec(src)?.[1])))];
 }
 
-async function pickedPoint(page: Page, backend: Backend, x: number, y: number): Promise<{ latitude: number; longitude: number }> {
+async function pickedPoint(
+  page: Page,
+  backend: Backend,
+  x: number,
+  y: number,
+): Promise<{ latitude: number; longitude: number }> {
   await backend.clearRequests();
   await page.getByTestId('googleMap').click({ position: { x, y } });
   await expect.poll(async () => lastOf(await backend.requests(), 'provider_check_availability')).toBeTruthy();
@@ -20,7 +27,10 @@ async function pickedPoint(page: Page, backend: Backend, x: number, y: number): 
 }
 
 test.describe('the web map', () => {
-  test('draws the demo tiles, names the point through the geocoding service, and drags, zooms and picks', async ({ page, backend }) => {
+  test('draws the demo tiles, names the point through the geocoding service, and drags, zooms and picks', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, { store: ashaSignedIn });
     await expect.poll(() => currentRoute(page).catch(() => ''), { timeout: 20_000 }).toBe('/navigationBar');
     await backend.clearRequests();

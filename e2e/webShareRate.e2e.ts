@@ -6,11 +6,16 @@ const guestWhoSkipped: StoreSeeds = {
 };
 
 test.describe('share and rate in a browser', () => {
-  test('without a share sheet the link is copied and the customer told; rate opens the store page in a new tab', async ({ page, context }) => {
+  test('without a share sheet the link is copied and the customer told; rate opens the store page in a new tab', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     // A desktop browser without a share sheet.
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+    );
     await openApp(page, { store: guestWhoSkipped });
     await page.getByTestId('navigationBar.tab.profile').click({ timeout: 20_000 });
 
@@ -25,10 +30,14 @@ test.describe('share and rate in a browser', () => {
     await store.close();
   });
 
-  test('a browser that refuses the clipboard is told sharing is not available, not that something went wrong', async ({ page }) => {
+  test('a browser that refuses the clipboard is told sharing is not available, not that something went wrong', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined });
-      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new Error('denied')) },
+      });
       document.execCommand = () => false;
     });
     await openApp(page, { store: guestWhoSkipped });
@@ -38,7 +47,9 @@ test.describe('share and rate in a browser', () => {
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 
-  test("a provider is shared through the browser's share sheet with its name, its link and the subject", async ({ page }) => {
+  test("a provider is shared through the browser's share sheet with its name, its link and the subject", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __sharedData?: unknown[] };
       w.__sharedData = [];

@@ -194,7 +194,8 @@ export const scenarios: Scenario[] = [
       storeEntry('userDetailsBox', 'locationName', 'Station Road, Bhuj'),
     ]),
     geolocation: bhuj,
-    ready: (page) => page.waitForSelector('[data-testid="home.content"] [data-testid^="home.section."]').then(() => undefined),
+    ready: (page) =>
+      page.waitForSelector('[data-testid="home.content"] [data-testid^="home.section."]').then(() => undefined),
     // The bookings tab and its first list each ask for the first page.
     expectedRepeats: { 'POST /api/v1/get_orders': 2 },
   },
@@ -211,7 +212,8 @@ export const scenarios: Scenario[] = [
     geolocation: crowdPoint,
     prepare: (state) => addProviderCrowd(state, { count: 500, ...crowdPoint }),
     uncappedFrames: true,
-    ready: (page) => page.waitForSelector('[data-testid="homeScreen"] [data-testid="home.category.1"]').then(() => undefined),
+    ready: (page) =>
+      page.waitForSelector('[data-testid="homeScreen"] [data-testid="home.category.1"]').then(() => undefined),
     expectedRepeats: { 'POST /api/v1/get_providers': 60 },
     measure: async (page) => {
       await page.click('[data-testid="homeScreen"] [data-testid="home.category.1"]');
@@ -222,7 +224,9 @@ export const scenarios: Scenario[] = [
       await page.click('[data-testid="homeScreen"] [data-testid="home.search"]');
       await page.waitForSelector('[data-testid="search.list"] [data-testid="providerList.card.5001"]');
       const search = await scrollFrames(page, 'search.list', '[data-testid="providerList.card.5500"]');
-      const drawn = await page.evaluate('document.querySelectorAll(\'[data-testid="search.list"] [data-testid^="providerList.card."][data-testid$=".companyName"]\').length');
+      const drawn = await page.evaluate(
+        'document.querySelectorAll(\'[data-testid="search.list"] [data-testid^="providerList.card."][data-testid$=".companyName"]\').length',
+      );
       return [
         frameReport('category list (500 rows, one reply)', list),
         frameReport('search results (50 pages of 10)', search),
@@ -335,7 +339,8 @@ async function loadAllThenScroll(
   })()`)) as { frames: number[]; rows: number; looked: number; blank: number; pages: number };
 }
 
-const blankReport = ({ looked, blank }: { looked: number; blank: number }) => `no row in view at ${blank} of ${looked} looks`;
+const blankReport = ({ looked, blank }: { looked: number; blank: number }) =>
+  `no row in view at ${blank} of ${looked} looks`;
 
 /**
  * `rows` bookings and notifications: the time each next page of the bookings tab takes to draw
@@ -344,7 +349,11 @@ const blankReport = ({ looked, blank }: { looked: number; blank: number }) => `n
  */
 async function longLists(browser: Browser, uncapped: Browser, url: string, rows: number): Promise<void> {
   await fetch(`${url}/__control/reset`, { method: 'POST' });
-  await fetch(`${url}/__control/longLists`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bookings: rows, notifications: rows }) });
+  await fetch(`${url}/__control/longLists`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bookings: rows, notifications: rows }),
+  });
   const pages = Math.ceil(rows / 10) + 5;
   const { context, page } = await openSignedIn(browser, url);
   await page.click('[data-testid="navigationBar.tab.bookings"]');
@@ -383,7 +392,9 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
   else {
     const at = (n: number) => bookings.times.find((t) => t.page === n)?.ms.toFixed(0) ?? '-';
     const worst = Math.max(...bookings.times.map((t) => t.ms));
-    console.log(`  bookings next page: ${at(2)} ms at page 2, ${at(25)} ms at page 25, ${at(50)} ms at page 50; worst ${worst.toFixed(0)} ms over ${bookings.times.length} pages`);
+    console.log(
+      `  bookings next page: ${at(2)} ms at page 2, ${at(25)} ms at page 25, ${at(50)} ms at page 50; worst ${worst.toFixed(0)} ms over ${bookings.times.length} pages`,
+    );
     console.log(`  DOM nodes after page ${bookings.times.length + 1}: ${bookings.nodes}`);
   }
   await context.close();
@@ -393,7 +404,13 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
   const { context: bookingsContext, page: bookingsPage } = await openSignedIn(uncapped, url);
   await bookingsPage.click('[data-testid="navigationBar.tab.bookings"]');
   await bookingsPage.waitForSelector('[data-testid="bookings.list"] [data-testid^="bookings.card."]');
-  const bookingScroll = await loadAllThenScroll(bookingsPage, 'bookings.list', '[data-testid^="bookings.card."]', '/get_orders', pages);
+  const bookingScroll = await loadAllThenScroll(
+    bookingsPage,
+    'bookings.list',
+    '[data-testid^="bookings.card."]',
+    '/get_orders',
+    pages,
+  );
   console.log(
     `  ${frameReport(`bookings scroll (${rows} rows), frame by frame`, bookingScroll.frames)}; ${blankReport(bookingScroll)}; ${bookingScroll.rows} cards in the page, ${bookingScroll.pages} pages asked`,
   );
@@ -413,7 +430,9 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
   const frames = notifications.frames;
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const over50 = frames.filter((d) => d > 50).length;
-  console.log(`  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`);
+  console.log(
+    `  notification scroll: ${frames.length} frames, ${mean.toFixed(1)} ms per frame on average, ${over50} over 50 ms`,
+  );
   console.log(
     `  ${frameReport(`notification scroll (${rows} rows), frame by frame`, frames)}; ${blankReport(notifications)}; ${notifications.rows} rows in the page, ${notifications.pages} pages asked`,
   );
@@ -424,7 +443,12 @@ async function longLists(browser: Browser, uncapped: Browser, url: string, rows:
  * A provider page whose services reply holds `count` services (a backend that ignores the page
  * size): the time from the push to the first card, the cards in the page, and the scroll frames.
  */
-async function bigProviderPage(browser: Browser, uncapped: Browser, backend: { url: string; state: DemoState }, count: number): Promise<void> {
+async function bigProviderPage(
+  browser: Browser,
+  uncapped: Browser,
+  backend: { url: string; state: DemoState },
+  count: number,
+): Promise<void> {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
   const model = backend.state.services[0];
   const providerId = String(model.partner_id);
@@ -436,7 +460,11 @@ async function bigProviderPage(browser: Browser, uncapped: Browser, backend: { u
       const first = body.data?.[0];
       // The services view names its provider "userid".
       if (!first || String(first.userid) !== providerId) return route.fulfill({ response: reply, json: body });
-      const data = Array.from({ length: count }, (_, i) => ({ ...first, id: String(700000 + i), title: `${String(first.title)} ${i + 1}` }));
+      const data = Array.from({ length: count }, (_, i) => ({
+        ...first,
+        id: String(700000 + i),
+        title: `${String(first.title)} ${i + 1}`,
+      }));
       await route.fulfill({ response: reply, json: { ...body, data, total: String(count) } });
     });
     if (target === browser) {
@@ -452,15 +480,30 @@ async function bigProviderPage(browser: Browser, uncapped: Browser, backend: { u
         look();
       })`)) as number;
       await page.waitForTimeout(1000);
-      const cards = (await page.evaluate(`document.querySelectorAll('[data-testid="providerServices"] [data-testid^="serviceCard."][data-testid$=".price"]').length`)) as number;
+      const cards = (await page.evaluate(
+        `document.querySelectorAll('[data-testid="providerServices"] [data-testid^="serviceCard."][data-testid$=".price"]').length`,
+      )) as number;
       console.log(`\nprovider page with ${count} services in one reply`);
-      console.log(`  first card: ${shown < 0 ? 'not within 120 s' : `${shown.toFixed(0)} ms after the push`}; ${cards} cards in the page`);
+      console.log(
+        `  first card: ${shown < 0 ? 'not within 120 s' : `${shown.toFixed(0)} ms after the push`}; ${cards} cards in the page`,
+      );
     } else {
-      await page.evaluate(`void window.__hovani.Navigator.pushNamed('/providerRoute', { providerId: ${JSON.stringify(providerId)} })`);
+      await page.evaluate(
+        `void window.__hovani.Navigator.pushNamed('/providerRoute', { providerId: ${JSON.stringify(providerId)} })`,
+      );
       await page.waitForSelector('[data-testid="providerServices"] [data-testid^="serviceCard."]', { timeout: 120000 });
       await page.waitForTimeout(500);
-      const scroll = await loadAllThenScroll(page, 'providerPage.scroll', '[data-testid^="serviceCard."][data-testid$=".price"]', '/get_services', 0, 600);
-      console.log(`  ${frameReport('services scroll (first 600 frames)', scroll.frames)}; ${blankReport(scroll)}; ${scroll.rows} cards in the page at the end`);
+      const scroll = await loadAllThenScroll(
+        page,
+        'providerPage.scroll',
+        '[data-testid^="serviceCard."][data-testid$=".price"]',
+        '/get_services',
+        0,
+        600,
+      );
+      console.log(
+        `  ${frameReport('services scroll (first 600 frames)', scroll.frames)}; ${blankReport(scroll)}; ${scroll.rows} cards in the page at the end`,
+      );
     }
     await context.close();
   }
@@ -475,22 +518,40 @@ async function run() {
   const launch = (extraArgs: string[] = []) =>
     chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extraArgs,
+      ],
     });
   const browser = await launch();
   let uncapped: Awaited<ReturnType<typeof launch>> | undefined;
   const sizes = bundleSizes();
-  console.log(`web bundle: ${(sizes.raw / 1024).toFixed(0)} KB raw, ${(sizes.gzip / 1024).toFixed(0)} KB gzip in ${sizes.chunks} chunks`);
-  console.log(`first load (entry chunk and what the page names with it): ${(sizes.entryGzip / 1024).toFixed(0)} KB gzip`);
+  console.log(
+    `web bundle: ${(sizes.raw / 1024).toFixed(0)} KB raw, ${(sizes.gzip / 1024).toFixed(0)} KB gzip in ${sizes.chunks} chunks`,
+  );
+  console.log(
+    `first load (entry chunk and what the page names with it): ${(sizes.entryGzip / 1024).toFixed(0)} KB gzip`,
+  );
   for (const scenario of scenarios) {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     scenario.prepare?.(backend.state);
     if (scenario.uncappedFrames) uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
-    const { context, page } = await phoneContext(scenario.uncappedFrames ? uncapped! : browser, scenario.store, scenario.geolocation, scenario.watch);
+    const { context, page } = await phoneContext(
+      scenario.uncappedFrames ? uncapped! : browser,
+      scenario.store,
+      scenario.geolocation,
+      scenario.watch,
+    );
     const requests: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/maps/')) requests.push(`${request.method()} ${url.pathname}`);
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/maps/'))
+        requests.push(`${request.method()} ${url.pathname}`);
     });
     const started = Date.now();
     await page.goto(backend.url);
@@ -509,13 +570,16 @@ async function run() {
     for (const line of measured) console.log(`  ${line}`);
     console.log(`  requests (${requests.length}):`);
     for (const r of collapseRuns(requests)) console.log(`    ${r}`);
-    for (const repeat of unexpectedRepeats(requests, scenario.expectedRepeats)) console.log(`  WARNING: repeated request: ${repeat}`);
+    for (const repeat of unexpectedRepeats(requests, scenario.expectedRepeats))
+      console.log(`  WARNING: repeated request: ${repeat}`);
     await context.close();
   }
   if (!process.env.BENCH_SKIP_LONG_LISTS) {
     uncapped ??= await launch(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
-    for (const rows of counts(process.env.BENCH_LIST_ROWS, [500, 5000])) await longLists(browser, uncapped, backend.url, rows);
-    for (const services of counts(process.env.BENCH_PROVIDER_SERVICES, [1000, 10000])) await bigProviderPage(browser, uncapped, backend, services);
+    for (const rows of counts(process.env.BENCH_LIST_ROWS, [500, 5000]))
+      await longLists(browser, uncapped, backend.url, rows);
+    for (const services of counts(process.env.BENCH_PROVIDER_SERVICES, [1000, 10000]))
+      await bigProviderPage(browser, uncapped, backend, services);
   }
   await browser.close();
   await uncapped?.close();

@@ -17,7 +17,9 @@ function circlesIn(files: Record<string, string>): string[] {
     fs.mkdirSync(path.dirname(path.join(root, 'src', name)), { recursive: true });
     fs.writeFileSync(path.join(root, 'src', name), text);
   }
-  return findCircles(path.join(root, 'src'), root).map((circle) => `${circle.files.join(' → ')} [${circle.platforms.join(', ')}]`);
+  return findCircles(path.join(root, 'src'), root).map(
+    (circle) => `${circle.files.join(' → ')} [${circle.platforms.join(', ')}]`,
+  );
 }
 
 describe('the import circle check', () => {
@@ -42,7 +44,8 @@ describe('the import circle check', () => {
     [
       'type-only imports and exports, a dynamic import and a test file',
       {
-        'a.ts': "import type { B } from './b';\nimport { type C } from './c';\nexport type { D } from './d';\nexport { type E } from './e';",
+        'a.ts':
+          "import type { B } from './b';\nimport { type C } from './c';\nexport type { D } from './d';\nexport { type E } from './e';",
         'b.ts': "import { a } from './a';",
         'c.ts': "import { a } from './a';",
         'd.ts': "import { a } from './a';",
@@ -71,7 +74,10 @@ describe('the import circle check', () => {
         'reader.ios.ts': "import { x } from './store';",
         'reader.ts': 'export const read = 1;',
       },
-      ['src/flag.web.tsx → src/flag.web.tsx [web]', 'src/reader.ios.ts → src/store/index.native.ts → src/reader.ios.ts [ios]'],
+      [
+        'src/flag.web.tsx → src/flag.web.tsx [web]',
+        'src/reader.ios.ts → src/store/index.native.ts → src/reader.ios.ts [ios]',
+      ],
     ],
   ])('%s', (_, files, circles) => {
     expect(circlesIn(files)).toEqual(circles);
@@ -84,6 +90,9 @@ describe('the import circle check', () => {
       'c.ts': "import './d';",
       'd.ts': "import './a';",
     });
-    expect(circles).toEqual(['src/a.ts → src/b.ts → src/a.ts [web, ios, android]', 'src/a.ts → src/c.ts → src/d.ts → src/a.ts [web, ios, android]']);
+    expect(circles).toEqual([
+      'src/a.ts → src/b.ts → src/a.ts [web, ios, android]',
+      'src/a.ts → src/c.ts → src/d.ts → src/a.ts [web, ios, android]',
+    ]);
   });
 });

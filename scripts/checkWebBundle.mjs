@@ -25,15 +25,23 @@ try {
 
   const problems = [];
   const forbidden = [
-    [/node_modules\/react-native-web\/dist\/index\.js$/, "react-native-web's whole index (a library took `react-native` whole)"],
+    [
+      /node_modules\/react-native-web\/dist\/index\.js$/,
+      "react-native-web's whole index (a library took `react-native` whole)",
+    ],
     [/node_modules\/react-native-svg\/lib\//, "react-native-svg's own web build"],
   ];
   for (const [pattern, what] of forbidden) {
     const hits = [...sources].filter((source) => pattern.test(source));
     if (hits.length) problems.push(`the bundle contains ${what}: ${hits.slice(0, 3).join(', ')}`);
   }
-  for (const module of ['webLibraries/flashListReactNative.ts', 'webLibraries/nativeHtmlReactNative.ts', 'webLibraries/reactNativeSvg.tsx']) {
-    if (![...sources].some((source) => source.endsWith(`/${module}`))) problems.push(`the resolver rule for ${module} no longer fires`);
+  for (const module of [
+    'webLibraries/flashListReactNative.ts',
+    'webLibraries/nativeHtmlReactNative.ts',
+    'webLibraries/reactNativeSvg.tsx',
+  ]) {
+    if (![...sources].some((source) => source.endsWith(`/${module}`)))
+      problems.push(`the resolver rule for ${module} no longer fires`);
   }
   if (problems.length) {
     console.error(problems.map((line) => `web bundle: ${line}`).join('\n'));

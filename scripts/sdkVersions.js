@@ -15,7 +15,9 @@ const notServedYet = {
 
 function parse(version) {
   const match = /^(\d+)\.(\d+)\.(\d+)(-.+)?$/.exec(version);
-  return match ? { parts: [Number(match[1]), Number(match[2]), Number(match[3])], prerelease: match[4] !== undefined } : null;
+  return match
+    ? { parts: [Number(match[1]), Number(match[2]), Number(match[3])], prerelease: match[4] !== undefined }
+    : null;
 }
 
 function compare(a, b) {
@@ -64,19 +66,25 @@ function compareWithSdk({ expected, declared, installed, exceptions = notServedY
     const exception = exceptions[name];
     const excused = exception !== undefined && exception.expected === wanted && exception.installed === version;
     if (excused) {
-      if (satisfies(version, wanted)) faults.push(`${name}: the exception for ${version} is no longer needed; remove it`);
+      if (satisfies(version, wanted))
+        faults.push(`${name}: the exception for ${version} is no longer needed; remove it`);
       else warnings.push(`${name} ${version} is installed where the SDK expects ${wanted}: ${exception.reason}`);
       continue;
     }
     if (version === undefined) faults.push(`${name} is not installed (the SDK expects ${wanted}); run npm ci`);
-    else if (!satisfies(version, wanted)) faults.push(`${name} ${version} is installed where the SDK expects ${wanted}`);
+    else if (!satisfies(version, wanted))
+      faults.push(`${name} ${version} is installed where the SDK expects ${wanted}`);
     const floor = lowest(range);
-    if (floor === null || !satisfies(floor, wanted)) faults.push(`${name} is declared as ${range} in package.json where the SDK expects ${wanted}`);
+    if (floor === null || !satisfies(floor, wanted))
+      faults.push(`${name} is declared as ${range} in package.json where the SDK expects ${wanted}`);
   }
   for (const name of Object.keys(exceptions)) {
-    if (!checked.includes(name)) faults.push(`${name}: the exception names a package the SDK does not pin here; remove it`);
+    if (!checked.includes(name))
+      faults.push(`${name}: the exception names a package the SDK does not pin here; remove it`);
     else if (exceptions[name].expected !== expected[name] || exceptions[name].installed !== installed[name]) {
-      faults.push(`${name}: the exception is for ${exceptions[name].installed} against ${exceptions[name].expected}; update or remove it`);
+      faults.push(
+        `${name}: the exception is for ${exceptions[name].installed} against ${exceptions[name].expected}; update or remove it`,
+      );
     }
   }
   return { faults, warnings, checked };
@@ -102,7 +110,9 @@ function main() {
     console.error(`Expo SDK versions do not match expo/bundledNativeModules.json:\n- ${faults.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Expo SDK versions: ${checked.length} packages as expo ${readJson('node_modules/expo/package.json').version} expects.`);
+  console.log(
+    `Expo SDK versions: ${checked.length} packages as expo ${readJson('node_modules/expo/package.json').version} expects.`,
+  );
 }
 
 if (require.main === module) main();

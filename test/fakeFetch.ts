@@ -10,7 +10,10 @@ export interface SentRequest {
   fields: [string, string][];
 }
 
-export type FakeReply = { status?: number; json: unknown } | { status?: number; text: string; contentType?: string } | { networkError: true };
+export type FakeReply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string; contentType?: string }
+  | { networkError: true };
 
 type FetchBody = { _parts?: [string, unknown][]; entries?: () => IterableIterator<[string, unknown]> } | undefined;
 
@@ -18,7 +21,10 @@ type FetchBody = { _parts?: [string, unknown][]; entries?: () => IterableIterato
 export function recordRequest(input: RequestInfo | URL, init?: RequestInit): SentRequest {
   const body = init?.body as unknown as FetchBody;
   const parts = body?._parts ?? (body?.entries ? [...body.entries()] : []);
-  const fields: [string, string][] = parts.map(([key, value]) => [key, typeof value === 'string' ? value : ((value as { name?: string })?.name ?? String(value))]);
+  const fields: [string, string][] = parts.map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : ((value as { name?: string })?.name ?? String(value)),
+  ]);
   return {
     url: String(input),
     method: init?.method ?? 'GET',

@@ -9,8 +9,26 @@ interface KnownPlace extends Placemark {
 const india = 'India';
 
 const knownPlaces: readonly KnownPlace[] = [
-  { name: 'Station Road', subLocality: '', locality: 'Bhuj', administrativeArea: 'Gujarat', postalCode: '370001', country: india, latitude: 23.2456, longitude: 69.6681 },
-  { name: 'Hospital Road', subLocality: '', locality: 'Bhuj', administrativeArea: 'Gujarat', postalCode: '370001', country: india, latitude: 23.2365, longitude: 69.6602 },
+  {
+    name: 'Station Road',
+    subLocality: '',
+    locality: 'Bhuj',
+    administrativeArea: 'Gujarat',
+    postalCode: '370001',
+    country: india,
+    latitude: 23.2456,
+    longitude: 69.6681,
+  },
+  {
+    name: 'Hospital Road',
+    subLocality: '',
+    locality: 'Bhuj',
+    administrativeArea: 'Gujarat',
+    postalCode: '370001',
+    country: india,
+    latitude: 23.2365,
+    longitude: 69.6602,
+  },
   {
     name: 'Navrangpura',
     subLocality: 'Navrangpura',
@@ -21,7 +39,16 @@ const knownPlaces: readonly KnownPlace[] = [
     latitude: 23.0365,
     longitude: 72.5611,
   },
-  { name: 'Satellite', subLocality: 'Satellite', locality: 'Ahmedabad', administrativeArea: 'Gujarat', postalCode: '380015', country: india, latitude: 23.0273, longitude: 72.527 },
+  {
+    name: 'Satellite',
+    subLocality: 'Satellite',
+    locality: 'Ahmedabad',
+    administrativeArea: 'Gujarat',
+    postalCode: '380015',
+    country: india,
+    latitude: 23.0273,
+    longitude: 72.527,
+  },
   {
     name: 'Bandra West',
     subLocality: 'Bandra',
@@ -72,7 +99,16 @@ const knownPlaces: readonly KnownPlace[] = [
     latitude: 18.5308,
     longitude: 73.8475,
   },
-  { name: 'Nowhere Flats', subLocality: '', locality: 'Leh', administrativeArea: 'Ladakh', postalCode: '194101', country: india, latitude: 34.1526, longitude: 77.5771 },
+  {
+    name: 'Nowhere Flats',
+    subLocality: '',
+    locality: 'Leh',
+    administrativeArea: 'Ladakh',
+    postalCode: '194101',
+    country: india,
+    latitude: 34.1526,
+    longitude: 77.5771,
+  },
 ];
 
 /** Farther than this from every known place, a point has no name. */

@@ -12,11 +12,15 @@ jest.setTimeout(30_000);
  * message, an animation frame) land between a test's steps. Each runs as one act() here, as a
  * device would show it, so a test log carries no act() warnings and a new one stands out.
  */
-const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 /** True where React wants act() (the testing library turns it off while it waits) and none is running. */
 function outsideAct(): boolean {
-  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true && reactInternals?.actQueue == null;
+  return (
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true &&
+    reactInternals?.actQueue == null
+  );
 }
 
 function inAct(step: () => void): void {

@@ -17,10 +17,19 @@ export async function loadLanguage(languageCode: string): Promise<void> {
 /** Renders an element with the theme, the language, the app-wide holders and the overlay layer around it. */
 export function renderWidget(
   element: React.ReactElement,
-  { theme = AppTheme.light, languageCode = 'en', isRtl = false }: { theme?: AppTheme; languageCode?: string; isRtl?: boolean } = {},
+  {
+    theme = AppTheme.light,
+    languageCode = 'en',
+    isRtl = false,
+  }: { theme?: AppTheme; languageCode?: string; isRtl?: boolean } = {},
 ) {
   const wrap = (child: React.ReactElement) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 716 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 716 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <CubitScopeProvider scope={appCubits}>
         <ThemeProvider value={appThemeData[theme]}>
           <LocalizationProvider value={{ languageCode, isRtl, translate: (key) => translate(key) }}>

@@ -24,7 +24,8 @@ function transformOf(props: Props): string | undefined {
   if (skewX != null) parts.push(`skewX(${skewX})`);
   if (skewY != null) parts.push(`skewY(${skewY})`);
   if (Array.isArray(transform)) {
-    if (typeof transform[0] !== 'number') throw new Error('The web build draws only SVG transforms given as a text or a matrix');
+    if (typeof transform[0] !== 'number')
+      throw new Error('The web build draws only SVG transforms given as a text or a matrix');
     parts.push(`matrix(${transform.join(' ')})`);
   } else if (typeof transform === 'string') parts.push(transform);
   return parts.length ? parts.join(' ') : undefined;
@@ -32,7 +33,22 @@ function transformOf(props: Props): string | undefined {
 
 /** The props as react-native-svg hands them to the DOM on the web. */
 function prepare(props: Props): Props {
-  const { transform, origin, originX, originY, fontFamily, fontSize, fontWeight, fontStyle, style, forwardedRef, gradientTransform, patternTransform, onPress, ...rest } = props;
+  const {
+    transform,
+    origin,
+    originX,
+    originY,
+    fontFamily,
+    fontSize,
+    fontWeight,
+    fontStyle,
+    style,
+    forwardedRef,
+    gradientTransform,
+    patternTransform,
+    onPress,
+    ...rest
+  } = props;
   void forwardedRef;
   // The transform shorthands end up in `transform` below; as attributes of their own they mean nothing.
   const { translate, translateX, translateY, scale, scaleX, scaleY, rotation, skewX, skewY, ...clean } = rest;
@@ -66,7 +82,9 @@ export const ClipPath = element('clipPath');
 export const Defs = element('defs');
 export const Ellipse = element('ellipse');
 export const ForeignObject = element('foreignObject');
-export const G = element('g', ({ x, y, ...rest }) => ((x || y) && !rest.translate ? { ...rest, translate: `${x || 0}, ${y || 0}` } : rest));
+export const G = element('g', ({ x, y, ...rest }) =>
+  (x || y) && !rest.translate ? { ...rest, translate: `${x || 0}, ${y || 0}` } : rest,
+);
 export const Image = element('image');
 export const Line = element('line');
 export const LinearGradient = element('linearGradient');
@@ -150,7 +168,8 @@ function childrenOf(node: Element): ReactNode[] {
             {childrenOf(child as Element)}
           </Tag>,
         );
-    } else if ((child.nodeType === 3 || child.nodeType === 4) && /\S/.test(child.nodeValue ?? '')) children.push(child.nodeValue);
+    } else if ((child.nodeType === 3 || child.nodeType === 4) && /\S/.test(child.nodeValue ?? ''))
+      children.push(child.nodeValue);
   });
   return children;
 }
@@ -160,7 +179,8 @@ export function SvgXml({ xml, onError = console.error, fallback, override, ...pr
   const parsed = useMemo(() => {
     if (xml === null) return null;
     const root = new DOMParser().parseFromString(xml, 'image/svg+xml').documentElement;
-    if (root.tagName !== 'svg' || root.getElementsByTagName('parsererror').length > 0) return new Error("Couldn't parse SVG");
+    if (root.tagName !== 'svg' || root.getElementsByTagName('parsererror').length > 0)
+      return new Error("Couldn't parse SVG");
     return { props: attributesOf(root), children: childrenOf(root) };
   }, [xml]);
   if (parsed === null) return null;

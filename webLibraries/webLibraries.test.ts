@@ -48,9 +48,12 @@ describe('the web build’s react-native-svg', () => {
         if (statSync(full).isDirectory()) visit(full);
         else if (/\.tsx?$/.test(entry) && !entry.includes('.test.')) {
           const source = readFileSync(full, 'utf8');
-          for (const [, def, named] of source.matchAll(/import (?!type )(\w+)?,? ?(?:\{([^}]*)\})? from 'react-native-svg'/g)) {
+          for (const [, def, named] of source.matchAll(
+            /import (?!type )(\w+)?,? ?(?:\{([^}]*)\})? from 'react-native-svg'/g,
+          )) {
             if (def) names.add('default');
-            for (const name of (named ?? '').split(',')) if (name.trim() && !name.trim().startsWith('type ')) names.add(name.trim());
+            for (const name of (named ?? '').split(','))
+              if (name.trim() && !name.trim().startsWith('type ')) names.add(name.trim());
           }
         }
       }

@@ -53,7 +53,8 @@ const manageUser: Handler = ({ state, fields }) => {
 
 const updateUser: Handler = ({ state, fields, files, customer }) => {
   const c = customer!;
-  if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email.trim())) return fail('Please enter a valid email', {});
+  if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email.trim()))
+    return fail('Please enter a valid email', {});
   const photo = files.image?.[0];
   const image = photo ? storeUpload(state, photo, `user-${c.id}`) : undefined;
   if (image === null) return fail('The photo must be a PNG, JPEG, GIF or WebP picture');
@@ -89,7 +90,9 @@ function visibleNotifications(state: DemoState, c: Customer): Row[] {
 const getNotifications: Handler = ({ state, fields, customer }) => {
   const rows = visibleNotifications(state, customer!);
   const view = page(rows, fields).map(({ user_id: _u, ...n }) => n);
-  return ok(rows.length ? 'Notifications fetched successfully' : 'No notifications found', view, { total: String(rows.length) });
+  return ok(rows.length ? 'Notifications fetched successfully' : 'No notifications found', view, {
+    total: String(rows.length),
+  });
 };
 
 const manageNotification: Handler = ({ state, fields, customer }) => {
@@ -104,7 +107,8 @@ const manageNotification: Handler = ({ state, fields, customer }) => {
   return ok('Notification updated successfully', []);
 };
 
-const getFaqs: Handler = ({ state, fields }) => ok('FAQs fetched successfully', page(state.faqs, fields, 100), { total: String(state.faqs.length) });
+const getFaqs: Handler = ({ state, fields }) =>
+  ok('FAQs fetched successfully', page(state.faqs, fields, 100), { total: String(state.faqs.length) });
 
 export const accountEndpoints: Record<string, Endpoint> = {
   get_settings: { access: 'no', handler: getSettings },

@@ -2,7 +2,20 @@
 import { num, Row, stamp } from '../store';
 import { Endpoint, fail, Handler, ok, page } from './shared';
 
-const addressKeys = ['type', 'address', 'city_name', 'area', 'mobile', 'alternate_mobile', 'pincode', 'city_id', 'landmark', 'state', 'country', 'is_default'];
+const addressKeys = [
+  'type',
+  'address',
+  'city_name',
+  'area',
+  'mobile',
+  'alternate_mobile',
+  'pincode',
+  'city_id',
+  'landmark',
+  'state',
+  'country',
+  'is_default',
+];
 
 function addressView(a: Row): Row {
   const { user_id: _u, ...view } = a;
@@ -11,7 +24,11 @@ function addressView(a: Row): Row {
 
 const getAddress: Handler = ({ state, fields, customer }) => {
   const rows = state.addresses.filter((a) => a.user_id === customer!.id);
-  return ok(rows.length ? 'Addresses fetched successfully' : 'No addresses found', page(rows, fields, 100).map(addressView), { total: String(rows.length) });
+  return ok(
+    rows.length ? 'Addresses fetched successfully' : 'No addresses found',
+    page(rows, fields, 100).map(addressView),
+    { total: String(rows.length) },
+  );
 };
 
 const addAddress: Handler = ({ state, fields, customer }) => {

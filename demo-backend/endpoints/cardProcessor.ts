@@ -3,9 +3,13 @@ import type { Context, Hono } from 'hono';
 
 import { DemoState, Row, stamp } from '../store';
 
-type StandInForm = (c: Context, endpoint: string) => Promise<{ fields: Record<string, string>; faulted: Response | null }>;
+type StandInForm = (
+  c: Context,
+  endpoint: string,
+) => Promise<{ fields: Record<string, string>; faulted: Response | null }>;
 
-const stripeError = (c: Context, status: 400 | 401 | 404, message: string) => c.json({ error: { message, type: 'invalid_request_error' } }, status);
+const stripeError = (c: Context, status: 400 | 401 | 404, message: string) =>
+  c.json({ error: { message, type: 'invalid_request_error' } }, status);
 
 /** Test cards the stand-in knows, and where each leaves the payment. */
 const testCardOutcomes: Record<string, string> = {
@@ -68,15 +72,23 @@ export function mountCardProcessorStandIn(app: Hono, state: DemoState, readForm:
     if (faulted) return faulted;
     const intent = state.paymentIntents.get(c.req.param('id'));
     if (!intent) return stripeError(c, 404, 'No such payment_intent');
-    if (!publishableKeyOk(c) || fields.client_secret !== intent.client_secret) return stripeError(c, 401, 'Invalid API Key provided');
+    if (!publishableKeyOk(c) || fields.client_secret !== intent.client_secret)
+      return stripeError(c, 401, 'Invalid API Key provided');
     if (intent.status === 'succeeded') return stripeError(c, 400, 'This PaymentIntent has already succeeded');
     const outcome = testCardOutcomes[fields.payment_method ?? ''];
     if (!outcome) return stripeError(c, 400, 'No such PaymentMethod');
     intent.status = outcome;
-    intent.last_payment_error = outcome === 'requires_payment_method' ? { code: 'card_declined', message: 'Your card was declined.' } : null;
+    intent.last_payment_error =
+      outcome === 'requires_payment_method' ? { code: 'card_declined', message: 'Your card was declined.' } : null;
     if (outcome === 'succeeded') {
       const txn = state.transactions.find((t) => t.order_id === intent.metadata.order_id && t.type === 'stripe');
-      if (txn) Object.assign(txn, { status: 'success', message: 'Payment received', txn_id: intent.id, transaction_date: stamp() });
+      if (txn)
+        Object.assign(txn, {
+          status: 'success',
+          message: 'Payment received',
+          txn_id: intent.id,
+          transaction_date: stamp(),
+        });
     }
     return c.json(intentView(intent));
   });

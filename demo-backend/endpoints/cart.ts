@@ -2,7 +2,10 @@
 import { Customer, DemoState, money, num, Row, stamp } from '../store';
 import { Endpoint, fail, Handler, ok, point, Reply, servedAnywhere, serves, serviceView, unitPrice } from './shared';
 
-export function cartTotals(state: DemoState, c: Customer): { subTotal: number; tax: number; quantity: number; visiting: number; provider?: Row } {
+export function cartTotals(
+  state: DemoState,
+  c: Customer,
+): { subTotal: number; tax: number; quantity: number; visiting: number; provider?: Row } {
   const cart = state.carts.get(c.id);
   let subTotal = 0;
   let tax = 0;
@@ -66,8 +69,10 @@ const manageCart: Handler = ({ state, fields, customer }) => {
   const s = state.service(fields.service_id ?? '');
   if (!s) return cartReply(state, c, 'Service not found', true);
   const qty = num(fields.qty);
-  if (qty === null || !Number.isInteger(qty) || qty < 1) return cartReply(state, c, 'Please choose a valid quantity', true);
-  if (qty > Number(s.max_quantity_allowed)) return cartReply(state, c, `You can add at most ${s.max_quantity_allowed} of this service`, true);
+  if (qty === null || !Number.isInteger(qty) || qty < 1)
+    return cartReply(state, c, 'Please choose a valid quantity', true);
+  if (qty > Number(s.max_quantity_allowed))
+    return cartReply(state, c, `You can add at most ${s.max_quantity_allowed} of this service`, true);
   let cart = state.carts.get(c.id);
   let message = 'Cart updated successfully';
   if (!cart || cart.partner_id !== s.partner_id) {
@@ -78,14 +83,21 @@ const manageCart: Handler = ({ state, fields, customer }) => {
   }
   const line = cart.lines.find((l) => l.service_id === s.id);
   if (line) line.qty = qty;
-  else cart.lines.push({ id: String(Date.now() % 1000000) + cart.lines.length, service_id: s.id, qty, created_at: stamp() });
+  else
+    cart.lines.push({
+      id: String(Date.now() % 1000000) + cart.lines.length,
+      service_id: s.id,
+      qty,
+      created_at: stamp(),
+    });
   return cartReply(state, c, message);
 };
 
 const removeFromCart: Handler = ({ state, fields, customer }) => {
   const c = customer!;
   const cart = state.carts.get(c.id);
-  if (!cart?.lines.some((l) => l.service_id === fields.service_id)) return cartReply(state, c, 'Service is not in your cart', true);
+  if (!cart?.lines.some((l) => l.service_id === fields.service_id))
+    return cartReply(state, c, 'Service is not in your cart', true);
   cart.lines = cart.lines.filter((l) => l.service_id !== fields.service_id);
   return cartReply(state, c, 'Service removed from cart');
 };
@@ -101,9 +113,13 @@ const providerCheckAvailability: Handler = ({ state, fields, customer }) => {
     const cart = customer ? state.carts.get(customer.id) : undefined;
     const provider = cart?.lines.length ? state.provider(cart.partner_id) : undefined;
     if (!provider) return fail('Your cart is empty');
-    return serves(provider, at) ? ok('The provider serves the selected address', []) : fail('The provider does not serve the selected address');
+    return serves(provider, at)
+      ? ok('The provider serves the selected address', [])
+      : fail('The provider does not serve the selected address');
   }
-  return servedAnywhere(state, at) ? ok('Service is available at selected location', []) : fail('Service not available at selected location');
+  return servedAnywhere(state, at)
+    ? ok('Service is available at selected location', [])
+    : fail('Service not available at selected location');
 };
 
 export const cartEndpoints: Record<string, Endpoint> = {

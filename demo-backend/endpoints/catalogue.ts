@@ -38,15 +38,37 @@ const getHomeScreenData: Handler = ({ state, fields, customer }) => {
     .map((c) => ({ id: c.id, name: c.name, slug: c.slug, image: c.category_image, parent_id: c.parent_id }));
   const empty = { partners: [], sub_categories: [], previous_order: [], ongoing_order: [] };
   const sections: Row[] = [
-    { ...empty, id: '1', title: 'Top rated providers', section_type: 'partners', partners: [...nearby].sort((a, b) => Number(b.ratings) - Number(a.ratings)).map(partner) },
+    {
+      ...empty,
+      id: '1',
+      title: 'Top rated providers',
+      section_type: 'partners',
+      partners: [...nearby].sort((a, b) => Number(b.ratings) - Number(a.ratings)).map(partner),
+    },
     { ...empty, id: '2', title: 'Popular services', section_type: 'sub_categories', sub_categories: subCategories },
   ];
   if (customer) {
     const mine = customerBookings(state, customer);
-    const ongoing = mine.filter((b) => ['awaiting', 'confirmed', 'started', 'rescheduled'].includes(b.status)).slice(0, 5);
+    const ongoing = mine
+      .filter((b) => ['awaiting', 'confirmed', 'started', 'rescheduled'].includes(b.status))
+      .slice(0, 5);
     const previous = mine.filter((b) => b.status === 'completed' || b.status === 'cancelled').slice(0, 5);
-    if (ongoing.length) sections.push({ ...empty, id: '3', title: 'Ongoing bookings', section_type: 'ongoing_order', ongoing_order: ongoing });
-    if (previous.length) sections.push({ ...empty, id: '4', title: 'Book again', section_type: 'previous_order', previous_order: previous });
+    if (ongoing.length)
+      sections.push({
+        ...empty,
+        id: '3',
+        title: 'Ongoing bookings',
+        section_type: 'ongoing_order',
+        ongoing_order: ongoing,
+      });
+    if (previous.length)
+      sections.push({
+        ...empty,
+        id: '4',
+        title: 'Book again',
+        section_type: 'previous_order',
+        previous_order: previous,
+      });
   }
   sections.push({
     ...empty,
@@ -72,8 +94,12 @@ const getCategories: Handler = ({ state, fields }) => {
 };
 
 const getSubCategories: Handler = ({ state, fields }) => {
-  const rows = state.categories.filter((c) => c.parent_id === fields.category_id && c.parent_id !== '0').map(categoryView);
-  return rows.length ? ok('Sub categories fetched successfully', rows, { total: String(rows.length) }) : fail('No sub categories found', [], { total: '0' });
+  const rows = state.categories
+    .filter((c) => c.parent_id === fields.category_id && c.parent_id !== '0')
+    .map(categoryView);
+  return rows.length
+    ? ok('Sub categories fetched successfully', rows, { total: String(rows.length) })
+    : fail('No sub categories found', [], { total: '0' });
 };
 
 const sorters: Record<string, (a: Row, b: Row) => number> = {
@@ -95,7 +121,11 @@ const getProviders: Handler = ({ state, fields, customer }) => {
     const search = (fields.search ?? '').trim().toLowerCase();
     if (search) {
       rows = rows.filter((p) => {
-        const text = [p.company_name, p.partner_name, ...state.services.filter((s) => s.partner_id === p.partner_id).flatMap((s) => [s.title, s.category_name])];
+        const text = [
+          p.company_name,
+          p.partner_name,
+          ...state.services.filter((s) => s.partner_id === p.partner_id).flatMap((s) => [s.title, s.category_name]),
+        ];
         return text.some((t) => String(t).toLowerCase().includes(search));
       });
     }
@@ -104,7 +134,9 @@ const getProviders: Handler = ({ state, fields, customer }) => {
   const sorter = sorters[fields.filter ?? ''];
   if (sorter) views = [...views].sort(sorter);
   const paged = fields.limit !== undefined ? page(views, fields) : views;
-  return views.length ? ok('Providers fetched successfully', paged, { total: String(views.length) }) : fail('No providers found', [], { total: '0' });
+  return views.length
+    ? ok('Providers fetched successfully', paged, { total: String(views.length) })
+    : fail('No providers found', [], { total: '0' });
 };
 
 const getServices: Handler = ({ state, fields, customer }) => {
@@ -122,7 +154,8 @@ const getServices: Handler = ({ state, fields, customer }) => {
 
 const getRatings: Handler = ({ state, fields }) => {
   let rows = state.reviews.filter((r) => !fields.partner_id || r.partner_id === fields.partner_id);
-  if (fields.service_id !== undefined && fields.service_id !== '') rows = rows.filter((r) => r.service_id === fields.service_id);
+  if (fields.service_id !== undefined && fields.service_id !== '')
+    rows = rows.filter((r) => r.service_id === fields.service_id);
   const key = fields.sort === 'rating' ? 'rating' : 'rated_on';
   const dir = (fields.order ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1;
   rows = [...rows].sort((a, b) => (a[key] < b[key] ? -dir : a[key] > b[key] ? dir : 0));
@@ -161,7 +194,10 @@ const bookMark: Handler = ({ state, fields, customer }) => {
  * Adds `count` cleaning providers around a point (partner ids from 5001), each with one service
  * in "Home Deep Cleaning": long lists for measuring scrolling. Gone again at the next reset.
  */
-export function addProviderCrowd(state: DemoState, { count, latitude, longitude }: { count: number; latitude: number; longitude: number }): void {
+export function addProviderCrowd(
+  state: DemoState,
+  { count, latitude, longitude }: { count: number; latitude: number; longitude: number },
+): void {
   const model = state.providers[0];
   const service = state.services.find((s) => s.category_id === '11') ?? state.services[0];
   let serviceId = state.services.reduce((max, s) => Math.max(max, Number(s.id) || 0), 0);

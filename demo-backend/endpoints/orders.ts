@@ -14,7 +14,9 @@ const placeOrder: Handler = ({ state, fields, customer, origin }) => {
   const time = fields.starting_time ?? '';
   if (!date || !time) return fail('Please choose a date and time');
   const atStore = fields.at_store === '1';
-  const address = fields.address_id ? state.addresses.find((a) => a.id === fields.address_id && a.user_id === c.id) : undefined;
+  const address = fields.address_id
+    ? state.addresses.find((a) => a.id === fields.address_id && a.user_id === c.id)
+    : undefined;
   if (fields.address_id && !address) return fail('Address not found');
   if (!atStore && !address) return fail('Please choose an address');
   const t = cartTotals(state, c);
@@ -52,7 +54,12 @@ const placeOrder: Handler = ({ state, fields, customer, origin }) => {
     admin_earnings: money(finalTotal * 0.1),
     partner_earnings: money(finalTotal * 0.9),
     address_id: atStore ? '0' : address!.id,
-    address: address && !atStore ? [address.address, address.area.replace(/,$/, ''), address.city_name, `${address.state} ${address.pincode}`].filter(Boolean).join(', ') : '',
+    address:
+      address && !atStore
+        ? [address.address, address.area.replace(/,$/, ''), address.city_name, `${address.state} ${address.pincode}`]
+            .filter(Boolean)
+            .join(', ')
+        : '',
     date_of_service: date,
     starting_time: fromMinutes(start),
     ending_time: fromMinutes((start + duration) % (24 * 60)),

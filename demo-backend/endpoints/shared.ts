@@ -23,8 +23,18 @@ export type Access = 'no' | 'yes' | 'optional';
 
 export type Endpoint = { access: Access; handler: Handler };
 
-export const ok = (message: string, data: unknown, extra: Record<string, unknown> = {}): Reply => ({ error: false, message, data, ...extra });
-export const fail = (message: string, data: unknown = [], extra: Record<string, unknown> = {}): Reply => ({ error: true, message, data, ...extra });
+export const ok = (message: string, data: unknown, extra: Record<string, unknown> = {}): Reply => ({
+  error: false,
+  message,
+  data,
+  ...extra,
+});
+export const fail = (message: string, data: unknown = [], extra: Record<string, unknown> = {}): Reply => ({
+  error: true,
+  message,
+  data,
+  ...extra,
+});
 
 export function page<T>(rows: T[], fields: Record<string, string>, defaultLimit = 10): T[] {
   const offset = Math.max(0, Math.floor(num(fields.offset) ?? 0));
@@ -40,7 +50,10 @@ export function point(fields: Record<string, string>): { lat: number; lng: numbe
 }
 
 export function serves(provider: Row, at: { lat: number; lng: number }): boolean {
-  return distanceKm(at.lat, at.lng, Number(provider.latitude), Number(provider.longitude)) <= Number(provider.service_radius_km);
+  return (
+    distanceKm(at.lat, at.lng, Number(provider.latitude), Number(provider.longitude)) <=
+    Number(provider.service_radius_km)
+  );
 }
 
 export function servedAnywhere(state: DemoState, at: { lat: number; lng: number } | null): boolean {
@@ -72,10 +85,19 @@ export function ratingStats(reviews: Row[]): Row {
     sum += v;
     stars[Math.min(4, Math.max(0, Math.round(v) - 1))] += 1;
   }
-  return { average: reviews.length ? money(sum / reviews.length) : '0', count: String(reviews.length), stars: stars.map(String) };
+  return {
+    average: reviews.length ? money(sum / reviews.length) : '0',
+    count: String(reviews.length),
+    stars: stars.map(String),
+  };
 }
 
-export function providerView(state: DemoState, p: Row, customer: Customer | null, at: { lat: number; lng: number } | null): Row {
+export function providerView(
+  state: DemoState,
+  p: Row,
+  customer: Customer | null,
+  at: { lat: number; lng: number } | null,
+): Row {
   const { service_radius_km: _radius, city: _city, ...view } = p;
   const stats = ratingStats(state.reviews.filter((r) => r.partner_id === p.partner_id));
   const bookmarked = customer ? (state.bookmarks[customer.id] ?? []).includes(p.partner_id) : false;
@@ -144,13 +166,24 @@ export function customerBookings(state: DemoState, c: Customer): Row[] {
 
 /** Picture kinds an upload may be, told by the file's first bytes (SVG can carry script, so it is refused). */
 const imageSignatures: { type: string; ext: string; matches: (b: Uint8Array) => boolean }[] = [
-  { type: 'image/png', ext: 'png', matches: (b) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  {
+    type: 'image/png',
+    ext: 'png',
+    matches: (b) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47,
+  },
   { type: 'image/jpeg', ext: 'jpg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', ext: 'gif', matches: (b) => b.length > 6 && String.fromCharCode(...b.subarray(0, 4)) === 'GIF8' },
+  {
+    type: 'image/gif',
+    ext: 'gif',
+    matches: (b) => b.length > 6 && String.fromCharCode(...b.subarray(0, 4)) === 'GIF8',
+  },
   {
     type: 'image/webp',
     ext: 'webp',
-    matches: (b) => b.length > 12 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP',
+    matches: (b) =>
+      b.length > 12 &&
+      String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' &&
+      String.fromCharCode(...b.subarray(8, 12)) === 'WEBP',
   },
 ];
 

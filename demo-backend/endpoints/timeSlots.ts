@@ -10,7 +10,8 @@ function dayHours(provider: Row, date: string): { open: number; close: number } 
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) return 'Please choose a valid date';
   if (date < providerToday()) return 'Please choose a future date';
   const ahead = (Date.parse(date) - Date.parse(providerToday())) / 86400000;
-  if (ahead > Number(provider.advance_booking_days)) return `Bookings open only ${provider.advance_booking_days} days in advance`;
+  if (ahead > Number(provider.advance_booking_days))
+    return `Bookings open only ${provider.advance_booking_days} days in advance`;
   const day = dayNames[new Date(`${date}T00:00:00Z`).getUTCDay()];
   if (provider[`${day}_is_open`] !== '1') return 'The provider is closed on this day';
   return { open: toMinutes(provider[`${day}_opening_time`]), close: toMinutes(provider[`${day}_closing_time`]) };
@@ -18,7 +19,9 @@ function dayHours(provider: Row, date: string): { open: number; close: number } 
 
 function busyMinutes(state: DemoState, partnerId: string, date: string): [number, number][] {
   return state.bookings
-    .filter((b) => b.partner_id === partnerId && b.date_of_service === date && !['cancelled', 'completed'].includes(b.status))
+    .filter(
+      (b) => b.partner_id === partnerId && b.date_of_service === date && !['cancelled', 'completed'].includes(b.status),
+    )
     .map((b) => [toMinutes(b.starting_time), toMinutes(b.ending_time)]);
 }
 
@@ -34,12 +37,19 @@ const getAvailableSlots: Handler = ({ state, fields, customer }) => {
   if (typeof hours === 'string') return fail(hours);
   const busy = busyMinutes(state, provider.partner_id, fields.date);
   const cart = state.carts.get(customer!.id);
-  const cartMinutes = (cart?.lines ?? []).reduce((sum, l) => sum + Number(state.service(l.service_id)?.duration ?? 0) * l.qty, 0);
+  const cartMinutes = (cart?.lines ?? []).reduce(
+    (sum, l) => sum + Number(state.service(l.service_id)?.duration ?? 0) * l.qty,
+    0,
+  );
   const slots = [];
   for (let t = hours.open; t < hours.close; t += 60) {
     const taken = t <= nowMinutes(fields.date) || busy.some(([a, b]) => t >= a && t < b) || t === 13 * 60; // lunch hour
     const overruns = cartMinutes > 0 && t + cartMinutes > hours.close;
-    slots.push({ time: fromMinutes(t), is_available: taken ? 0 : 1, message: overruns ? 'This booking continues on the next working day' : '' });
+    slots.push({
+      time: fromMinutes(t),
+      is_available: taken ? 0 : 1,
+      message: overruns ? 'This booking continues on the next working day' : '',
+    });
   }
   return ok('Time slots fetched successfully', { all_slots: slots });
 };
@@ -51,9 +61,13 @@ const checkAvailableSlot: Handler = ({ state, fields }) => {
   if (typeof hours === 'string') return fail(hours);
   if (!/^\d{1,2}:\d{2}(:\d{2})?$/.test(fields.time ?? '')) return fail('Please choose a valid time');
   const t = toMinutes(fields.time);
-  if (t < hours.open || t >= hours.close) return fail(`The provider works from ${fromMinutes(hours.open).slice(0, 5)} to ${fromMinutes(hours.close).slice(0, 5)}`);
+  if (t < hours.open || t >= hours.close)
+    return fail(
+      `The provider works from ${fromMinutes(hours.open).slice(0, 5)} to ${fromMinutes(hours.close).slice(0, 5)}`,
+    );
   if (t <= nowMinutes(fields.date)) return fail('Please choose a later time');
-  if (busyMinutes(state, provider.partner_id, fields.date).some(([a, b]) => t >= a && t < b)) return fail('The provider is busy at this time');
+  if (busyMinutes(state, provider.partner_id, fields.date).some(([a, b]) => t >= a && t < b))
+    return fail('The provider is busy at this time');
   return ok('The selected time is available', []);
 };
 export const timeSlotEndpoints: Record<string, Endpoint> = {

@@ -92,8 +92,20 @@ export const iconPaths = {
     ]) +
     rect(11, 39, 4, 5) +
     rect(33, 39, 4, 5),
-  sofa: rect(10, 10, 28, 17) + rect(4, 18, 8, 20) + rect(36, 18, 8, 20) + rect(10, 26, 28, 12) + rect(6, 38, 4, 5) + rect(38, 38, 4, 5),
-  tap: rect(4, 14, 7, 12) + rect(10, 16, 24, 8) + rect(27, 22, 7, 8) + rect(20, 9, 4, 8) + rect(14, 6, 16, 4) + circle(30.5, 38, 3.5),
+  sofa:
+    rect(10, 10, 28, 17) +
+    rect(4, 18, 8, 20) +
+    rect(36, 18, 8, 20) +
+    rect(10, 26, 28, 12) +
+    rect(6, 38, 4, 5) +
+    rect(38, 38, 4, 5),
+  tap:
+    rect(4, 14, 7, 12) +
+    rect(10, 16, 24, 8) +
+    rect(27, 22, 7, 8) +
+    rect(20, 9, 4, 8) +
+    rect(14, 6, 16, 4) +
+    circle(30.5, 38, 3.5),
   drop: 'M24 4C24 4 10 19 10 30A14 14 0 0 0 38 30C38 19 24 4 24 4Z',
   plug:
     rect(17, 4, 4, 10) +
@@ -117,7 +129,13 @@ export const iconPaths = {
   ]),
   snowflake,
   acUnit: rect(3, 8, 42, 18) + rectHole(8, 19, 32, 3) + rect(11, 30, 3, 9) + rect(22.5, 30, 3, 13) + rect(34, 30, 3, 9),
-  scissors: circle(13, 37, 7) + circle(13, 37, 3.5, true) + circle(35, 37, 7) + circle(35, 37, 3.5, true) + bar([17, 31], [33, 4], 5) + bar([31, 31], [15, 4], 5),
+  scissors:
+    circle(13, 37, 7) +
+    circle(13, 37, 3.5, true) +
+    circle(35, 37, 7) +
+    circle(35, 37, 3.5, true) +
+    bar([17, 31], [33, 4], 5) +
+    bar([31, 31], [15, 4], 5),
   comb: rect(5, 12, 38, 9) + [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => rect(6 + i * 4, 20, 2.4, 15)).join(''),
   hammer:
     rect(8, 6, 28, 11) +
@@ -130,7 +148,13 @@ export const iconPaths = {
     rect(19, 16, 7, 28),
   chair: rect(12, 4, 5, 40) + rect(12, 4, 20, 5) + rect(12, 15, 20, 4) + rect(12, 24, 24, 6) + rect(31, 24, 5, 20),
   door: rect(11, 3, 26, 42) + rectHole(15, 7, 18, 14) + rectHole(15, 28, 18, 13) + circle(30.5, 24.5, 1.8, true),
-  roller: rect(5, 5, 31, 11) + rect(36, 8, 6, 4) + rect(38, 8, 4, 16) + rect(22, 20, 20, 4) + rect(22, 20, 4, 10) + rect(19.5, 29, 9, 16),
+  roller:
+    rect(5, 5, 31, 11) +
+    rect(36, 8, 6, 4) +
+    rect(38, 8, 4, 16) +
+    rect(22, 20, 20, 4) +
+    rect(22, 20, 4, 10) +
+    rect(19.5, 29, 9, 16),
   brush:
     rect(20.5, 3, 7, 20) +
     rect(16, 22, 16, 7) +

@@ -87,12 +87,21 @@ ${shape}
 const written = new Set<string>();
 const pngJobs: PngJob[] = [];
 /** A photo-like picture: "path" ends in .png and is rendered from the placeholder SVG. */
-function asset(path: string, label: string, opts: { w?: number; h?: number; round?: boolean; colour?: string } = {}): string {
+function asset(
+  path: string,
+  label: string,
+  opts: { w?: number; h?: number; round?: boolean; colour?: string } = {},
+): string {
   if (!path.endsWith('.png')) throw new Error(`photo pictures are PNG: ${path}`);
   if (!written.has(path)) {
     const width = opts.w ?? 400;
     const height = opts.h ?? 400;
-    pngJobs.push({ file: join(assetDir, path), svg: svg(label, opts.colour ?? pick(palette), width, height, opts.round), width, height });
+    pngJobs.push({
+      file: join(assetDir, path),
+      svg: svg(label, opts.colour ?? pick(palette), width, height, opts.round),
+      width,
+      height,
+    });
     written.add(path);
   }
   return `/demo-assets/${path}`;
@@ -133,17 +142,34 @@ function money(n: number): string {
 }
 
 type Made<T> = { [K in keyof T]: T[K] extends PictureSpec | DaySpec ? string : T[K] };
-const isPicture = (value: unknown): value is PictureSpec => typeof value === 'object' && value !== null && 'picture' in value;
+const isPicture = (value: unknown): value is PictureSpec =>
+  typeof value === 'object' && value !== null && 'picture' in value;
 const isDay = (value: unknown): value is DaySpec => typeof value === 'object' && value !== null && 'daysFrom' in value;
 /** A table row with its pictures made and its days written as time stamps, its fields in the same order. */
 function resolved<T extends object>(row: T): Made<T> {
   return Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [key, isPicture(value) ? asset(value.picture, value.label, value) : isDay(value) ? stamp(daysFrom(value.daysFrom)) : value]),
+    Object.entries(row).map(([key, value]) => [
+      key,
+      isPicture(value)
+        ? asset(value.picture, value.label, value)
+        : isDay(value)
+          ? stamp(daysFrom(value.daysFrom))
+          : value,
+    ]),
   ) as Made<T>;
 }
 
 // ---------- categories ----------
-type Cat = { id: string; name: string; parent_id: string; slug: string; category_image: string; light_color: string; dark_color: string; status: string };
+type Cat = {
+  id: string;
+  name: string;
+  parent_id: string;
+  slug: string;
+  category_image: string;
+  light_color: string;
+  dark_color: string;
+  status: string;
+};
 const categories: Cat[] = [];
 categoryTree.forEach(([id, name, subs], i) => {
   categories.push({
@@ -188,7 +214,11 @@ const providers = providerSeeds.map((p, i) => {
     company_name: p.company_name,
     partner_name: p.partner_name,
     image: asset(`providers/${p.partner_id}.png`, p.company_name, { colour: palette[i] }),
-    banner_image: asset(`providers/${p.partner_id}-banner.png`, p.company_name, { w: 1200, h: 500, colour: palette[(i + 4) % palette.length] }),
+    banner_image: asset(`providers/${p.partner_id}-banner.png`, p.company_name, {
+      w: 1200,
+      h: 500,
+      colour: palette[(i + 4) % palette.length],
+    }),
     about: p.about,
     long_description: `<h3>Why ${escapeXml(p.company_name)}</h3><p>${escapeXml(p.about)}</p><ul><li>Verified professionals</li><li>Transparent pricing</li><li>Service warranty</li></ul>`,
     address: p.address,
@@ -201,7 +231,9 @@ const providers = providerSeeds.map((p, i) => {
     number_of_members: p.number_of_members,
     is_pay_later_allowed: p.is_pay_later_allowed,
     is_available_now: i !== 4,
-    other_images: [1, 2, 3].map((n) => asset(`providers/${p.partner_id}-work-${n}.png`, `${p.company_name} ${n}`, { w: 600, h: 400 })),
+    other_images: [1, 2, 3].map((n) =>
+      asset(`providers/${p.partner_id}-work-${n}.png`, `${p.company_name} ${n}`, { w: 600, h: 400 }),
+    ),
     service_radius_km: p.service_radius_km,
     ...hours,
   };
@@ -227,7 +259,12 @@ const services = providerSeeds.flatMap((p) =>
       long_description: `<p><b>${escapeXml(title)}</b> done by trained staff.</p><ul><li>Check-up before work</li><li>Clean-up after work</li></ul>`,
       image_of_the_service: asset(`services/${id}.png`, title),
       other_images:
-        serviceId % 3 === 0 ? [] : [asset(`services/${id}-1.png`, `${title} before`, { w: 600, h: 400 }), asset(`services/${id}-2.png`, `${title} after`, { w: 600, h: 400 })],
+        serviceId % 3 === 0
+          ? []
+          : [
+              asset(`services/${id}-1.png`, `${title} before`, { w: 600, h: 400 }),
+              asset(`services/${id}-2.png`, `${title} after`, { w: 600, h: 400 }),
+            ],
       files: serviceId % 4 === 0 ? [asset(`services/${id}-brochure.png`, `${title} brochure`, { w: 600, h: 800 })] : [],
       faq: serviceId % 2 === 0 ? serviceFaq : [],
       price: String(price),
@@ -300,7 +337,11 @@ for (const [status, count] of bookingStatuses) {
     const lines = pServices.slice(0, 1 + (bookingNo % 3));
     const atStore = bookingNo % 5 === 0;
     const past = status === 'completed' || status === 'cancelled';
-    const day = past ? daysFrom(-5 * bookingNo, 10 + (bookingNo % 6)) : status === 'started' ? daysFrom(0, 9 + k) : daysFrom((bookingNo % 9) + 1, 10 + (bookingNo % 6));
+    const day = past
+      ? daysFrom(-5 * bookingNo, 10 + (bookingNo % 6))
+      : status === 'started'
+        ? daysFrom(0, 9 + k)
+        : daysFrom((bookingNo % 9) + 1, 10 + (bookingNo % 6));
     const durationTotal = lines.reduce((sum, l) => sum + Number(l.duration), 0);
     const end = new Date(day.getTime() + durationTotal * 60000);
     let subTotal = 0;
@@ -338,7 +379,11 @@ for (const [status, count] of bookingStatuses) {
     const total = subTotal + taxTotal;
     const visiting = atStore ? 0 : Number(p.visiting_charges);
     const promo =
-      bookingNo % 6 === 1 && p.partner_id === '101' ? { code: 'CLEAN10', discount: Math.min(300, total * 0.1) } : bookingNo === 3 ? { code: 'WELCOME50', discount: 50 } : null;
+      bookingNo % 6 === 1 && p.partner_id === '101'
+        ? { code: 'CLEAN10', discount: Math.min(300, total * 0.1) }
+        : bookingNo === 3
+          ? { code: 'WELCOME50', discount: 50 }
+          : null;
     const finalTotal = total + visiting - (promo?.discount ?? 0);
     const proof = (tag: string) => [
       asset(`proofs/${bookedId}-${tag}-1.png`, `Work ${tag}`, { w: 600, h: 600 }),
@@ -390,8 +435,16 @@ for (const [status, count] of bookingStatuses) {
       multiple_days_booking:
         bookingNo === 2
           ? [
-              { multiple_day_date_of_service: ymd(daysFrom((bookingNo % 9) + 2)), multiple_day_starting_time: '09:00:00', multiple_ending_time: '13:00:00' },
-              { multiple_day_date_of_service: ymd(daysFrom((bookingNo % 9) + 3)), multiple_day_starting_time: '09:00:00', multiple_ending_time: '11:00:00' },
+              {
+                multiple_day_date_of_service: ymd(daysFrom((bookingNo % 9) + 2)),
+                multiple_day_starting_time: '09:00:00',
+                multiple_ending_time: '13:00:00',
+              },
+              {
+                multiple_day_date_of_service: ymd(daysFrom((bookingNo % 9) + 3)),
+                multiple_day_starting_time: '09:00:00',
+                multiple_ending_time: '11:00:00',
+              },
             ]
           : [],
       new_start_time_with_date: `${ymd(day)} ${day.toISOString().slice(11, 19)}`,
@@ -421,7 +474,13 @@ for (let n = 1; n <= 24; n += 1) {
 }
 
 // ---------- faqs ----------
-const faqs = faqTexts.map(([question, answer], i) => ({ id: String(i + 1), question, answer, status: '1', created_at: stamp(daysFrom(-400 + i)) }));
+const faqs = faqTexts.map(([question, answer], i) => ({
+  id: String(i + 1),
+  question,
+  answer,
+  status: '1',
+  created_at: stamp(daysFrom(-400 + i)),
+}));
 
 // ---------- transactions ----------
 const transactions = paymentRows.map(([order_id, txn_id, amount, status, message], i) => ({
@@ -455,7 +514,11 @@ puneAreas.forEach((area, a) =>
       company_name: company,
       partner_name: puneOwners[(k * 5) % puneOwners.length],
       image: asset(`providers/${partnerId}.png`, company, { colour: palette[k % palette.length] }),
-      banner_image: asset(`providers/${partnerId}-banner.png`, company, { w: 1200, h: 500, colour: palette[(k + 4) % palette.length] }),
+      banner_image: asset(`providers/${partnerId}-banner.png`, company, {
+        w: 1200,
+        h: 500,
+        colour: palette[(k + 4) % palette.length],
+      }),
       about: `${trade} for ${area} and the rest of Pune, with trained staff and fixed prices.`,
       long_description: `<h3>Why ${escapeXml(company)}</h3><p>${escapeXml(trade)} for ${escapeXml(area)} and the rest of Pune.</p>`,
       address: `${10 + k} Main Road, ${area}, Pune, Maharashtra 4110${String(10 + (k % 40)).padStart(2, '0')}`,
@@ -569,7 +632,10 @@ out('sliders', sliders);
 out('places', places);
 out('bookmarks', bookmarks);
 renderPngs(pngJobs).then(
-  () => console.log(`seed written: ${written.size} pictures, ${services.length} services, ${bookings.length} bookings, ${reviews.length} reviews`),
+  () =>
+    console.log(
+      `seed written: ${written.size} pictures, ${services.length} services, ${bookings.length} bookings, ${reviews.length} reviews`,
+    ),
   (error: unknown) => {
     console.error(error);
     process.exitCode = 1;

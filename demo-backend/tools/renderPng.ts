@@ -35,7 +35,10 @@ export async function renderPngs(jobs: PngJob[]): Promise<void> {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${job.svg}</body></html>`,
       );
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: job.width, height: job.height } });
+      const png = await page.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: job.width, height: job.height },
+      });
       mkdirSync(dirname(job.file), { recursive: true });
       writeFileSync(job.file, compactPng(png));
     }

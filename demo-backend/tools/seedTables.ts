@@ -8,13 +8,30 @@ import type { IconName } from './icons';
 
 /** A placeholder picture to render: "path" under assets/, its label, size, shape and colour (else the next palette pick). */
 export type PictureSpec = { picture: string; label: string; w?: number; h?: number; round?: boolean; colour?: string };
-export const picture = (path: string, label: string, opts: Omit<PictureSpec, 'picture' | 'label'> = {}): PictureSpec => ({ picture: path, label, ...opts });
+export const picture = (
+  path: string,
+  label: string,
+  opts: Omit<PictureSpec, 'picture' | 'label'> = {},
+): PictureSpec => ({ picture: path, label, ...opts });
 
 /** A time stamp some days from the seed's today, at 09:00 UTC. */
 export type DaySpec = { daysFrom: number };
 export const daysFromToday = (days: number): DaySpec => ({ daysFrom: days });
 
-export const palette = ['#3F51B5', '#009688', '#E91E63', '#FF9800', '#795548', '#607D8B', '#8BC34A', '#9C27B0', '#03A9F4', '#F44336', '#CDDC39', '#00BCD4'];
+export const palette = [
+  '#3F51B5',
+  '#009688',
+  '#E91E63',
+  '#FF9800',
+  '#795548',
+  '#607D8B',
+  '#8BC34A',
+  '#9C27B0',
+  '#03A9F4',
+  '#F44336',
+  '#CDDC39',
+  '#00BCD4',
+];
 
 // ---------- categories ----------
 // [id, name, [sub-category id, name][]]
@@ -87,8 +104,30 @@ export const categoryTree: [string, string, [string, string][]][] = [
   ],
   ['10', 'Packers & Movers', []],
 ];
-export const lightColours = ['#E3F2FD', '#E0F2F1', '#FCE4EC', '#FFF3E0', '#EFEBE9', '#ECEFF1', '#F1F8E9', '#F3E5F5', '#E1F5FE', '#FFEBEE'];
-export const darkColours = ['#1A2B3C', '#12332F', '#3A1A26', '#3B2A12', '#2E2623', '#263238', '#24331A', '#2E1A33', '#12303B', '#3B1A1A'];
+export const lightColours = [
+  '#E3F2FD',
+  '#E0F2F1',
+  '#FCE4EC',
+  '#FFF3E0',
+  '#EFEBE9',
+  '#ECEFF1',
+  '#F1F8E9',
+  '#F3E5F5',
+  '#E1F5FE',
+  '#FFEBEE',
+];
+export const darkColours = [
+  '#1A2B3C',
+  '#12332F',
+  '#3A1A26',
+  '#3B2A12',
+  '#2E2623',
+  '#263238',
+  '#24331A',
+  '#2E1A33',
+  '#12303B',
+  '#3B1A1A',
+];
 export const categoryIcons: Record<string, IconName> = {
   '1': 'sparkle',
   '11': 'house',
@@ -157,7 +196,8 @@ export const providerSeeds: ProviderSeed[] = [
     number_of_members: '6',
     is_pay_later_allowed: '1',
     service_radius_km: 30,
-    about: 'Family-run cleaning crew serving Bhuj since 2012. Eco-friendly products, trained staff and a re-clean promise if anything is missed.',
+    about:
+      'Family-run cleaning crew serving Bhuj since 2012. Eco-friendly products, trained staff and a re-clean promise if anything is missed.',
     sunday: true,
     services: [
       ['11', 'Full Home Deep Cleaning', 2999, 2499, 240, '1'],
@@ -389,7 +429,16 @@ export const customerSeeds = [
 ];
 
 // ---------- reviews ----------
-export const reviewers = ['Asha Patel', 'Rahul Mehta', 'Sana Qureshi', 'Arjun Nair', 'Pooja Shah', 'Karan Singh', 'Divya Menon', 'Manoj Gupta'];
+export const reviewers = [
+  'Asha Patel',
+  'Rahul Mehta',
+  'Sana Qureshi',
+  'Arjun Nair',
+  'Pooja Shah',
+  'Karan Singh',
+  'Divya Menon',
+  'Manoj Gupta',
+];
 export const reviewComments = [
   'On time and very neat work. Would book again.',
   'Good service, a little late but made up for it.',
@@ -540,7 +589,10 @@ export const notificationKinds: [string, string, string, string][] = [
 
 // ---------- faqs ----------
 export const faqTexts: [string, string][] = [
-  ['How do I book a service?', 'Open a category, pick a provider, add services to your cart and choose a date and time.'],
+  [
+    'How do I book a service?',
+    'Open a category, pick a provider, add services to your cart and choose a date and time.',
+  ],
   ['Can I cancel a booking?', 'Yes, while the provider still allows cancellation. Open the booking and tap Cancel.'],
   ['How do I pay?', 'Pay online when you book, or pay on service if the provider allows it.'],
   ['Are the professionals verified?', 'Every provider is verified before they can accept bookings.'],
@@ -664,7 +716,16 @@ export const places = [
 // ---------- a crowded city ----------
 export const puneAreas = ['Deccan', 'Kothrud', 'Aundh', 'Baner', 'Shivaji Nagar', 'Camp', 'Hadapsar', 'Wakad'];
 export const puneTrades = ['Cleaners', 'Home Care', 'Shine Services'];
-export const puneOwners = ['Aditya Kale', 'Neha Joshi', 'Sameer Pawar', 'Ritu Deshmukh', 'Omkar Gokhale', 'Tanvi Kulkarni', 'Yash Bhosale', 'Mrunal Shinde'];
+export const puneOwners = [
+  'Aditya Kale',
+  'Neha Joshi',
+  'Sameer Pawar',
+  'Ritu Deshmukh',
+  'Omkar Gokhale',
+  'Tanvi Kulkarni',
+  'Yash Bhosale',
+  'Mrunal Shinde',
+];
 export const puneCleaning: [string, string, number][] = [
   ['11', 'Home Deep Cleaning', 2199],
   ['12', 'Bathroom Cleaning', 449],

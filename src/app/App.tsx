@@ -19,7 +19,16 @@ import { AppTheme, appThemeData } from '@/core/appTheme';
 import { CubitScopeProvider, RouteCubits, useCubit, useCubitState } from '@/core/cubitProvider';
 import { AppLocalization, translate } from '@/core/localization';
 import { linkingStarted, webLinking } from './linking';
-import { closeSheetOnBack, fallbackScreenName, initialRoute, navigationRef, onNavigationStateChange, routeArguments, routeName, setKnownRoutes } from '@/core/navigation';
+import {
+  closeSheetOnBack,
+  fallbackScreenName,
+  initialRoute,
+  navigationRef,
+  onNavigationStateChange,
+  routeArguments,
+  routeName,
+  setKnownRoutes,
+} from '@/core/navigation';
 import { routesByName, routeTable } from './routes';
 import { AppOverlays } from '@/ui/appOverlays';
 import { wireUiActions } from './uiActions';
@@ -29,7 +38,10 @@ wireUiActions();
 const Stack = createNativeStackNavigator();
 
 interface BackEvents {
-  addListener(type: 'beforeRemove', listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void): () => void;
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
+  ): () => void;
   getState(): { routes: readonly { key: string }[] };
 }
 
@@ -39,7 +51,10 @@ const noMetrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0
 // Pages whose own design has no way back.
 const pagesWithoutBack = new Set(['/orderConfirmation', '/allowLocationScreenRoute', '/notAvailable']);
 
-class RouteErrorBoundary extends React.Component<{ children: React.ReactNode; withBack: boolean }, { failed: boolean }> {
+class RouteErrorBoundary extends React.Component<
+  { children: React.ReactNode; withBack: boolean },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -52,7 +67,13 @@ class RouteErrorBoundary extends React.Component<{ children: React.ReactNode; wi
   }
 }
 
-function RouteScreen({ route, navigation }: { route: { key: string; params?: { routeId?: string } }; navigation: BackEvents }) {
+function RouteScreen({
+  route,
+  navigation,
+}: {
+  route: { key: string; params?: { routeId?: string } };
+  navigation: BackEvents;
+}) {
   const routeId = route.params?.routeId;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -65,7 +86,9 @@ function RouteScreen({ route, navigation }: { route: { key: string; params?: { r
   const definition = name !== undefined ? routesByName[name] : undefined;
   const holders = useMemo(() => definition?.holders?.() ?? [], [definition]);
   // A page above another keeps a way back while it loads or when it cannot be built.
-  const withBack = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0 && !(name !== undefined && pagesWithoutBack.has(name));
+  const withBack =
+    navigation.getState().routes.findIndex((r) => r.key === route.key) > 0 &&
+    !(name !== undefined && pagesWithoutBack.has(name));
   if (!definition) return <FallbackScreen withBack={withBack} />;
   // A required argument that is missing or of another kind cannot build its page.
   let page: React.ReactElement;
@@ -77,7 +100,9 @@ function RouteScreen({ route, navigation }: { route: { key: string; params?: { r
   return (
     <RouteErrorBoundary withBack={withBack}>
       {/* A screen that loads on demand shows the page's background until its code is in. */}
-      <React.Suspense fallback={<LoadingPage withBack={withBack} />}>{holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}</React.Suspense>
+      <React.Suspense fallback={<LoadingPage withBack={withBack} />}>
+        {holders.length > 0 ? <RouteCubits entries={holders}>{page}</RouteCubits> : page}
+      </React.Suspense>
     </RouteErrorBoundary>
   );
 }
@@ -130,7 +155,10 @@ function AppFrame() {
     return () => clearTimeout(timer);
   }, [themeCubit]);
 
-  const requested: Locale = languageState instanceof LanguageLoader ? { languageCode: languageState.languageCode } : getLocaleFromLanguageCode('en');
+  const requested: Locale =
+    languageState instanceof LanguageLoader
+      ? { languageCode: languageState.languageCode }
+      : getLocaleFromLanguageCode('en');
   const locale = resolveLocale(requested);
   const isRtl = rtlLanguages.has(locale.languageCode);
 
@@ -149,7 +177,10 @@ function AppFrame() {
   }, [locale.languageCode, locale.countryCode, isRtl]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const bound = useCallback((key: string) => translate(key), [table]); // eslint-disable-line react-hooks/exhaustive-deps
-  const localization = useMemo<LocalizationValue>(() => ({ languageCode: locale.languageCode, isRtl, translate: bound }), [locale.languageCode, isRtl, bound]);
+  const localization = useMemo<LocalizationValue>(
+    () => ({ languageCode: locale.languageCode, isRtl, translate: bound }),
+    [locale.languageCode, isRtl, bound],
+  );
   const theme = appThemeData[themeState.appTheme];
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -200,7 +231,12 @@ function AppFrame() {
               }}
             >
               {[...Object.keys(routeTable), fallbackScreenName].map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteScreen} initialParams={name === initial.screen ? initial.params : undefined} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={RouteScreen}
+                  initialParams={name === initial.screen ? initial.params : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -63,7 +63,10 @@ export function createAppCubits(): CubitScope {
     [ResendOtpCubit, () => new ResendOtpCubit()],
     [SystemSettingCubit, () => new SystemSettingCubit(new SettingRepository())],
     [GeolocationCubit, () => new GeolocationCubit()],
-    [ProviderDetailsAndServiceCubit, () => new ProviderDetailsAndServiceCubit(new ProviderRepository(), new ServiceRepository())],
+    [
+      ProviderDetailsAndServiceCubit,
+      () => new ProviderDetailsAndServiceCubit(new ProviderRepository(), new ServiceRepository()),
+    ],
     [LanguageCubit, () => new LanguageCubit()],
     [UserDetailsCubit, () => new UserDetailsCubit()],
     [AddAddressCubit, () => new AddAddressCubit(new AddressRepository())],
@@ -71,7 +74,10 @@ export function createAppCubits(): CubitScope {
     [DeleteAddressCubit, () => new DeleteAddressCubit(new AddressRepository())],
     [AddressesCubit, () => new AddressesCubit()],
     [GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit(new GooglePlaceRepository())],
-    [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+    [
+      SubCategoryAndProviderCubit,
+      () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository()),
+    ],
     [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
     [GetAddressCubit, () => new GetAddressCubit(new AddressRepository())],
     [ReviewCubit, () => new ReviewCubit(new ReviewRepository())],

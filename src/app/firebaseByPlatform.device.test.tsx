@@ -61,11 +61,21 @@ describe.each([
     const { phoneAuthService } = require('@/platform/phoneAuth') as typeof import('@/platform/phoneAuth');
     expect(phoneAuthService.currentUser()).toBeNull();
 
-    for (const call of [app.getApps, app.initializeApp, messaging.getMessaging, crashlytics.getCrashlytics, auth.getAuth]) {
+    for (const call of [
+      app.getApps,
+      app.initializeApp,
+      messaging.getMessaging,
+      crashlytics.getCrashlytics,
+      auth.getAuth,
+    ]) {
       expect(call).not.toHaveBeenCalled();
     }
-    const warnings = warn.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('Firebase is not configured'));
-    expect(warnings).toEqual(expect.arrayContaining([expect.stringContaining('push messages'), expect.stringContaining('crash reporting')]));
+    const warnings = warn.mock.calls
+      .map((call) => String(call[0]))
+      .filter((text) => text.includes('Firebase is not configured'));
+    expect(warnings).toEqual(
+      expect.arrayContaining([expect.stringContaining('push messages'), expect.stringContaining('crash reporting')]),
+    );
     expect(new Set(warnings).size).toBe(warnings.length);
     expect(error).not.toHaveBeenCalled();
     view.unmount();

@@ -118,7 +118,10 @@ const inFrontAlways = () => 'active';
 /** Nothing is drawn while the app runs only in the background; it is drawn once it has come to the front. */
 function useHeadless(isHeadless: boolean | undefined): boolean {
   const [startedHeadless] = useState(() => isHeadless === true || launchedInBackground());
-  const appState = useSyncExternalStore(startedHeadless ? subscribeAppState : noSubscription, startedHeadless ? appStateNow : inFrontAlways);
+  const appState = useSyncExternalStore(
+    startedHeadless ? subscribeAppState : noSubscription,
+    startedHeadless ? appStateNow : inFrontAlways,
+  );
   const [cameToFront, setCameToFront] = useState(false);
   if (startedHeadless && !cameToFront && appState === 'active') setCameToFront(true);
   return startedHeadless && !cameToFront && appState !== 'active';
@@ -132,7 +135,11 @@ export function Root({ isHeadless }: { isHeadless?: boolean }) {
   const ready = useSyncExternalStore(startup.subscribe, isReady, isReady);
   const headless = useHeadless(isHeadless);
   if (headless) return null;
-  if (!ready) return React.createElement(View, { testID: 'startup', style: { flex: 1, backgroundColor: AppColors.splashScreenGradientTopColor } });
+  if (!ready)
+    return React.createElement(View, {
+      testID: 'startup',
+      style: { flex: 1, backgroundColor: AppColors.splashScreenGradientTopColor },
+    });
   return React.createElement(App);
 }
 

@@ -7,13 +7,21 @@ describe('web addresses of the route stack', () => {
   test.each([
     ['a page without arguments', '/faqs', { name: '/faqs', args: undefined }],
     ['a page with a text argument', '/appSettings/aboutUs', { name: '/appSettings', args: 'aboutUs' }],
-    ['a page with a map of texts', '/manageAddressScreen?appBarTitle=address', { name: '/manageAddressScreen', args: { appBarTitle: 'address' } }],
+    [
+      'a page with a map of texts',
+      '/manageAddressScreen?appBarTitle=address',
+      { name: '/manageAddressScreen', args: { appBarTitle: 'address' } },
+    ],
     ['a page whose arguments are not in the address', '/googleMapScreen', null],
     ['the shell itself', '/navigationBar', null],
     ['a step of the start-up gate', '/maintenanceModeScreen', null],
     ['a step of signing in', '/login/OtpVerification?countryCode=%2B91', null],
     ['no page at all', '/no/such/page', null],
-    ['a payment link for the PayPal page', `/paypalPaymentScreen?paymentURL=${encodeURIComponent('https://example.com/')}`, null],
+    [
+      'a payment link for the PayPal page',
+      `/paypalPaymentScreen?paymentURL=${encodeURIComponent('https://example.com/')}`,
+      null,
+    ],
     ['the confirmation of an order', '/orderConfirmation?isSuccess=true&orderId=31', null],
     ['the order summary', '/orderSummaryDetailsRoute?isAtStoreOptionSelected=0', null],
   ])('%s: %s', (_, address, page) => {
@@ -21,7 +29,12 @@ describe('web addresses of the route stack', () => {
   });
 
   it('keeps phone numbers of the sign-in steps out of the address', () => {
-    const args = { countryCode: '+91', phoneNumberWithOutCountryCode: '9876543210', phoneNumberWithCountryCode: '+919876543210', source: 'splashScreen' };
+    const args = {
+      countryCode: '+91',
+      phoneNumberWithOutCountryCode: '9876543210',
+      phoneNumberWithCountryCode: '+919876543210',
+      source: 'splashScreen',
+    };
     const code = linkedRoute('/login/OtpVerification', args);
     const faq = linkedRoute('/appSettings', 'privacyAndPolicy');
     expect(addressOfState({ index: 0, routes: [code] } as never)).toBe('/login/OtpVerification');
@@ -29,8 +42,16 @@ describe('web addresses of the route stack', () => {
   });
 
   test.each([
-    ['a category from the home tab', { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category }, '/subCategoryScreen?categoryId=1&appBarTitle=Cleaning'],
-    ['a sub-category', { subCategoryId: '7', categoryId: '', appBarTitle: 'Deep clean' }, '/subCategoryScreen?subCategoryId=7&categoryId=&appBarTitle=Deep+clean'],
+    [
+      'a category from the home tab',
+      { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category },
+      '/subCategoryScreen?categoryId=1&appBarTitle=Cleaning',
+    ],
+    [
+      'a sub-category',
+      { subCategoryId: '7', categoryId: '', appBarTitle: 'Deep clean' },
+      '/subCategoryScreen?subCategoryId=7&categoryId=&appBarTitle=Deep+clean',
+    ],
   ])('%s: the address carries the texts that reopen the page', (_, args, address) => {
     const route = linkedRoute('/subCategoryScreen', args);
     expect(addressOfState({ index: 0, routes: [route] } as never)).toBe(address);
@@ -42,7 +63,11 @@ describe('web addresses of the route stack', () => {
     const args = { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category };
     const route = linkedRoute('/subCategoryScreen', args);
     addressOfState({ index: 0, routes: [route] } as never);
-    expect(routeArguments((route.params as { routeId: string }).routeId)).toEqual({ categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category });
+    expect(routeArguments((route.params as { routeId: string }).routeId)).toEqual({
+      categoryId: '1',
+      appBarTitle: 'Cleaning',
+      type: CategoryType.category,
+    });
   });
 
   it('keeps the payment link out of the address', () => {

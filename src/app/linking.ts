@@ -1,6 +1,13 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { fallbackScreenName, linkedRoute, navigationRef, routeArguments, routeName, setOneWayRoutes } from '@/core/navigation';
+import {
+  fallbackScreenName,
+  linkedRoute,
+  navigationRef,
+  routeArguments,
+  routeName,
+  setOneWayRoutes,
+} from '@/core/navigation';
 import type { RouteName } from '@/core/routeArgs';
 import { addressOf, routeOfAddress, type AddressedRoute } from '@/core/routePaths';
 import { routesByName, routeTable, type TestRouteName } from './routes';
@@ -81,7 +88,11 @@ export function addressOfState(state: AnyState): string {
   const id = routeIdOf(top);
   const name = routeName(id) ?? (top?.name === fallbackScreenName ? undefined : top?.name);
   if (name === undefined) return '/';
-  return addressOf(name, ruleOf(name) === 'gate' ? undefined : addressArguments(name, routeArguments(id)), Object.keys(routeTable));
+  return addressOf(
+    name,
+    ruleOf(name) === 'gate' ? undefined : addressArguments(name, routeArguments(id)),
+    Object.keys(routeTable),
+  );
 }
 
 /**

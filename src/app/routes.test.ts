@@ -16,8 +16,15 @@ declare const page: React.ReactElement;
 export function typedRoutes(): void {
   void Navigator.pushNamed('/faqs');
   void Navigator.pushNamed('/login');
-  void Navigator.pushNamed('/subCategoryScreen', { categoryId: '1', appBarTitle: 'Cleaning', type: CategoryType.category });
-  void Navigator.pushNamed('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.confirmAddress });
+  void Navigator.pushNamed('/subCategoryScreen', {
+    categoryId: '1',
+    appBarTitle: 'Cleaning',
+    type: CategoryType.category,
+  });
+  void Navigator.pushNamed('/googleMapScreen', {
+    useStoredCordinates: true,
+    googleMapButton: GoogleMapButton.confirmAddress,
+  });
   void Navigator.pushReplacementNamed('/navigationBar', undefined, 'replaced');
 
   // @ts-expect-error a name outside the route table
@@ -33,7 +40,10 @@ export function typedRoutes(): void {
   // @ts-expect-error media addresses that are not texts
   void Navigator.pushNamed('/imagePreview', { startFrom: 0, isReviewType: false, dataURL: [1] });
   // @ts-expect-error the map not on the stored point needs its place
-  void Navigator.pushNamed('/googleMapScreen', { useStoredCordinates: false, googleMapButton: GoogleMapButton.completeAddress });
+  void Navigator.pushNamed('/googleMapScreen', {
+    useStoredCordinates: false,
+    googleMapButton: GoogleMapButton.completeAddress,
+  });
   void Navigator.pushNamed('/googleMapScreen', {
     useStoredCordinates: false,
     place: new GooglePlaceModel('', 'Bhuj', '', '23.25', '69.66'),
@@ -47,8 +57,11 @@ export function typedRoutes(): void {
   const missing: RouteTable = withoutFaqs;
   // @ts-expect-error a page without its entry in `RouteArgs`
   const extra: RouteTable = { ...routeTable, '/newPage': { build: () => page } };
-  // @ts-expect-error a page built from arguments its route does not take
-  const wrongBuild: RouteTable = { ...routeTable, '/providerRoute': { build: ({ id }: { id: number }) => (id > 0 ? page : page) } };
+  const wrongBuild: RouteTable = {
+    ...routeTable,
+    // @ts-expect-error a page built from arguments its route does not take
+    '/providerRoute': { build: ({ id }: { id: number }) => (id > 0 ? page : page) },
+  };
   const args: RouteArgs['/login'] = undefined;
   void [missing, extra, wrongBuild, args];
 }

@@ -94,17 +94,29 @@ const AppSettingsScreen = lazyScreen(() => import('@/ui/screens/appSettings/AppS
 const NotAvailable = lazyScreen(() => import('@/ui/screens/appSettings/NotAvailable'), 'NotAvailable');
 const BookmarkScreen = lazyScreen(() => import('@/ui/screens/bookmark/BookmarkScreen'), 'BookmarkScreen');
 const FaqsScreen = lazyScreen(() => import('@/ui/screens/faqs/FaqsScreen'), 'FaqsScreen');
-const AllowLocationScreen = lazyScreen(() => import('@/ui/screens/location/AllowLocationScreen'), 'AllowLocationScreen');
+const AllowLocationScreen = lazyScreen(
+  () => import('@/ui/screens/location/AllowLocationScreen'),
+  'AllowLocationScreen',
+);
 const GoogleMapScreen = lazyScreen(() => import('@/ui/screens/location/GoogleMapScreen'), 'GoogleMapScreen');
 const ManageAddress = lazyScreen(() => import('@/ui/screens/location/ManageAddress'), 'ManageAddress');
-const CountryCodePickerScreen = lazyScreen(() => import('@/ui/screens/countryCode/CountryCodePickerScreen'), 'CountryCodePickerScreen');
-const NotificationScreen = lazyScreen(() => import('@/ui/screens/notification/NotificationScreen'), 'NotificationScreen');
+const CountryCodePickerScreen = lazyScreen(
+  () => import('@/ui/screens/countryCode/CountryCodePickerScreen'),
+  'CountryCodePickerScreen',
+);
+const NotificationScreen = lazyScreen(
+  () => import('@/ui/screens/notification/NotificationScreen'),
+  'NotificationScreen',
+);
 const EditProfileScreen = lazyScreen(() => import('@/ui/screens/profile/EditProfileScreen'), 'EditProfileScreen');
 const BookingDetails = lazyScreen(() => import('@/ui/screens/booking/BookingDetails'), 'BookingDetails');
 const ImagePreview = lazyScreen(() => import('@/ui/screens/imagePreview/ImagePreview'), 'ImagePreview');
 const PaymentsScreen = lazyScreen(() => import('@/ui/screens/payment/PaymentsScreen'), 'PaymentsScreen');
 const PromoCodeScreen = lazyScreen(() => import('@/ui/screens/promocode/PromoCodeScreen'), 'PromoCodeScreen');
-const ProviderDetailsScreen = lazyScreen(() => import('@/ui/screens/provider/ProviderDetailsScreen'), 'ProviderDetailsScreen');
+const ProviderDetailsScreen = lazyScreen(
+  () => import('@/ui/screens/provider/ProviderDetailsScreen'),
+  'ProviderDetailsScreen',
+);
 const SearchScreen = lazyScreen(() => import('@/ui/screens/search/SearchScreen'), 'SearchScreen');
 const SubCategoryScreen = lazyScreen(() => import('@/ui/screens/subCategory/SubCategoryScreen'), 'SubCategoryScreen');
 const OrderConfirm = lazyScreen(() => import('@/ui/screens/cart/OrderConfirmation'), 'OrderConfirm');
@@ -117,7 +129,10 @@ const testPages: Partial<Record<TestRouteName, RouteDefinition>> =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? (() => {
         const WidgetGallery = lazyScreen(() => import('@/ui/screens/dev/WidgetGallery'), 'WidgetGallery');
-        const ServiceCardsForTests = lazyScreen(() => import('@/ui/screens/dev/ServiceCardsForTests'), 'ServiceCardsForTests');
+        const ServiceCardsForTests = lazyScreen(
+          () => import('@/ui/screens/dev/ServiceCardsForTests'),
+          'ServiceCardsForTests',
+        );
         const MediaForTests = lazyScreen(() => import('@/ui/screens/dev/MediaForTests'), 'MediaForTests');
         return {
           // The shared screen kit on one page.
@@ -147,7 +162,9 @@ export const routeTable: RouteTable = {
   '/countryCodePicker': { build: () => <CountryCodePickerScreen /> },
   '/login': {
     // The bookings tab opens it without arguments; a missing source ends on the shell like any other.
-    build: (args) => <LogInScreen source={args === undefined || args === null ? '' : (optArgText(argMap(args), 'source') ?? '')} />,
+    build: (args) => (
+      <LogInScreen source={args === undefined || args === null ? '' : (optArgText(argMap(args), 'source') ?? '')} />
+    ),
   },
   '/login/OtpVerification': { build: (args) => <OtpVerificationScreen {...args} /> },
   '//profile/editProfile': {
@@ -170,14 +187,26 @@ export const routeTable: RouteTable = {
   },
   '/manageAddressScreen': { build: (args) => <ManageAddress appBarTitle={argText(argMap(args), 'appBarTitle')} /> },
   '/notifications': { build: () => <NotificationScreen /> },
-  '/faqs': { build: () => <FaqsScreen />, holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]] },
+  '/faqs': {
+    build: () => <FaqsScreen />,
+    holders: () => [[FandqsCubit, () => new FandqsCubit(new SystemRepository())]],
+  },
   '/subCategoryScreen': {
     build: (args) => {
       const map = argMap(args);
-      return <SubCategoryScreen categoryId={argText(map, 'categoryId')} subCategoryId={optArgText(map, 'subCategoryId')} appBarTitle={argText(map, 'appBarTitle')} />;
+      return (
+        <SubCategoryScreen
+          categoryId={argText(map, 'categoryId')}
+          subCategoryId={optArgText(map, 'subCategoryId')}
+          appBarTitle={argText(map, 'appBarTitle')}
+        />
+      );
     },
     holders: () => [
-      [SubCategoryAndProviderCubit, () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository())],
+      [
+        SubCategoryAndProviderCubit,
+        () => new SubCategoryAndProviderCubit(new SubCategoryRepository(), new ProviderRepository()),
+      ],
       [ProviderCubit, () => new ProviderCubit(new ProviderRepository())],
     ],
   },
@@ -186,18 +215,28 @@ export const routeTable: RouteTable = {
   '/promocodeScreen': {
     build: (args) => {
       const map = argMap(args);
-      return <PromoCodeScreen providerID={argText(map, 'providerID')} isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')} />;
+      return (
+        <PromoCodeScreen
+          providerID={argText(map, 'providerID')}
+          isAtStoreOptionSelected={argText(map, 'isAtStoreOptionSelected')}
+        />
+      );
     },
     holders: () => [[ValidatePromocodeCubit, () => new ValidatePromocodeCubit(new CartRepository())]],
   },
-  '/searchScreen': { build: () => <SearchScreen />, holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]] },
+  '/searchScreen': {
+    build: () => <SearchScreen />,
+    holders: () => [[SearchProviderCubit, () => new SearchProviderCubit(new ProviderRepository())]],
+  },
   '/orderSummaryDetailsRoute': {
     build: (args) => <OrderSummeryScreen {...args} selectedAddress={addressArgument(args.selectedAddress)} />,
     holders: () => [[PlaceOrderCubit, () => new PlaceOrderCubit(new CartRepository())]],
   },
   '/paypalPaymentScreen': { build: ({ paymentURL }) => <PayPalPaymentScreen paymentURL={paymentURL} /> },
   '/orderConfirmation': {
-    build: ({ isSuccess, orderId, isPaymentPending }) => <OrderConfirm isSuccess={isSuccess} orderId={orderId} isPaymentPending={isPaymentPending === true} />,
+    build: ({ isSuccess, orderId, isPaymentPending }) => (
+      <OrderConfirm isSuccess={isSuccess} orderId={orderId} isPaymentPending={isPaymentPending === true} />
+    ),
     holders: () => [[AddTransactionCubit, () => new AddTransactionCubit(new BookingRepository())]],
   },
   '/scheduleScreen': {

@@ -24,7 +24,13 @@ beforeEach(async () => {
   await freshStore();
   clearOverlaysForTests();
   await authStatusBox().putAll({ isAuthenticated: true, isFirstTime: false });
-  await userDetailsBox().putAll({ token: 'old-token', username: 'Asha', latitude: '23.242', longitude: '69.6669', locationName: 'Bhuj, Gujarat' });
+  await userDetailsBox().putAll({
+    token: 'old-token',
+    username: 'Asha',
+    latitude: '23.242',
+    longitude: '69.6669',
+    locationName: 'Bhuj, Gujarat',
+  });
   await languageBox().put('currentLanguageCode', 'en');
   resetAppCubitsForTests();
   wireUiActions();
@@ -82,7 +88,12 @@ test('a refusal of a token that is no longer stored leaves the new session alone
   global.fetch = jest.fn(
     () =>
       new Promise<Response>((resolve) => {
-        answer = () => resolve({ status: 401, headers: { get: () => 'application/json' }, text: async () => '{}' } as unknown as Response);
+        answer = () =>
+          resolve({
+            status: 401,
+            headers: { get: () => 'application/json' },
+            text: async () => '{}',
+          } as unknown as Response);
       }),
   ) as unknown as typeof fetch;
   const refused = failureOf(Api.post({ body: {}, url: Api.getCart, useAuthToken: true }));
@@ -102,26 +113,42 @@ test("a guest's refused request opens nothing", async () => {
   await userDetailsBox().clear();
   fakeFetch({ status: 401, json: {} });
   await act(async () => {
-    expect(await failureOf(Api.post({ body: {}, url: Api.getPromocode, useAuthToken: true }))).toBe('authenticationFailed');
+    expect(await failureOf(Api.post({ body: {}, url: Api.getPromocode, useAuthToken: true }))).toBe(
+      'authenticationFailed',
+    );
   });
   expect(screen.queryByTestId('loginDialog')).toBeNull();
   expect(authStatusBox().get('isAuthenticated')).toBe(true);
 });
 
 test.each([
-  ['a bookmark list', () => new BookmarkFetchSuccess([Providers.fromJson({ partner_id: '101', company_name: 'Shop 101' })], 1, false), BookmarkFetchSuccess, 0],
+  [
+    'a bookmark list',
+    () => new BookmarkFetchSuccess([Providers.fromJson({ partner_id: '101', company_name: 'Shop 101' })], 1, false),
+    BookmarkFetchSuccess,
+    0,
+  ],
   ['a bookmark failure', () => new BookmarkFetchFailure('noInternetFound'), BookmarkFetchFailure, undefined],
-])("the refused customer's cart leaves the screen; %s is handled as at logout unless it shows a failure", async (_, held, kept, count) => {
-  appCubits.get(CartCubit).emit(new CartFetchSuccess(Cart.fromJson({ error: false, data: [{ id: 'l1', service_id: '1004', qty: '1' }], provider_id: '101' })));
-  appCubits.get(BookmarkCubit).emit(held());
-  fakeFetch({ status: 401, json: {} });
-  await act(async () => {
-    await failureOf(Api.post({ body: {}, url: Api.bookMark, useAuthToken: true }));
-  });
-  await waitFor(() => expect(screen.getByTestId('loginDialog')).toBeTruthy());
-  expect((appCubits.get(CartCubit).state as CartFetchSuccess).cartData.providerId).toBeUndefined();
-  const bookmarks = appCubits.get(BookmarkCubit).state;
-  expect(bookmarks).toBeInstanceOf(kept);
-  if (bookmarks instanceof BookmarkFetchSuccess) expect(bookmarks.bookmark).toHaveLength(count!);
-  await notNow();
-});
+])(
+  "the refused customer's cart leaves the screen; %s is handled as at logout unless it shows a failure",
+  async (_, held, kept, count) => {
+    appCubits
+      .get(CartCubit)
+      .emit(
+        new CartFetchSuccess(
+          Cart.fromJson({ error: false, data: [{ id: 'l1', service_id: '1004', qty: '1' }], provider_id: '101' }),
+        ),
+      );
+    appCubits.get(BookmarkCubit).emit(held());
+    fakeFetch({ status: 401, json: {} });
+    await act(async () => {
+      await failureOf(Api.post({ body: {}, url: Api.bookMark, useAuthToken: true }));
+    });
+    await waitFor(() => expect(screen.getByTestId('loginDialog')).toBeTruthy());
+    expect((appCubits.get(CartCubit).state as CartFetchSuccess).cartData.providerId).toBeUndefined();
+    const bookmarks = appCubits.get(BookmarkCubit).state;
+    expect(bookmarks).toBeInstanceOf(kept);
+    if (bookmarks instanceof BookmarkFetchSuccess) expect(bookmarks.bookmark).toHaveLength(count!);
+    await notNow();
+  },
+);

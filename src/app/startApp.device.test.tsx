@@ -49,7 +49,17 @@ function runEntry() {
     backgroundHandlers: messaging.setBackgroundMessageHandler.mock.calls.length,
   };
   const Main = provider?.() as ComponentType;
-  return { atOnce, Main, messaging, crashlytics, warn, error, setGlobalHandler, reactNativeHandler, enablePromiseRejectionTracker };
+  return {
+    atOnce,
+    Main,
+    messaging,
+    crashlytics,
+    warn,
+    error,
+    setGlobalHandler,
+    reactNativeHandler,
+    enablePromiseRejectionTracker,
+  };
 }
 
 function notConfiguredWarnings(warn: jest.SpyInstance): string[] {
@@ -84,7 +94,9 @@ describe('the entry file on a device', () => {
     // The native configuration made the default app: initialising it again would throw.
     expect(require('@react-native-firebase/app').initializeApp).not.toHaveBeenCalled();
     // The last handler installed is the app's (libraries may install theirs while loading).
-    expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!);
+    expect(entry.crashlytics.getCrashlytics.mock.invocationCallOrder[0]).toBeLessThan(
+      entry.setGlobalHandler.mock.invocationCallOrder.at(-1)!,
+    );
     const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
     const tracker = entry.enablePromiseRejectionTracker.mock.calls[0][0] as Tracker & { allRejections: boolean };
     expect(tracker.allRejections).toBe(true);
@@ -104,7 +116,8 @@ describe('the entry file on a device', () => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     try {
       const entry = runEntry();
-      const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { render } =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
       const React = require('react') as typeof import('react');
       const view = render(React.createElement(entry.Main));
       await view.findByTestId('app.root.light.en');
@@ -123,7 +136,8 @@ describe('the entry file on a device', () => {
     try {
       const entry = runEntry();
       entry.messaging.getToken.mockImplementation(() => new Promise(() => undefined));
-      const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { act, render } =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
       const React = require('react') as typeof import('react');
       const { pushTokenWaitMs } = require('./initApp') as typeof import('./initApp');
       const view = render(React.createElement(entry.Main));
@@ -163,7 +177,9 @@ describe('the entry file on a device', () => {
     expect(entry.crashlytics.getCrashlytics).not.toHaveBeenCalled();
     const warnings = notConfiguredWarnings(entry.warn);
     expect(new Set(warnings).size).toBe(warnings.length);
-    expect(warnings).toEqual(expect.arrayContaining([expect.stringContaining('push messages'), expect.stringContaining('crash reporting')]));
+    expect(warnings).toEqual(
+      expect.arrayContaining([expect.stringContaining('push messages'), expect.stringContaining('crash reporting')]),
+    );
     expect(entry.error).not.toHaveBeenCalled();
     view.unmount();
   });
@@ -171,29 +187,33 @@ describe('the entry file on a device', () => {
   test.each([
     ['a push message wakes the app in the background', 'background', true],
     ['the customer opens the app', 'inactive', false],
-  ])('when %s (app state "%s" at launch), iOS draws nothing until the app is in front: %s', async (_, launchState, waitsForFront) => {
-    const { AppState, Platform } = require('react-native') as typeof import('react-native');
-    const listeners: ((state: string) => void)[] = [];
-    Object.defineProperty(AppState, 'currentState', { value: launchState, writable: true, configurable: true });
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
-    const entry = runEntry();
-    const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-    const React = require('react') as typeof import('react');
-    const view = render(React.createElement(entry.Main));
-    // Android runs background messages without the root component, so only iOS tells the launch apart.
-    const headless = Platform.OS === 'ios' && waitsForFront;
-    expect(view.queryByTestId('startup') === null).toBe(headless);
-    if (headless) {
-      expect(view.toJSON()).toBeNull();
-      act(() => {
-        AppState.currentState = 'active';
-        listeners.forEach((listener) => listener('active'));
+  ])(
+    'when %s (app state "%s" at launch), iOS draws nothing until the app is in front: %s',
+    async (_, launchState, waitsForFront) => {
+      const { AppState, Platform } = require('react-native') as typeof import('react-native');
+      const listeners: ((state: string) => void)[] = [];
+      Object.defineProperty(AppState, 'currentState', { value: launchState, writable: true, configurable: true });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
       });
-    }
-    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
-    view.unmount();
-  });
+      const entry = runEntry();
+      const { act, render } =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const React = require('react') as typeof import('react');
+      const view = render(React.createElement(entry.Main));
+      // Android runs background messages without the root component, so only iOS tells the launch apart.
+      const headless = Platform.OS === 'ios' && waitsForFront;
+      expect(view.queryByTestId('startup') === null).toBe(headless);
+      if (headless) {
+        expect(view.toJSON()).toBeNull();
+        act(() => {
+          AppState.currentState = 'active';
+          listeners.forEach((listener) => listener('active'));
+        });
+      }
+      expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+      view.unmount();
+    },
+  );
 });

@@ -18,7 +18,8 @@ export function withOpacity(value: number, percent: number): number {
 /** `top`, with its own alpha, painted over the opaque `base`: the opaque colour the eye sees. */
 export function paintedOver(top: number, base: number): number {
   const alpha = ((top >>> 24) & 0xff) / 255;
-  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * alpha + ((base >>> shift) & 0xff) * (1 - alpha));
+  const channel = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * alpha + ((base >>> shift) & 0xff) * (1 - alpha));
   return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 

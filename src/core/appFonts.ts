@@ -7,7 +7,12 @@ export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 
 type Script = 'latin' | 'devanagari' | 'arabic';
 
-const weightSuffix: Record<FontWeightName, string> = { regular: '', medium: '-Medium', semiBold: '-SemiBold', bold: '-Bold' };
+const weightSuffix: Record<FontWeightName, string> = {
+  regular: '',
+  medium: '-Medium',
+  semiBold: '-SemiBold',
+  bold: '-Bold',
+};
 
 const scriptFamily: Record<Script, string> = {
   latin: appFontFamily,
@@ -78,7 +83,10 @@ export function setFontLanguage(languageCode: string): void {
  * when not given). The web lists every script's family after the Latin one, so a browser draws each
  * glyph with the first family that has it; a device takes the language's own family.
  */
-export function appFont(weight: FontWeightName = 'regular', languageCode: string = currentLanguage): Pick<TextStyle, 'fontFamily'> {
+export function appFont(
+  weight: FontWeightName = 'regular',
+  languageCode: string = currentLanguage,
+): Pick<TextStyle, 'fontFamily'> {
   const wanted = scriptOf(languageCode);
   const script = ready.has(wanted) ? wanted : 'latin';
   const family = (s: Script) => `${scriptFamily[s]}${weightSuffix[weight]}`;

@@ -32,7 +32,9 @@ export const supportedLocales: readonly Locale[] = appLanguages.map((l) => getLo
 /** A requested locale that matches none of the supported ones resolves to the first, English. */
 export function resolveLocale(requested: Locale): Locale {
   return (
-    supportedLocales.find((l) => l.languageCode === requested.languageCode && (l.countryCode ?? '') === (requested.countryCode ?? '')) ??
+    supportedLocales.find(
+      (l) => l.languageCode === requested.languageCode && (l.countryCode ?? '') === (requested.countryCode ?? ''),
+    ) ??
     supportedLocales.find((l) => l.languageCode === requested.languageCode) ??
     supportedLocales[0]
   );

@@ -6,7 +6,8 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const defaultBase = typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1:8081';
+const defaultBase =
+  typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1:8081';
 
 /** A host setting; one that starts with "/" is taken on the web page's own origin (the demo backend's stand-ins). */
 function host(value: string | undefined, fallback: string): string {
@@ -22,7 +23,10 @@ export const AppConfig = {
   placesBaseUrl: text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, ''),
   placesApiKey: text(process.env.EXPO_PUBLIC_PLACES_API_KEY, ''),
   /** Raster map tiles of the web build's map ({z}/{x}/{y}); the demo backend serves a small set. */
-  mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, '')}/maps/tiles/{z}/{x}/{y}.png`),
+  mapTileUrl: text(
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    `${text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, defaultBase).replace(/\/+$/, '')}/maps/tiles/{z}/{x}/{y}.png`,
+  ),
   /** Host of the public map search page that opens a place ("/maps/search/"). */
   mapSearchBaseUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL, 'https://www.google.com').replace(/\/+$/, ''),
   /** Demo sign-in: the number the login field starts with and the code filled in for it. */
@@ -37,10 +41,16 @@ export const AppConfig = {
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.hovani.customer'),
   iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.hovani.customer'),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
-  playStoreUrl: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.hovani.customer'),
+  playStoreUrl: text(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.hovani.customer',
+  ),
   appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani'),
   /** The beta invitation link shared from devices other than Android; the App Store page when unset. */
-  iosBetaInviteUrl: text(process.env.EXPO_PUBLIC_IOS_BETA_INVITE_URL, text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani')),
+  iosBetaInviteUrl: text(
+    process.env.EXPO_PUBLIC_IOS_BETA_INVITE_URL,
+    text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/hovani'),
+  ),
   /** Base of the card processor's REST API; requests go to this + "/v1/payment_intents". */
   stripeApiBaseUrl: host(process.env.EXPO_PUBLIC_STRIPE_API_BASE_URL, 'https://api.stripe.com'),
   /** Sent to Paystack as the customer's e-mail when none is stored. */

@@ -31,7 +31,10 @@ export class Cubit<S> {
       try {
         listener(state);
       } catch (error) {
-        crashReporting.recordError(error, { stack: (error as Error | undefined)?.stack, reason: `listener of ${this.constructor.name}` });
+        crashReporting.recordError(error, {
+          stack: (error as Error | undefined)?.stack,
+          reason: `listener of ${this.constructor.name}`,
+        });
       }
     }
   }

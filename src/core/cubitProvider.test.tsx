@@ -3,7 +3,15 @@ import React, { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { CubitScope, CubitScopeProvider, RouteCubits, useCubit, useCubitSelection, useCubitState, useOwnCubit } from './cubitProvider';
+import {
+  CubitScope,
+  CubitScopeProvider,
+  RouteCubits,
+  useCubit,
+  useCubitSelection,
+  useCubitState,
+  useOwnCubit,
+} from './cubitProvider';
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];

@@ -1,4 +1,13 @@
-import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit, CubitType } from './cubit';
 
@@ -81,7 +90,13 @@ function useOwned<T extends { close(): void; readonly isClosed: boolean }>(creat
  * Route-scoped holders: created lazily inside the route, closed when it is removed. The scope is
  * made from the first entries and kept for the route's life, whatever the identity of later ones.
  */
-export function RouteCubits({ entries, children }: { entries: readonly (readonly [CubitType<AnyCubit>, Factory])[]; children: React.ReactNode }) {
+export function RouteCubits({
+  entries,
+  children,
+}: {
+  entries: readonly (readonly [CubitType<AnyCubit>, Factory])[];
+  children: React.ReactNode;
+}) {
   const parent = useContext(ScopeContext) ?? undefined;
   const scope = useOwned(() => new CubitScope(entries, parent));
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;

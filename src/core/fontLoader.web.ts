@@ -18,7 +18,11 @@ function addRule(family: string, uri: string): void {
     document.head.appendChild(style);
   }
   if (withRule.has(family)) return;
-  style.appendChild(document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`));
+  style.appendChild(
+    document.createTextNode(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`,
+    ),
+  );
   withRule.add(family);
 }
 
@@ -31,7 +35,10 @@ function loadFamily(family: string, source: number | string): Promise<void> {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`Font "${family}" did not load in ${timeoutMs} ms`)), timeoutMs);
     });
-    pending = Promise.race([document.fonts.load(`16px ${JSON.stringify(family)}`).then(() => undefined), timeout]).finally(() => clearTimeout(timer));
+    pending = Promise.race([
+      document.fonts.load(`16px ${JSON.stringify(family)}`).then(() => undefined),
+      timeout,
+    ]).finally(() => clearTimeout(timer));
     // A font that failed is tried again by the next call.
     pending.catch(() => loading.delete(family));
     loading.set(family, pending);

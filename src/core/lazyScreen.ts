@@ -7,6 +7,9 @@ import React from 'react';
  * Routes show it under the route's loading page; anything used by a route's `build` (argument
  * readers) must not live in the screen's module, or the module would load eagerly.
  */
-export function lazyScreen<M extends Record<K, React.ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<M extends Record<K, React.ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
   return React.lazy(() => load().then((module) => ({ default: module[name] }))) as unknown as M[K];
 }

@@ -5,7 +5,8 @@ import { getLocaleFromLanguageCode, resolveLocale } from './appLanguages';
 import { AppLocalization, tableFromJson, translate } from './localization';
 
 const languagesDir = join(__dirname, '../../assets/languages');
-const table = (code: string) => JSON.parse(readFileSync(join(languagesDir, `${code}.json`), 'utf8')) as Record<string, unknown>;
+const table = (code: string) =>
+  JSON.parse(readFileSync(join(languagesDir, `${code}.json`), 'utf8')) as Record<string, unknown>;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

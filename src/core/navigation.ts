@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 
 import type { RouteName, RoutePush, RouteReplacement } from './routeArgs';
 
@@ -126,7 +131,13 @@ function dropClosedOneWayRoutes(state: NavigationState | undefined): void {
   });
   if (gone < 1 || !navigationRef.isReady()) return;
   const kept = routes.slice(0, gone);
-  setTimeout(() => navigationRef.dispatch(CommonActions.reset({ ...state!, index: kept.length - 1, routes: kept } as NavigationState)), 0);
+  setTimeout(
+    () =>
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state!, index: kept.length - 1, routes: kept } as NavigationState),
+      ),
+    0,
+  );
 }
 
 // Routes dispatched but not yet in the state (the state listener may run in between).

@@ -26,8 +26,20 @@ export interface RouteArgs {
   '/countryCodePicker': undefined;
   /** Where the sign-in began: "dialog", "profileScreen", "splashScreen" or "introSliderScreen"; none ends on the shell. */
   '/login': { source: string } | undefined;
-  '/login/OtpVerification': { countryCode: string; phoneNumberWithOutCountryCode: string; phoneNumberWithCountryCode: string; source: string };
-  '//profile/editProfile': { phoneNumberWithOutCountryCode?: string; phoneNumberWithCountryCode?: string; countryCode?: string; source?: string } | undefined;
+  '/login/OtpVerification': {
+    countryCode: string;
+    phoneNumberWithOutCountryCode: string;
+    phoneNumberWithCountryCode: string;
+    source: string;
+  };
+  '//profile/editProfile':
+    | {
+        phoneNumberWithOutCountryCode?: string;
+        phoneNumberWithCountryCode?: string;
+        countryCode?: string;
+        source?: string;
+      }
+    | undefined;
   '/allowLocationScreenRoute': undefined;
   '/googleMapScreen': GoogleMapArgs;
   '/manageAddressScreen': { appBarTitle: string };
@@ -49,7 +61,12 @@ export interface RouteArgs {
   '/paypalPaymentScreen': { paymentURL: string };
   '/orderConfirmation': { isSuccess: boolean; orderId: string; isPaymentPending?: boolean };
   /** A missing one is "" for names and "0" for numbers (a cart may lack any of them). */
-  '/scheduleScreen': { companyName?: string; providerName?: string; providerId?: string; providerAdvanceBookingDays?: string };
+  '/scheduleScreen': {
+    companyName?: string;
+    providerName?: string;
+    providerId?: string;
+    providerAdvanceBookingDays?: string;
+  };
   '/bookingDetails': { bookingDetails: Booking };
   '/paymentDetailsScreen': undefined;
   '/imagePreview': { startFrom: number; isReviewType: boolean; dataURL: readonly string[]; reviewDetails?: Reviews };
@@ -64,5 +81,7 @@ export type RoutePush = {
 
 /** As `RoutePush`, with the result the replaced route completes with. */
 export type RouteReplacement = {
-  [K in RouteName]: undefined extends RouteArgs[K] ? [name: K, args?: RouteArgs[K], result?: unknown] : [name: K, args: RouteArgs[K], result?: unknown];
+  [K in RouteName]: undefined extends RouteArgs[K]
+    ? [name: K, args?: RouteArgs[K], result?: unknown]
+    : [name: K, args: RouteArgs[K], result?: unknown];
 }[RouteName];

@@ -1,6 +1,15 @@
 import { addressOf, routeOfAddress } from './routePaths';
 
-const names = ['/', '/navigationBar', '/login', '/login/OtpVerification', '//profile/editProfile', '/appSettings', '/providerRoute', '/googleMapScreen'];
+const names = [
+  '/',
+  '/navigationBar',
+  '/login',
+  '/login/OtpVerification',
+  '//profile/editProfile',
+  '/appSettings',
+  '/providerRoute',
+  '/googleMapScreen',
+];
 
 describe('route addresses', () => {
   test.each([
@@ -8,7 +17,12 @@ describe('route addresses', () => {
     ['the name with two slashes', '//profile/editProfile', undefined, '/profile/editProfile'],
     ['a text argument as a last segment', '/appSettings', 'aboutUs', '/appSettings/aboutUs'],
     ['a text with a slash and blanks', '/appSettings', 'a/b c', '/appSettings/a%2Fb%20c'],
-    ['a map of texts in the query', '/providerRoute', { providerId: '12', note: 'x&y=z' }, '/providerRoute?providerId=12&note=x%26y%3Dz'],
+    [
+      'a map of texts in the query',
+      '/providerRoute',
+      { providerId: '12', note: 'x&y=z' },
+      '/providerRoute?providerId=12&note=x%26y%3Dz',
+    ],
   ])('%s reads back as the same route and arguments', (_, name, args, address) => {
     expect(addressOf(name, args, names)).toBe(address);
     expect(routeOfAddress(address, names)).toEqual({ name, args });
@@ -33,6 +47,9 @@ describe('route addresses', () => {
   });
 
   it('reads a full address, folding repeated slashes and ignoring the fragment', () => {
-    expect(routeOfAddress('https://example.com//login/OtpVerification/#top', names)).toEqual({ name: '/login/OtpVerification', args: undefined });
+    expect(routeOfAddress('https://example.com//login/OtpVerification/#top', names)).toEqual({
+      name: '/login/OtpVerification',
+      args: undefined,
+    });
   });
 });

@@ -5,7 +5,12 @@ import { ApiException } from '@/utils/api';
 
 import { AddAddressCubit, AddAddressFail, AddAddressInProgress, AddAddressSuccess } from './addAddressCubit';
 import { Addresses, AddressesCubit } from './addressesCubit';
-import { DeleteAddressCubit, DeleteAddressFail, DeleteAddressInProgress, DeleteAddressSuccess } from './deleteAddressCubit';
+import {
+  DeleteAddressCubit,
+  DeleteAddressFail,
+  DeleteAddressInProgress,
+  DeleteAddressSuccess,
+} from './deleteAddressCubit';
 import { GetAddressCubit, GetAddressFail, GetAddressInProgress, GetAddressSuccess } from './getAddressCubit';
 import { recordStates } from '../../test/stateRecorder';
 
@@ -19,17 +24,23 @@ function record<S>(cubit: { subscribe(fn: (s: S) => void): unknown }): S[] {
 }
 
 const describeState = (s: unknown): string => {
-  if (s instanceof GetAddressInProgress || s instanceof AddAddressInProgress || s instanceof DeleteAddressInProgress) return 'in progress';
+  if (s instanceof GetAddressInProgress || s instanceof AddAddressInProgress || s instanceof DeleteAddressInProgress)
+    return 'in progress';
   if (s instanceof GetAddressSuccess) return `success ${s.data.map((a) => a.id).join(',')}`;
   if (s instanceof AddAddressSuccess) return `success ${s.savedAddress?.id ?? 'without the saved address'}`;
   if (s instanceof DeleteAddressSuccess) return `success ${s.id}`;
-  if (s instanceof GetAddressFail || s instanceof AddAddressFail || s instanceof DeleteAddressFail) return `fail ${s.errorMessage}`;
+  if (s instanceof GetAddressFail || s instanceof AddAddressFail || s instanceof DeleteAddressFail)
+    return `fail ${s.errorMessage}`;
   return 'other';
 };
 
 describe('GetAddressCubit', () => {
   it.each([
-    ['a list', async () => [GetAddressModel.fromJson({ id: '1' }), GetAddressModel.fromJson({ id: '2' })], ['in progress', 'success 1,2']],
+    [
+      'a list',
+      async () => [GetAddressModel.fromJson({ id: '1' }), GetAddressModel.fromJson({ id: '2' })],
+      ['in progress', 'success 1,2'],
+    ],
     ['a failure', lost, ['in progress', 'fail noInternetFound']],
   ])('fetchAddress with %s', async (_name, fetchAddress, expected) => {
     const cubit = new GetAddressCubit({ fetchAddress } as unknown as AddressRepository);
@@ -41,9 +52,21 @@ describe('GetAddressCubit', () => {
 
 describe('AddAddressCubit', () => {
   it.each([
-    ['a save', async () => ({ refused: false, saved: GetAddressModel.fromJson({ id: '9' }) }), ['in progress', 'success 9']],
-    ['a save without a readable address', async () => ({ refused: false, saved: undefined }), ['in progress', 'success without the saved address']],
-    ['a refusal', async () => ({ refused: true, message: 'Please enter the address' }), ['in progress', 'fail Please enter the address']],
+    [
+      'a save',
+      async () => ({ refused: false, saved: GetAddressModel.fromJson({ id: '9' }) }),
+      ['in progress', 'success 9'],
+    ],
+    [
+      'a save without a readable address',
+      async () => ({ refused: false, saved: undefined }),
+      ['in progress', 'success without the saved address'],
+    ],
+    [
+      'a refusal',
+      async () => ({ refused: true, message: 'Please enter the address' }),
+      ['in progress', 'fail Please enter the address'],
+    ],
     ['a failure', lost, ['in progress', 'fail noInternetFound']],
   ])('addAddress with %s', async (_name, addAddress, expected) => {
     const cubit = new AddAddressCubit({ addAddress } as unknown as AddressRepository);
@@ -56,7 +79,11 @@ describe('AddAddressCubit', () => {
 describe('DeleteAddressCubit', () => {
   it.each([
     ['a deletion', async () => ({ error: false, message: 'Address deleted' }), ['in progress', 'success 7']],
-    ['a refusal', async () => ({ error: true, message: 'Address not found' }), ['in progress', 'fail Address not found']],
+    [
+      'a refusal',
+      async () => ({ error: true, message: 'Address not found' }),
+      ['in progress', 'fail Address not found'],
+    ],
     ['a failure', lost, ['in progress', 'fail noInternetFound']],
   ])('deleteAddress with %s', async (_name, deleteAddress, expected) => {
     const cubit = new DeleteAddressCubit({ deleteAddress } as unknown as AddressRepository);
@@ -68,7 +95,11 @@ describe('DeleteAddressCubit', () => {
 
 describe('AddressesCubit', () => {
   const ids = (cubit: AddressesCubit) => (cubit.state as Addresses).addresses.map((a) => a.id ?? 'blank');
-  const list = () => [GetAddressModel.blank(), GetAddressModel.fromJson({ id: '1' }), GetAddressModel.fromJson({ id: '2' })];
+  const list = () => [
+    GetAddressModel.blank(),
+    GetAddressModel.fromJson({ id: '1' }),
+    GetAddressModel.fromJson({ id: '2' }),
+  ];
 
   it('appends a saved address after the last entry', () => {
     const cubit = new AddressesCubit();

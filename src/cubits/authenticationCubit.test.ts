@@ -26,7 +26,11 @@ describe('AuthenticationCubit', () => {
     void authStatusBox().put('isAuthenticated', true);
     cubit.checkStatus();
     cubit.checkStatus();
-    expect(seen.map((s) => (s as object).constructor)).toEqual([UnAuthenticatedState, AuthenticatedState, AuthenticatedState]);
+    expect(seen.map((s) => (s as object).constructor)).toEqual([
+      UnAuthenticatedState,
+      AuthenticatedState,
+      AuthenticatedState,
+    ]);
     expect(seen[1]).not.toBe(seen[2]);
   });
 });

@@ -3,7 +3,13 @@ import type { BookingRepository, BookingsPage } from '@/data/repository/bookingR
 import type { FormMap } from '@/utils/api';
 import { ApiException } from '@/utils/api';
 
-import { BookingCubit, BookingFetchFailure, BookingFetchInProgress, BookingFetchSuccess, type BookingState } from './bookingCubit';
+import {
+  BookingCubit,
+  BookingFetchFailure,
+  BookingFetchInProgress,
+  BookingFetchSuccess,
+  type BookingState,
+} from './bookingCubit';
 
 const booking = (id: number, status = 'awaiting') => Booking.fromJson({ id: String(id), status });
 
@@ -25,7 +31,10 @@ class FakeRepository {
     if (this.errorReplyOffsets.has(offset)) return { bookingDetails: [], totalBookings: 0 };
     const start = Number(offset);
     const count = Math.max(0, Math.min(10, this.total - start));
-    return { bookingDetails: Array.from({ length: count }, (_, i) => booking(start + i + 1)), totalBookings: this.total };
+    return {
+      bookingDetails: Array.from({ length: count }, (_, i) => booking(start + i + 1)),
+      totalBookings: this.total,
+    };
   }
 
   releaseNext(): void {
@@ -72,9 +81,18 @@ describe('BookingCubit', () => {
       { limit: '10', offset: '10', status: '' },
       { limit: '10', offset: '20', status: '' },
     ]);
-    expect(seen).toEqual(['in progress', 'success 10/25 ""', 'success 10/25 "" loading more', 'success 20/25 ""', 'success 20/25 "" loading more', 'success 25/25 ""']);
+    expect(seen).toEqual([
+      'in progress',
+      'success 10/25 ""',
+      'success 10/25 "" loading more',
+      'success 20/25 ""',
+      'success 20/25 "" loading more',
+      'success 25/25 ""',
+    ]);
     // Further pages go into the one list the fetch started with.
-    const lists = new Set(states.filter((s) => s instanceof BookingFetchSuccess).map((s) => (s as BookingFetchSuccess).bookingDetails));
+    const lists = new Set(
+      states.filter((s) => s instanceof BookingFetchSuccess).map((s) => (s as BookingFetchSuccess).bookingDetails),
+    );
     expect(lists.size).toBe(1);
   });
 
@@ -135,7 +153,11 @@ describe('BookingCubit', () => {
     repository.releaseNext();
     await more;
     const state = cubit.state as BookingFetchSuccess;
-    expect([state.bookingStatus, state.bookingDetails.length, state.isLoadingMoreBookings]).toEqual(['started', 10, false]);
+    expect([state.bookingStatus, state.bookingDetails.length, state.isLoadingMoreBookings]).toEqual([
+      'started',
+      10,
+      false,
+    ]);
   });
 
   it.each([

@@ -84,6 +84,13 @@ export class BookingCubit extends Cubit<BookingState> {
     for (const booking of current.bookingDetails) {
       if (booking.id === bookingId) booking.markCancelled();
     }
-    this.emit(new BookingFetchSuccess(current.bookingDetails, current.totalBookings, current.isLoadingMoreBookings, current.bookingStatus));
+    this.emit(
+      new BookingFetchSuccess(
+        current.bookingDetails,
+        current.totalBookings,
+        current.isLoadingMoreBookings,
+        current.bookingStatus,
+      ),
+    );
   }
 }

@@ -5,13 +5,34 @@ import { ApiException } from '@/utils/api';
 
 import { recordStates } from '../../test/stateRecorder';
 
-import { ChangeBookingStatusCubit, ChangeBookingStatusFailure, ChangeBookingStatusInProgress, ChangeBookingStatusSuccess } from './changeBookingStatusCubit';
-import { DownloadInvoiceCubit, DownloadInvoiceFailure, DownloadInvoiceInProgress, DownloadInvoiceSuccess } from './downloadInvoiceCubit';
-import { FetchUserPaymentDetailsCubit, FetchUserPaymentDetailsFailure, FetchUserPaymentDetailsInProgress, FetchUserPaymentDetailsSuccess } from './fetchUserPaymentDetailsCubit';
-import { SubmitReviewCubit, SubmitReviewFailure, SubmitReviewInProgress, SubmitReviewSuccess } from './submitReviewCubit';
+import {
+  ChangeBookingStatusCubit,
+  ChangeBookingStatusFailure,
+  ChangeBookingStatusInProgress,
+  ChangeBookingStatusSuccess,
+} from './changeBookingStatusCubit';
+import {
+  DownloadInvoiceCubit,
+  DownloadInvoiceFailure,
+  DownloadInvoiceInProgress,
+  DownloadInvoiceSuccess,
+} from './downloadInvoiceCubit';
+import {
+  FetchUserPaymentDetailsCubit,
+  FetchUserPaymentDetailsFailure,
+  FetchUserPaymentDetailsInProgress,
+  FetchUserPaymentDetailsSuccess,
+} from './fetchUserPaymentDetailsCubit';
+import {
+  SubmitReviewCubit,
+  SubmitReviewFailure,
+  SubmitReviewInProgress,
+  SubmitReviewSuccess,
+} from './submitReviewCubit';
 
 type Outcome<T> = { value: T } | { fail: string };
-const settle = <T>(outcome: Outcome<T>): Promise<T> => ('value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(new ApiException(outcome.fail)));
+const settle = <T>(outcome: Outcome<T>): Promise<T> =>
+  'value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(new ApiException(outcome.fail));
 
 describe('ChangeBookingStatusCubit', () => {
   it.each<[string, Outcome<BookingActionReply>, unknown]>([
@@ -20,9 +41,21 @@ describe('ChangeBookingStatusCubit', () => {
       { value: { error: true, message: 'This booking can not be cancelled now' } },
       new ChangeBookingStatusSuccess(true, 'This booking can not be cancelled now'),
     ],
-    ['a cancel', { value: { error: false, message: 'Booking cancelled successfully' } }, new ChangeBookingStatusSuccess(false, 'Booking cancelled successfully')],
-    ['"error" that is not true or false', { value: { error: 'false', message: 'ok' } }, new ChangeBookingStatusFailure('somethingWentWrong')],
-    ['a "message" that is not text', { value: { error: false, message: 7 } }, new ChangeBookingStatusFailure('somethingWentWrong')],
+    [
+      'a cancel',
+      { value: { error: false, message: 'Booking cancelled successfully' } },
+      new ChangeBookingStatusSuccess(false, 'Booking cancelled successfully'),
+    ],
+    [
+      '"error" that is not true or false',
+      { value: { error: 'false', message: 'ok' } },
+      new ChangeBookingStatusFailure('somethingWentWrong'),
+    ],
+    [
+      'a "message" that is not text',
+      { value: { error: false, message: 7 } },
+      new ChangeBookingStatusFailure('somethingWentWrong'),
+    ],
     ['a failed request', { fail: 'noInternetFound' }, new ChangeBookingStatusFailure('noInternetFound')],
   ])('%s', async (_name, outcome, last) => {
     const repository = { changeBookingStatus: jest.fn(() => settle(outcome)) };
@@ -35,7 +68,9 @@ describe('ChangeBookingStatusCubit', () => {
 
   it('a second tap while the cancel runs sends nothing', async () => {
     let release: (reply: BookingActionReply) => void = () => undefined;
-    const repository = { changeBookingStatus: jest.fn(() => new Promise<BookingActionReply>((resolve) => (release = resolve))) };
+    const repository = {
+      changeBookingStatus: jest.fn(() => new Promise<BookingActionReply>((resolve) => (release = resolve))),
+    };
     const cubit = new ChangeBookingStatusCubit(repository as unknown as BookingRepository);
     const first = cubit.changeBookingStatus('1');
     await cubit.changeBookingStatus('1');
@@ -61,12 +96,32 @@ describe('DownloadInvoiceCubit', () => {
 describe('SubmitReviewCubit', () => {
   const review: ReviewSubmission = { rating: '4', comment: 'Great', images: [], serviceId: '1001' };
   it.each<[string, Outcome<BookingActionReply>, unknown]>([
-    ['a rating taken', { value: { error: false, message: 'Rating submitted successfully' } }, new SubmitReviewSuccess('Rating submitted successfully', false)],
-    ['a rating refused', { value: { error: true, message: 'Service not found' } }, new SubmitReviewSuccess('Service not found', true)],
+    [
+      'a rating taken',
+      { value: { error: false, message: 'Rating submitted successfully' } },
+      new SubmitReviewSuccess('Rating submitted successfully', false),
+    ],
+    [
+      'a rating refused',
+      { value: { error: true, message: 'Service not found' } },
+      new SubmitReviewSuccess('Service not found', true),
+    ],
     ['a failed request', { fail: 'noInternetFound' }, new SubmitReviewFailure('noInternetFound')],
-    ['no "error"', { value: { message: 'Rating submitted successfully' } as BookingActionReply }, new SubmitReviewFailure('somethingWentWrong')],
-    ['"error" the text "false"', { value: { error: 'false', message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
-    ['"error" the text "true"', { value: { error: 'true', message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
+    [
+      'no "error"',
+      { value: { message: 'Rating submitted successfully' } as BookingActionReply },
+      new SubmitReviewFailure('somethingWentWrong'),
+    ],
+    [
+      '"error" the text "false"',
+      { value: { error: 'false', message: 'ok' } },
+      new SubmitReviewFailure('somethingWentWrong'),
+    ],
+    [
+      '"error" the text "true"',
+      { value: { error: 'true', message: 'ok' } },
+      new SubmitReviewFailure('somethingWentWrong'),
+    ],
     ['"error" 1', { value: { error: 1, message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
     ['"error" 0', { value: { error: 0, message: 'ok' } }, new SubmitReviewFailure('somethingWentWrong')],
   ])('%s', async (_name, outcome, last) => {
@@ -96,7 +151,10 @@ describe('FetchUserPaymentDetailsCubit', () => {
 
   it('a reply overtaken by a newer fetch is dropped', async () => {
     const releases: ((value: { paymentDetails: Payment[]; total: number }) => void)[] = [];
-    const repository = { getUserPaymentDetails: () => new Promise<{ paymentDetails: Payment[]; total: number }>((resolve) => releases.push(resolve)) };
+    const repository = {
+      getUserPaymentDetails: () =>
+        new Promise<{ paymentDetails: Payment[]; total: number }>((resolve) => releases.push(resolve)),
+    };
     const cubit = new FetchUserPaymentDetailsCubit(repository as unknown as SystemRepository);
     const states = recordStates(cubit);
     const first = cubit.fetchUserPaymentDetails();

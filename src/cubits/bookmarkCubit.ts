@@ -87,7 +87,8 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
       this.emit(new BookmarkFetchSuccess([...this.heldList(current), ...page.bookmark], total, false));
     } catch {
       // A next page that fails shows nothing; a further scroll tries again.
-      if (generation === this.generation) this.emit(new BookmarkFetchSuccess(this.heldList(current), this.heldTotal(current), false));
+      if (generation === this.generation)
+        this.emit(new BookmarkFetchSuccess(this.heldList(current), this.heldTotal(current), false));
     } finally {
       if (generation === this.generation) this.loadingMore = false;
     }

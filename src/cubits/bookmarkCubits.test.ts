@@ -5,7 +5,13 @@ import type { BookmarkChangeReply, BookmarkPage, BookmarkRepository } from '@/da
 import { ApiException, type FormMap } from '@/utils/api';
 import { userDetailsBox } from '@/utils/localStore';
 
-import { BookmarkCubit, BookmarkFetchFailure, BookmarkFetchInProgress, BookmarkFetchSuccess, type BookmarkState } from './bookmarkCubit';
+import {
+  BookmarkCubit,
+  BookmarkFetchFailure,
+  BookmarkFetchInProgress,
+  BookmarkFetchSuccess,
+  type BookmarkState,
+} from './bookmarkCubit';
 import {
   UpdateProviderBookmarkStatusCubit,
   UpdateProviderBookmarkStatusFailure,
@@ -166,10 +172,34 @@ describe('UpdateProviderBookmarkStatusCubit', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['an accepted add', 'bookmarkPartner', async () => ({ refused: false, message: 'Added to bookmarks' }), 'add', 'success added'],
-    ['an accepted removal', 'unBookmarkProvider', async () => ({ refused: false, message: 'Removed' }), 'remove', 'success removed'],
-    ['a refused add', 'bookmarkPartner', async () => ({ refused: true, message: 'Provider is already bookmarked' }), 'add', 'failure Provider is already bookmarked'],
-    ['a refused removal without a message', 'unBookmarkProvider', async () => ({ refused: true, message: undefined }), 'remove', 'failure somethingWentWrong'],
+    [
+      'an accepted add',
+      'bookmarkPartner',
+      async () => ({ refused: false, message: 'Added to bookmarks' }),
+      'add',
+      'success added',
+    ],
+    [
+      'an accepted removal',
+      'unBookmarkProvider',
+      async () => ({ refused: false, message: 'Removed' }),
+      'remove',
+      'success removed',
+    ],
+    [
+      'a refused add',
+      'bookmarkPartner',
+      async () => ({ refused: true, message: 'Provider is already bookmarked' }),
+      'add',
+      'failure Provider is already bookmarked',
+    ],
+    [
+      'a refused removal without a message',
+      'unBookmarkProvider',
+      async () => ({ refused: true, message: undefined }),
+      'remove',
+      'failure somethingWentWrong',
+    ],
     [
       'a failed request',
       'bookmarkPartner',

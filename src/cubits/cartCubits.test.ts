@@ -34,7 +34,11 @@ function cartCubitWith(getUserCart: () => Promise<Cart>) {
 describe('CartCubit', () => {
   it.each([
     ['a cart', async () => cart({ provider_id: '101' }), [CartFetchInProgress, CartFetchSuccess]],
-    ['a cart with "error" true', async () => Cart.fromJson({ error: true, message: 'Your cart is empty' }), [CartFetchInProgress, CartFetchSuccess]],
+    [
+      'a cart with "error" true',
+      async () => Cart.fromJson({ error: true, message: 'Your cart is empty' }),
+      [CartFetchInProgress, CartFetchSuccess],
+    ],
     [
       'a failure',
       async () => {
@@ -52,11 +56,23 @@ describe('CartCubit', () => {
     const { cubit } = cartCubitWith(async () => {
       throw new ApiException('internalServerError');
     });
-    const answers = () => [cubit.getProviderIDFromCartData(), cubit.getServiceCartQuantity('1001'), cubit.isPayLaterAllowed(), cubit.getTotalCartAmount(true)];
+    const answers = () => [
+      cubit.getProviderIDFromCartData(),
+      cubit.getServiceCartQuantity('1001'),
+      cubit.isPayLaterAllowed(),
+      cubit.getTotalCartAmount(true),
+    ];
     expect(answers()).toEqual(['0', '0', '0', '0']);
     await cubit.getCartDetails();
     expect(answers()).toEqual(['0', '0', '0', '0']);
-    cubit.updateCartDetails(cart({ provider_id: '101', data: [{ service_id: '1001', qty: '2' }], is_pay_later_allowed: '1', overall_amount: '250' }));
+    cubit.updateCartDetails(
+      cart({
+        provider_id: '101',
+        data: [{ service_id: '1001', qty: '2' }],
+        is_pay_later_allowed: '1',
+        overall_amount: '250',
+      }),
+    );
     cubit.clearCartCubit();
     expect(cubit.state).toBeInstanceOf(CartFetchSuccess);
     // The empty cart is a fetched cart: its total is worked out, and comes to zero.
@@ -112,7 +128,12 @@ describe('CartCubit', () => {
     ['a large amount', { overall_amount: '12345678901234.56', visiting_charges: '0.01' }, true, '12345678901234.55'],
     ['no visiting charge in the reply', { overall_amount: '99.9' }, true, '99.9'],
     ['no amounts in the reply', {}, false, '0.0'],
-    ['thousands separators, read as prices are', { overall_amount: '1,250.50', visiting_charges: '50' }, true, '1200.5'],
+    [
+      'thousands separators, read as prices are',
+      { overall_amount: '1,250.50', visiting_charges: '50' },
+      true,
+      '1200.5',
+    ],
     ['an amount in hex is no number', { overall_amount: '0x10', visiting_charges: '0' }, true, '0.0'],
   ])('getTotalCartAmount %s', (_name, json, atStore, expected) => {
     const { cubit } = cartCubitWith(async () => cart({}));
@@ -150,9 +171,24 @@ const changed = (message: unknown, error = false): CartChangeResult => ({ error,
 
 describe('AddServiceIntoCartCubit', () => {
   it.each([
-    ['an accepted change', async () => changed('Cart updated successfully'), [AddServiceIntoCartInProgress, AddServiceIntoCartSuccess], 'Cart updated successfully'],
-    ['a refused change', async () => changed('You can add at most 2', true), [AddServiceIntoCartInProgress, AddServiceIntoCartSuccess], 'You can add at most 2'],
-    ['a reply whose message is not text', async () => changed(7), [AddServiceIntoCartInProgress, AddServiceIntoCartFailure], undefined],
+    [
+      'an accepted change',
+      async () => changed('Cart updated successfully'),
+      [AddServiceIntoCartInProgress, AddServiceIntoCartSuccess],
+      'Cart updated successfully',
+    ],
+    [
+      'a refused change',
+      async () => changed('You can add at most 2', true),
+      [AddServiceIntoCartInProgress, AddServiceIntoCartSuccess],
+      'You can add at most 2',
+    ],
+    [
+      'a reply whose message is not text',
+      async () => changed(7),
+      [AddServiceIntoCartInProgress, AddServiceIntoCartFailure],
+      undefined,
+    ],
     [
       'a failed request',
       async (): Promise<CartChangeResult> => {
@@ -169,14 +205,27 @@ describe('AddServiceIntoCartCubit', () => {
     expect(calls).toEqual([['manage_cart', 2, 1001]]);
     expect(states.map((s) => s.constructor)).toEqual(expected);
     const last = states[1];
-    if (text !== undefined) expect(last instanceof AddServiceIntoCartSuccess ? last.successMessage : (last as AddServiceIntoCartFailure).errorMessage).toBe(text);
+    if (text !== undefined)
+      expect(
+        last instanceof AddServiceIntoCartSuccess
+          ? last.successMessage
+          : (last as AddServiceIntoCartFailure).errorMessage,
+      ).toBe(text);
   });
 });
 
 describe('RemoveServiceFromCartCubit', () => {
   it.each([
-    ['an accepted removal', async () => changed('Service removed from cart'), [RemoveServiceFromCartInProgress, RemoveServiceFromCartSuccess]],
-    ['a reply whose message is not text', async () => changed(null), [RemoveServiceFromCartInProgress, RemoveServiceFromCartFailure]],
+    [
+      'an accepted removal',
+      async () => changed('Service removed from cart'),
+      [RemoveServiceFromCartInProgress, RemoveServiceFromCartSuccess],
+    ],
+    [
+      'a reply whose message is not text',
+      async () => changed(null),
+      [RemoveServiceFromCartInProgress, RemoveServiceFromCartFailure],
+    ],
     [
       'a failed request',
       async (): Promise<CartChangeResult> => {

@@ -2,7 +2,13 @@ import { CategoryModel } from '@/data/model/categoryModel';
 import type { CategoryRepository } from '@/data/repository/categoryRepository';
 import { ApiException } from '@/utils/api';
 
-import { CategoryCubit, CategoryFetchFailure, CategoryFetchInProgress, CategoryFetchSuccess, type CategoryState } from './categoryCubit';
+import {
+  CategoryCubit,
+  CategoryFetchFailure,
+  CategoryFetchInProgress,
+  CategoryFetchSuccess,
+  type CategoryState,
+} from './categoryCubit';
 
 const category = (id: string) => CategoryModel.fromJson({ id, name: `c${id}` });
 

@@ -22,7 +22,9 @@ export type CheckProviderAvailabilityState =
   | CheckProviderAvailabilityFetchSuccess
   | CheckProviderAvailabilityFetchFailure;
 /** How a check ended. */
-export type CheckProviderAvailabilityAnswer = CheckProviderAvailabilityFetchSuccess | CheckProviderAvailabilityFetchFailure;
+export type CheckProviderAvailabilityAnswer =
+  | CheckProviderAvailabilityFetchSuccess
+  | CheckProviderAvailabilityFetchFailure;
 
 /** Whether any provider serves a point; one per route that checks. */
 export class CheckProviderAvailabilityCubit extends Cubit<CheckProviderAvailabilityState> {
@@ -37,13 +39,19 @@ export class CheckProviderAvailabilityCubit extends Cubit<CheckProviderAvailabil
    * about last is emitted. Resolves with the answer emitted for this call, or undefined when it was
    * dropped: a newer check replaced it, or the holder was closed.
    */
-  checkProviderAvailability(isCheckoutProcess: string, sendAuthToken: boolean, latitude: string, longitude: string): Promise<CheckProviderAvailabilityAnswer | undefined> {
+  checkProviderAvailability(
+    isCheckoutProcess: string,
+    sendAuthToken: boolean,
+    latitude: string,
+    longitude: string,
+  ): Promise<CheckProviderAvailabilityAnswer | undefined> {
     const check = ++this.latestCheck;
     this.emit(new CheckProviderAvailabilityFetchInProgress());
     return this.repository
       .checkProviderAvailability(isCheckoutProcess, sendAuthToken, latitude, longitude)
       .then((reply) => {
-        if (typeof reply.error !== 'boolean') throw new TypeError(`"error" of the availability reply is not true or false`);
+        if (typeof reply.error !== 'boolean')
+          throw new TypeError(`"error" of the availability reply is not true or false`);
         return new CheckProviderAvailabilityFetchSuccess(reply.error, reply.message, latitude, longitude);
       })
       .catch((error: unknown) => new CheckProviderAvailabilityFetchFailure(errorText(error)))

@@ -2,7 +2,13 @@ import type { AllSlots } from '@/data/model/allSlots';
 import type { CartActionReply, CartRepository, TimeSlots } from '@/data/repository/cartRepository';
 import { ApiException } from '@/utils/api';
 
-import { TimeSlotCubit, TimeSlotFetchFailure, TimeSlotFetchInProgress, TimeSlotFetchSuccess, type TimeSlotState } from './timeSlotCubit';
+import {
+  TimeSlotCubit,
+  TimeSlotFetchFailure,
+  TimeSlotFetchInProgress,
+  TimeSlotFetchSuccess,
+  type TimeSlotState,
+} from './timeSlotCubit';
 import {
   ValidateCustomTimeCubit,
   ValidateCustomTimeFailure,
@@ -12,12 +18,18 @@ import {
 } from './validateCustomTimeCubit';
 import { deferred } from '../../test/deferred';
 
-const slots = (...times: string[]) => ({ error: false, message: 'ok', slots: times.map((time) => ({ time, isAvailable: 1 }) as AllSlots) });
+const slots = (...times: string[]) => ({
+  error: false,
+  message: 'ok',
+  slots: times.map((time) => ({ time, isAvailable: 1 }) as AllSlots),
+});
 
 describe('TimeSlotCubit', () => {
   it('asks for the day as "yyyy-MM-dd" of its local fields and carries the answer', async () => {
     const asked: [number, string][] = [];
-    const cubit = new TimeSlotCubit({ fetchTimeSlots: async (id: number, day: string) => (asked.push([id, day]), slots('09:00:00')) } as unknown as CartRepository);
+    const cubit = new TimeSlotCubit({
+      fetchTimeSlots: async (id: number, day: string) => (asked.push([id, day]), slots('09:00:00')),
+    } as unknown as CartRepository);
     const states: TimeSlotState[] = [];
     cubit.subscribe((s) => states.push(s));
     await cubit.getTimeslotDetails(101, new Date(2027, 0, 31, 23, 30));
@@ -47,7 +59,9 @@ describe('TimeSlotCubit', () => {
       ['2027-01-30', deferred<TimeSlots>()],
       ['2027-01-31', deferred<TimeSlots>()],
     ]);
-    const cubit = new TimeSlotCubit({ fetchTimeSlots: (_: number, day: string) => answers.get(day)!.promise } as unknown as CartRepository);
+    const cubit = new TimeSlotCubit({
+      fetchTimeSlots: (_: number, day: string) => answers.get(day)!.promise,
+    } as unknown as CartRepository);
     const first = cubit.getTimeslotDetails(1, new Date(2027, 0, 30));
     const second = cubit.getTimeslotDetails(1, new Date(2027, 0, 31));
     answers.get('2027-01-31')!.resolve(slots('10:00:00'));
@@ -92,8 +106,13 @@ describe('ValidateCustomTimeCubit', () => {
     expect(asked).toEqual([['101', '2027-01-31', '14:00:00']]);
     expect(states.map((s) => s.constructor)).toEqual([ValidateCustomTimeInProgress, kind]);
     const last = states[1];
-    if (last instanceof ValidateCustomTimeSuccess) expect([last.error, last.message]).toEqual([(outcome as CartActionReply).error, (outcome as CartActionReply).message]);
-    if (outcome instanceof ApiException) expect((last as ValidateCustomTimeFailure).errorMessage).toBe('internalServerError');
+    if (last instanceof ValidateCustomTimeSuccess)
+      expect([last.error, last.message]).toEqual([
+        (outcome as CartActionReply).error,
+        (outcome as CartActionReply).message,
+      ]);
+    if (outcome instanceof ApiException)
+      expect((last as ValidateCustomTimeFailure).errorMessage).toBe('internalServerError');
   });
 
   it.each([
@@ -117,7 +136,9 @@ describe('ValidateCustomTimeCubit', () => {
       ['11:00:00', deferred<CartActionReply>()],
       ['12:00:00', deferred<CartActionReply>()],
     ]);
-    const cubit = new ValidateCustomTimeCubit({ validateCustomTime: (_id: string, _day: string, time: string) => answers.get(time)!.promise } as unknown as CartRepository);
+    const cubit = new ValidateCustomTimeCubit({
+      validateCustomTime: (_id: string, _day: string, time: string) => answers.get(time)!.promise,
+    } as unknown as CartRepository);
     const first = cubit.validateCustomTime('101', '2027-01-31', '10:00:00');
     const second = cubit.validateCustomTime('101', '2027-01-31', '11:00:00');
     answers.get('11:00:00')!.resolve({ error: true, message: 'second' } as CartActionReply);

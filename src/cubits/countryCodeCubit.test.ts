@@ -1,6 +1,11 @@
 import type { CountryEntry } from '@/utils/countryList';
 
-import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess, CountryCodeLoadingInProgress } from './countryCodeCubit';
+import {
+  CountryCodeCubit,
+  CountryCodeFetchFail,
+  CountryCodeFetchSuccess,
+  CountryCodeLoadingInProgress,
+} from './countryCodeCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 const success = (cubit: CountryCodeCubit) => cubit.state as CountryCodeFetchSuccess;

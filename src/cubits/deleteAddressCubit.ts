@@ -11,7 +11,11 @@ export class DeleteAddressFail {
   /** The reply's message for a refusal, else the failure's text. */
   constructor(readonly errorMessage: string) {}
 }
-export type DeleteAddressState = DeleteAddressInitial | DeleteAddressInProgress | DeleteAddressSuccess | DeleteAddressFail;
+export type DeleteAddressState =
+  | DeleteAddressInitial
+  | DeleteAddressInProgress
+  | DeleteAddressSuccess
+  | DeleteAddressFail;
 
 /** Deletes one saved address. */
 export class DeleteAddressCubit extends Cubit<DeleteAddressState> {

@@ -22,7 +22,11 @@ const describeState = (s: DeleteNotificationsState) =>
 describe('DeleteNotificationCubit', () => {
   it.each([
     ['a deletion', async () => ({ error: false, message: 'deleted' }), ['in progress 7', 'success 7']],
-    ['a refusal', async () => ({ error: true, message: 'Notification not found' }), ['in progress 7', 'failure Notification not found']],
+    [
+      'a refusal',
+      async () => ({ error: true, message: 'Notification not found' }),
+      ['in progress 7', 'failure Notification not found'],
+    ],
     [
       'no connection',
       async (): Promise<ManageNotificationReply> => {

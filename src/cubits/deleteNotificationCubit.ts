@@ -12,7 +12,11 @@ export class DeleteNotificationSuccess {
 export class DeleteNotificationFailure {
   constructor(readonly errorMessage: string) {}
 }
-export type DeleteNotificationsState = DeleteNotificationInitial | DeleteNotificationInProgress | DeleteNotificationSuccess | DeleteNotificationFailure;
+export type DeleteNotificationsState =
+  | DeleteNotificationInitial
+  | DeleteNotificationInProgress
+  | DeleteNotificationSuccess
+  | DeleteNotificationFailure;
 
 /** Deletes one personal notification; each row of the list owns one. */
 export class DeleteNotificationCubit extends Cubit<DeleteNotificationsState> {

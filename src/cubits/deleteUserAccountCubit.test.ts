@@ -1,4 +1,10 @@
-import { DeleteUserAccountCubit, DeleteUserAccountFailure, DeleteUserAccountInProgress, DeleteUserAccountSuccess, type DeleteUserAccountState } from './deleteUserAccountCubit';
+import {
+  DeleteUserAccountCubit,
+  DeleteUserAccountFailure,
+  DeleteUserAccountInProgress,
+  DeleteUserAccountSuccess,
+  type DeleteUserAccountState,
+} from './deleteUserAccountCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 const describeState = (s: DeleteUserAccountState) =>
@@ -13,7 +19,11 @@ const describeState = (s: DeleteUserAccountState) =>
 describe('DeleteUserAccountCubit', () => {
   it.each([
     ['a deletion', { error: false, message: 'Account deleted successfully' }, 'success Account deleted successfully'],
-    ['a refusal', { error: true, message: 'pleaseReLoginAgainToDeleteAccount' }, 'failure pleaseReLoginAgainToDeleteAccount'],
+    [
+      'a refusal',
+      { error: true, message: 'pleaseReLoginAgainToDeleteAccount' },
+      'failure pleaseReLoginAgainToDeleteAccount',
+    ],
     ['an "error" that is no flag', { error: 'false', message: 'x' }, 'failure somethingWentWrong'],
     ['a "message" that is no text', { error: false, message: 3 }, 'failure somethingWentWrong'],
   ])('%s', async (_name, reply, expected) => {

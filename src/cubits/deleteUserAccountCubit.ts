@@ -9,7 +9,11 @@ export class DeleteUserAccountSuccess {
 export class DeleteUserAccountFailure {
   constructor(readonly message: string) {}
 }
-export type DeleteUserAccountState = DeleteUserAccountInitial | DeleteUserAccountInProgress | DeleteUserAccountSuccess | DeleteUserAccountFailure;
+export type DeleteUserAccountState =
+  | DeleteUserAccountInitial
+  | DeleteUserAccountInProgress
+  | DeleteUserAccountSuccess
+  | DeleteUserAccountFailure;
 
 /** What the holder needs of the sign-in repository. */
 export interface AccountDeleter {
@@ -30,7 +34,9 @@ export class DeleteUserAccountCubit extends Cubit<DeleteUserAccountState> {
       const reply = await this.repository.deleteUserAccount();
       if (typeof reply.error !== 'boolean') throw new TypeError('"error" is not true or false');
       if (typeof reply.message !== 'string') throw new TypeError('"message" is not a text');
-      this.emit(reply.error ? new DeleteUserAccountFailure(reply.message) : new DeleteUserAccountSuccess(reply.message));
+      this.emit(
+        reply.error ? new DeleteUserAccountFailure(reply.message) : new DeleteUserAccountSuccess(reply.message),
+      );
     } catch (error) {
       this.emit(new DeleteUserAccountFailure(errorText(error)));
     }

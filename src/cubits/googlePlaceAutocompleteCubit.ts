@@ -8,7 +8,11 @@ export class GooglePlaceAutocompleteSuccess {
   constructor(readonly autocompleteResult: PlacesModel) {}
 }
 export class GooglePlaceAutocompleteFail {}
-export type GooglePlaceAutocompleteState = GooglePlaceAutocompleteInitial | GooglePlaceAutocompleteInProgress | GooglePlaceAutocompleteSuccess | GooglePlaceAutocompleteFail;
+export type GooglePlaceAutocompleteState =
+  | GooglePlaceAutocompleteInitial
+  | GooglePlaceAutocompleteInProgress
+  | GooglePlaceAutocompleteSuccess
+  | GooglePlaceAutocompleteFail;
 
 /** Place suggestions for the city sheet. */
 export class GooglePlaceAutocompleteCubit extends Cubit<GooglePlaceAutocompleteState> {

@@ -7,8 +7,18 @@ import type { HomeScreenRepository } from '@/data/repository/homeScreenRepositor
 import { ApiException } from '@/utils/api';
 import { Double, userDetailsBox } from '@/utils/localStore';
 
-import { FetchPromocodeFailure, FetchPromocodeInProgress, FetchPromocodeSuccess, GetPromocodeCubit } from './getPromocodeCubit';
-import { HomeScreenCubit, HomeScreenDataFetchFailure, HomeScreenDataFetchInProgress, HomeScreenDataFetchSuccess } from './homeScreenCubit';
+import {
+  FetchPromocodeFailure,
+  FetchPromocodeInProgress,
+  FetchPromocodeSuccess,
+  GetPromocodeCubit,
+} from './getPromocodeCubit';
+import {
+  HomeScreenCubit,
+  HomeScreenDataFetchFailure,
+  HomeScreenDataFetchInProgress,
+  HomeScreenDataFetchSuccess,
+} from './homeScreenCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 describe('HomeScreenCubit', () => {
@@ -61,7 +71,9 @@ describe('GetPromocodeCubit', () => {
     ],
   ])('returns at once and then holds %s', async (_name, fetchPromocodes, finalState) => {
     const asked: string[] = [];
-    const cubit = new GetPromocodeCubit({ fetchPromocodes: (id: string) => (asked.push(id), fetchPromocodes()) } as unknown as CartRepository);
+    const cubit = new GetPromocodeCubit({
+      fetchPromocodes: (id: string) => (asked.push(id), fetchPromocodes()),
+    } as unknown as CartRepository);
     const states = recordStates(cubit);
     cubit.getPromocodes('101');
     expect(states.map((s) => s.constructor)).toEqual([FetchPromocodeInProgress]);

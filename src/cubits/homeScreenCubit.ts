@@ -32,7 +32,9 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     this.emit(new HomeScreenDataFetchInProgress());
     try {
       const { latitude, longitude } = browsingLocation.texts();
-      this.emit(new HomeScreenDataFetchSuccess(await this.homeScreenRepository.fetchHomeScreenData(latitude, longitude)));
+      this.emit(
+        new HomeScreenDataFetchSuccess(await this.homeScreenRepository.fetchHomeScreenData(latitude, longitude)),
+      );
     } catch (error) {
       this.emit(new HomeScreenDataFetchFailure(errorText(error)));
     }

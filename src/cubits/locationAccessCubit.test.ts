@@ -3,7 +3,12 @@ import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { freshStore } from '../../test/storeTestUtils';
 
-import { LocationAccessCubit, LocationAccessGranted, LocationAccessNeeded, LocationAccessNotNeeded } from './locationAccessCubit';
+import {
+  LocationAccessCubit,
+  LocationAccessGranted,
+  LocationAccessNeeded,
+  LocationAccessNotNeeded,
+} from './locationAccessCubit';
 
 describe('LocationAccessCubit', () => {
   beforeEach(freshStore);
@@ -11,7 +16,12 @@ describe('LocationAccessCubit', () => {
   it.each<[string, LocationPermission | 'throws', Record<string, string | Double>, unknown]>([
     ['refused with "" and "0.0" stored', 'denied', { latitude: '', longitude: '0.0' }, LocationAccessNeeded],
     ['refused for ever with nothing stored', 'deniedForever', {}, LocationAccessNotNeeded],
-    ['refused with a stored point', 'denied', { latitude: new Double(23.24), longitude: new Double(69.66) }, LocationAccessNotNeeded],
+    [
+      'refused with a stored point',
+      'denied',
+      { latitude: new Double(23.24), longitude: new Double(69.66) },
+      LocationAccessNotNeeded,
+    ],
     ['granted while in use', 'whileInUse', {}, LocationAccessGranted],
     ['granted always', 'always', {}, LocationAccessGranted],
     ['undetermined', 'unableToDetermine', {}, LocationAccessNotNeeded],

@@ -35,7 +35,11 @@ const describeCheck = (s: CheckProviderAvailabilityState) =>
 describe('CheckProviderAvailabilityCubit', () => {
   it.each([
     ['a served point', async () => ({ error: false, message: 'null' }), 'success false null 23.2,69.6'],
-    ['an unserved point', async () => ({ error: true, message: 'Not available' }), 'success true Not available 23.2,69.6'],
+    [
+      'an unserved point',
+      async () => ({ error: true, message: 'Not available' }),
+      'success true Not available 23.2,69.6',
+    ],
     ['an "error" that is no flag', async () => ({ error: 'no', message: 'x' }), 'failure somethingWentWrong'],
     [
       'a failure',
@@ -94,9 +98,15 @@ describe('CheckProviderAvailabilityCubit', () => {
   });
 
   it('resolves a check that a newer one replaced, or that a closed holder dropped, with undefined', async () => {
-    const answers = [deferred<ProviderAvailabilityResult>(), deferred<ProviderAvailabilityResult>(), deferred<ProviderAvailabilityResult>()];
+    const answers = [
+      deferred<ProviderAvailabilityResult>(),
+      deferred<ProviderAvailabilityResult>(),
+      deferred<ProviderAvailabilityResult>(),
+    ];
     let call = 0;
-    const cubit = new CheckProviderAvailabilityCubit({ checkProviderAvailability: () => answers[call++].promise } as unknown as ProviderRepository);
+    const cubit = new CheckProviderAvailabilityCubit({
+      checkProviderAvailability: () => answers[call++].promise,
+    } as unknown as ProviderRepository);
     const first = cubit.checkProviderAvailability('1', true, '1.0', '1.0');
     const second = cubit.checkProviderAvailability('1', true, '2.0', '2.0');
     answers[0].resolve({ error: false, message: 'first' });

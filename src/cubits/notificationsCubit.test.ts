@@ -2,10 +2,17 @@ import { NotificationDataModel } from '@/data/model/notificationDataModel';
 import type { NotificationsPage, NotificationsRepository } from '@/data/repository/notificationsRepository';
 import { ApiException } from '@/utils/api';
 
-import { NotificationFetchFailure, NotificationFetchSuccess, NotificationsCubit, NotificationsInProgress, type NotificationsState } from './notificationsCubit';
+import {
+  NotificationFetchFailure,
+  NotificationFetchSuccess,
+  NotificationsCubit,
+  NotificationsInProgress,
+  type NotificationsState,
+} from './notificationsCubit';
 import { recordStates } from '../../test/stateRecorder';
 
-const note = (id: string) => new NotificationDataModel(id, `t${id}`, 'm', 'personal', '', '0', '2026-01-01 00:00:00', '');
+const note = (id: string) =>
+  new NotificationDataModel(id, `t${id}`, 'm', 'personal', '', '0', '2026-01-01 00:00:00', '');
 
 /** Serves pages of a list of `total` rows; each request waits until released when `hold` is set. */
 class FakeRepository {
@@ -21,7 +28,9 @@ class FakeRepository {
     if (this.hold) await new Promise<void>((r) => this.waiting.push(r));
     if (this.failAt.has(offset)) throw new ApiException('noInternetFound');
     const start = Number(offset);
-    const rows = Array.from({ length: Math.max(0, Math.min(10, this.total - start)) }, (_, i) => note(String(start + i + 1)));
+    const rows = Array.from({ length: Math.max(0, Math.min(10, this.total - start)) }, (_, i) =>
+      note(String(start + i + 1)),
+    );
     return { notificationList: rows, totalNotifications: String(this.total) };
   }
 
@@ -77,7 +86,9 @@ describe('NotificationsCubit', () => {
       'success 20 rows, total 25, next 20, loading more',
       'success 25 rows, total 25, next 30',
     ]);
-    expect((cubit.state as NotificationFetchSuccess).notificationList.map((n) => n.id)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+    expect((cubit.state as NotificationFetchSuccess).notificationList.map((n) => n.id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => String(i + 1)),
+    );
   });
 
   it('starts no second request while a further page is loading, even after a row was removed', async () => {
@@ -113,7 +124,16 @@ describe('NotificationsCubit', () => {
 
   it.each([
     ['the first page', '0', ['in progress', 'failure noInternetFound']],
-    ['a further page', '10', ['in progress', 'success 10 rows, total 25, next 10', 'success 10 rows, total 25, next 10, loading more', 'failure noInternetFound']],
+    [
+      'a further page',
+      '10',
+      [
+        'in progress',
+        'success 10 rows, total 25, next 10',
+        'success 10 rows, total 25, next 10, loading more',
+        'failure noInternetFound',
+      ],
+    ],
   ])('a failure of %s ends in the failure state', async (_name, offset, expected) => {
     const { repository, cubit, states } = setUp(25);
     repository.failAt.add(offset);

@@ -18,7 +18,11 @@ export class NotificationFetchSuccess {
 export class NotificationFetchFailure {
   constructor(readonly errorMessage: string) {}
 }
-export type NotificationsState = NotificationsInitial | NotificationsInProgress | NotificationFetchSuccess | NotificationFetchFailure;
+export type NotificationsState =
+  | NotificationsInitial
+  | NotificationsInProgress
+  | NotificationFetchSuccess
+  | NotificationFetchFailure;
 
 function integer(text: string): number {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : Number.NaN;
@@ -41,7 +45,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     try {
       const page = await this.repository.getNotifications('0');
       if (generation !== this.generation) return;
-      this.emit(new NotificationFetchSuccess(page.notificationList, page.totalNotifications, String(notificationsPageSize), false));
+      this.emit(
+        new NotificationFetchSuccess(
+          page.notificationList,
+          page.totalNotifications,
+          String(notificationsPageSize),
+          false,
+        ),
+      );
     } catch (error) {
       if (generation === this.generation) this.emit(new NotificationFetchFailure(errorText(error)));
     }
@@ -52,12 +63,22 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     if (!(current instanceof NotificationFetchSuccess) || current.isLoadingMore || this.moreInFlight) return;
     const generation = this.generation;
     this.moreInFlight = true;
-    this.emit(new NotificationFetchSuccess(current.notificationList, current.totalNotifications, current.nextOffset, true));
+    this.emit(
+      new NotificationFetchSuccess(current.notificationList, current.totalNotifications, current.nextOffset, true),
+    );
     try {
       const page = await this.repository.getNotifications(current.nextOffset);
       if (generation !== this.generation) return;
-      const held = this.state instanceof NotificationFetchSuccess ? this.state.notificationList : current.notificationList;
-      this.emit(new NotificationFetchSuccess([...held, ...page.notificationList], page.totalNotifications, String(integer(current.nextOffset) + notificationsPageSize), false));
+      const held =
+        this.state instanceof NotificationFetchSuccess ? this.state.notificationList : current.notificationList;
+      this.emit(
+        new NotificationFetchSuccess(
+          [...held, ...page.notificationList],
+          page.totalNotifications,
+          String(integer(current.nextOffset) + notificationsPageSize),
+          false,
+        ),
+      );
     } catch (error) {
       if (generation === this.generation) this.emit(new NotificationFetchFailure(errorText(error)));
     } finally {

@@ -88,8 +88,18 @@ describe('PaymentLedger', () => {
   it.each<[string, (ledger: PaymentLedger) => void, string | undefined, string[]]>([
     ['a reload before the checkout opened gives the order up', () => undefined, undefined, ['31']],
     ['a reload with the checkout shown leaves it pending', (ledger) => void ledger.openCheckout('31'), undefined, []],
-    ['a reload after a charged card leaves it paid', (ledger) => void (ledger.openCheckout('31'), ledger.intentCreated('31', 'pi_1')), 'succeeded', []],
-    ['a reload after a declined card gives it up', (ledger) => void (ledger.openCheckout('31'), ledger.intentCreated('31', 'pi_1')), 'requires_payment_method', ['31']],
+    [
+      'a reload after a charged card leaves it paid',
+      (ledger) => void (ledger.openCheckout('31'), ledger.intentCreated('31', 'pi_1')),
+      'succeeded',
+      [],
+    ],
+    [
+      'a reload after a declined card gives it up',
+      (ledger) => void (ledger.openCheckout('31'), ledger.intentCreated('31', 'pi_1')),
+      'requires_payment_method',
+      ['31'],
+    ],
   ])('%s', async (_name, before, cardStatus, recorded) => {
     const read = jest.spyOn(StripeService, 'readIntentStatus').mockResolvedValue(cardStatus);
     const first = ledgerWith([accepted]);
@@ -99,7 +109,9 @@ describe('PaymentLedger', () => {
     await restartStore();
     const next = ledgerWith([accepted]);
     await next.ledger.resume('sk_test');
-    expect(next.addOnlinePaymentTransaction.mock.calls).toEqual(recorded.map((id) => [{ status: 'cancelled', order_id: id }]));
+    expect(next.addOnlinePaymentTransaction.mock.calls).toEqual(
+      recorded.map((id) => [{ status: 'cancelled', order_id: id }]),
+    );
     expect(read).toHaveBeenCalledTimes(cardStatus === undefined ? 0 : 1);
     expect(userDetailsBox().has('unsettledOrders')).toBe(false);
   });

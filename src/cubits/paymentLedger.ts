@@ -129,7 +129,13 @@ export class PaymentLedger {
     if (this.outcomes.has(orderId)) return;
     const order = readList<UnsettledOrder>(unsettledKey).find((o) => o.orderId === orderId);
     const checkoutShown = this.shown.has(orderId) || order?.checkoutShown === true;
-    await this.end({ orderId, customerId: order?.customerId ?? customerId() ?? '', gateway, checkoutShown, intentId: order?.intentId });
+    await this.end({
+      orderId,
+      customerId: order?.customerId ?? customerId() ?? '',
+      gateway,
+      checkoutShown,
+      intentId: order?.intentId,
+    });
   }
 
   /**
@@ -161,7 +167,9 @@ export class PaymentLedger {
     if (id === undefined) return;
     if (cardSecretKey) StripeService.secretKey = cardSecretKey;
     const left = readList<UnsettledOrder>(unsettledKey);
-    const theirs = left.filter((o) => o.customerId === id && !this.placedHere.has(o.orderId) && !this.outcomes.has(o.orderId));
+    const theirs = left.filter(
+      (o) => o.customerId === id && !this.placedHere.has(o.orderId) && !this.outcomes.has(o.orderId),
+    );
     for (const order of theirs) await this.end(order);
     const unrecorded = readList<UnrecordedTransaction>(unrecordedKey);
     const spent = unrecorded.filter((t) => t.attempts >= maxTransactionAttempts);
@@ -171,7 +179,8 @@ export class PaymentLedger {
         unrecorded.filter((t) => t.attempts < maxTransactionAttempts),
       );
     for (const transaction of unrecorded) {
-      if (transaction.customerId === id && transaction.attempts < maxTransactionAttempts) await this.recordGivenUp(transaction.orderId);
+      if (transaction.customerId === id && transaction.attempts < maxTransactionAttempts)
+        await this.recordGivenUp(transaction.orderId);
     }
   }
 
@@ -220,7 +229,10 @@ export class PaymentLedger {
   }
 
   private putUnsettled(order: UnsettledOrder): void {
-    writeList(unsettledKey, [...readList<UnsettledOrder>(unsettledKey).filter((o) => o.orderId !== order.orderId), order]);
+    writeList(unsettledKey, [
+      ...readList<UnsettledOrder>(unsettledKey).filter((o) => o.orderId !== order.orderId),
+      order,
+    ]);
   }
 
   private updateUnsettled(orderId: string, change: (order: UnsettledOrder) => UnsettledOrder): void {

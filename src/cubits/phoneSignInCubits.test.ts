@@ -2,7 +2,12 @@ import { PhoneAuthException } from '@/platform/phoneAuth/types';
 
 import { ResendOtpCubit, ResendOtpInitial } from './resendOtpCubit';
 import { VerifyOtpCubit, VerifyOtpInProcess, VerifyOtpInitial, VerifyOtpSuccess } from './verifyOtpCubit';
-import { PhoneNumberVerificationFailure, PhoneNumberVerificationInProgress, VerifyPhoneNumberCubit, VerifyPhoneNumberInitial } from './verifyPhoneNumberCubit';
+import {
+  PhoneNumberVerificationFailure,
+  PhoneNumberVerificationInProgress,
+  VerifyPhoneNumberCubit,
+  VerifyPhoneNumberInitial,
+} from './verifyPhoneNumberCubit';
 import { recordStates } from '../../test/stateRecorder';
 
 type Outcome = 'sent' | 'reported failure' | 'thrown failure' | 'crash';

@@ -1,7 +1,13 @@
 import { Decimal } from 'decimal.js';
 
 import { PaymentLedger } from '@/cubits/paymentLedger';
-import { PlaceOrderCubit, PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuccess, type PlaceOrderState } from '@/cubits/placeOrderCubit';
+import {
+  PlaceOrderCubit,
+  PlaceOrderFailure,
+  PlaceOrderInProgress,
+  PlaceOrderSuccess,
+  type PlaceOrderState,
+} from '@/cubits/placeOrderCubit';
 import type { BookingRepository } from '@/data/repository/bookingRepository';
 import { CartRepository, type OrderForm, type PlacedOrder } from '@/data/repository/cartRepository';
 import { ApiException } from '@/utils/api';
@@ -27,11 +33,22 @@ const order = (paymentMethod: string): OrderForm => ({
   startingTime: '10:00:00',
 });
 
-const placed = (extra: Partial<PlacedOrder> = {}): PlacedOrder => ({ orderId: '31', error: false, message: 'Order placed successfully', paypalLink: '', ...extra });
+const placed = (extra: Partial<PlacedOrder> = {}): PlacedOrder => ({
+  orderId: '31',
+  error: false,
+  message: 'Order placed successfully',
+  paypalLink: '',
+  ...extra,
+});
 
-function setUp(placeOrder: () => Promise<PlacedOrder>, createRazorpayOrderId: () => Promise<string> = async () => 'order_demo_31') {
+function setUp(
+  placeOrder: () => Promise<PlacedOrder>,
+  createRazorpayOrderId: () => Promise<string> = async () => 'order_demo_31',
+) {
   const repository = { placeOrder: jest.fn(placeOrder), createRazorpayOrderId: jest.fn(createRazorpayOrderId) };
-  const bookings = { addOnlinePaymentTransaction: jest.fn(async () => ({ error: false, message: 'Transaction recorded successfully' })) };
+  const bookings = {
+    addOnlinePaymentTransaction: jest.fn(async () => ({ error: false, message: 'Transaction recorded successfully' })),
+  };
   const ledger = new PaymentLedger(() => bookings as unknown as BookingRepository);
   const cubit = new PlaceOrderCubit(repository as unknown as CartRepository, ledger);
   const states: PlaceOrderState[] = [];
@@ -52,10 +69,25 @@ describe('PlaceOrderCubit', () => {
   it.each([
     ['cash on service', 'cod', placed(), [['inProgress'], ['success', '31', '', '']]],
     ['razorpay takes a gateway order', 'razorpay', placed(), [['inProgress'], ['success', '31', 'order_demo_31', '']]],
-    ['paypal keeps the link', 'paypal', placed({ paypalLink: 'http://pay/31' }), [['inProgress'], ['success', '31', '', 'http://pay/31']]],
+    [
+      'paypal keeps the link',
+      'paypal',
+      placed({ paypalLink: 'http://pay/31' }),
+      [['inProgress'], ['success', '31', '', 'http://pay/31']],
+    ],
     ['a number as the order id', 'cod', placed({ orderId: 31 }), [['inProgress'], ['success', '31', '', '']]],
-    ['a success without an order id', 'cod', placed({ orderId: undefined }), [['inProgress'], ['failure', 'somethingWentWrong']]],
-    ['a card order whose link is no text', 'stripe', placed({ paypalLink: null }), [['inProgress'], ['success', '31', '', '']]],
+    [
+      'a success without an order id',
+      'cod',
+      placed({ orderId: undefined }),
+      [['inProgress'], ['failure', 'somethingWentWrong']],
+    ],
+    [
+      'a card order whose link is no text',
+      'stripe',
+      placed({ paypalLink: null }),
+      [['inProgress'], ['success', '31', '', '']],
+    ],
   ])('%s', async (_name, method, reply, expected) => {
     const { cubit, states } = setUp(async () => reply);
     await cubit.placeOrder(order(method));
@@ -68,7 +100,12 @@ describe('PlaceOrderCubit', () => {
     });
     await cubit.placeOrder(order('cod'));
     await cubit.placeOrder(order('cod'));
-    expect(states.map(describeState)).toEqual([['inProgress'], ['failure', 'Please choose an address'], ['inProgress'], ['failure', 'Please choose an address']]);
+    expect(states.map(describeState)).toEqual([
+      ['inProgress'],
+      ['failure', 'Please choose an address'],
+      ['inProgress'],
+      ['failure', 'Please choose an address'],
+    ]);
     expect(repository.placeOrder).toHaveBeenCalledTimes(2);
     expect(cubit.placedOrderId).toBeUndefined();
   });
@@ -99,7 +136,12 @@ describe('PlaceOrderCubit', () => {
     await cubit.placeOrder(order('razorpay'));
     expect(repository.placeOrder).toHaveBeenCalledTimes(1);
     expect(repository.createRazorpayOrderId.mock.calls).toEqual([['31'], ['31']]);
-    expect(states.map(describeState)).toEqual([['inProgress'], ['failure', 'noInternetFound'], ['inProgress'], ['success', '31', 'order_demo_31', '']]);
+    expect(states.map(describeState)).toEqual([
+      ['inProgress'],
+      ['failure', 'noInternetFound'],
+      ['inProgress'],
+      ['success', '31', 'order_demo_31', ''],
+    ]);
   });
 
   it('a PayPal order without a link fails, and a retry does not place a second order', async () => {
@@ -107,7 +149,9 @@ describe('PlaceOrderCubit', () => {
     await cubit.placeOrder(order('paypal'));
     await cubit.placeOrder(order('paypal'));
     expect(repository.placeOrder).toHaveBeenCalledTimes(1);
-    expect(states.filter((s) => s instanceof PlaceOrderFailure).map((s) => (s as PlaceOrderFailure).errorMessage)).toEqual(['paymentPageMissing', 'paymentPageMissing']);
+    expect(
+      states.filter((s) => s instanceof PlaceOrderFailure).map((s) => (s as PlaceOrderFailure).errorMessage),
+    ).toEqual(['paymentPageMissing', 'paymentPageMissing']);
     expect(states.some((s) => s instanceof PlaceOrderSuccess)).toBe(false);
   });
 
@@ -146,9 +190,27 @@ describe('PlaceOrderCubit', () => {
       ['whose checkout never opened is given up', 'razorpay', () => undefined, undefined, ['31']],
       ['paid on service is left alone', 'cod', () => undefined, undefined, []],
       ['whose checkout showed stays pending', 'razorpay', ({ cubit }) => void cubit.openCheckout(), 'pending', []],
-      ['whose card was charged is paid', 'stripe', ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')), 'succeeded', []],
-      ['whose card was never charged is given up', 'stripe', ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')), 'requires_payment_method', ['31']],
-      ['whose card status cannot be read stays pending', 'stripe', ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')), undefined, []],
+      [
+        'whose card was charged is paid',
+        'stripe',
+        ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')),
+        'succeeded',
+        [],
+      ],
+      [
+        'whose card was never charged is given up',
+        'stripe',
+        ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')),
+        'requires_payment_method',
+        ['31'],
+      ],
+      [
+        'whose card status cannot be read stays pending',
+        'stripe',
+        ({ cubit }) => void (cubit.openCheckout(), cubit.intentCreated('pi_1')),
+        undefined,
+        [],
+      ],
     ])('%s', async (_name, method, before, cardStatus, recorded) => {
       jest.spyOn(StripeService, 'readIntentStatus').mockResolvedValue(cardStatus);
       const setup = setUp(async () => placed());
@@ -156,8 +218,13 @@ describe('PlaceOrderCubit', () => {
       await before(setup);
       setup.cubit.close();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(setup.bookings.addOnlinePaymentTransaction.mock.calls).toEqual(recorded.map((id) => [{ status: 'cancelled', order_id: id }]));
-      if (method !== 'cod') expect(setup.ledger.outcomeOf('31')).toBe(recorded.length > 0 ? 'failed' : cardStatus === 'succeeded' ? 'paid' : 'pending');
+      expect(setup.bookings.addOnlinePaymentTransaction.mock.calls).toEqual(
+        recorded.map((id) => [{ status: 'cancelled', order_id: id }]),
+      );
+      if (method !== 'cod')
+        expect(setup.ledger.outcomeOf('31')).toBe(
+          recorded.length > 0 ? 'failed' : cardStatus === 'succeeded' ? 'paid' : 'pending',
+        );
     });
 
     it('left while "place_order" is on its way is given up once the order exists', async () => {

@@ -126,7 +126,13 @@ export class PlaceOrderCubit extends Cubit<PlaceOrderState> {
         throw new ApiException('paymentPageMissing');
       }
       this.emit(
-        new PlaceOrderSuccess(created.error, created.message, created.orderId, created.razorpayOrderId ?? '', typeof created.paypalLink === 'string' ? created.paypalLink : ''),
+        new PlaceOrderSuccess(
+          created.error,
+          created.message,
+          created.orderId,
+          created.razorpayOrderId ?? '',
+          typeof created.paypalLink === 'string' ? created.paypalLink : '',
+        ),
       );
     } catch (error) {
       this.emit(new PlaceOrderFailure(errorText(error)));

@@ -29,8 +29,13 @@ export class ProviderCubit extends Cubit<ProviderState> {
     const request = ++this.latestRequest;
     this.emit(new ProviderFetchInProgress());
     try {
-      const result = await this.providerRepository.fetchProviderList({ categoryId, subCategoryId: subCategoryId ?? '', filter });
-      if (request === this.latestRequest) this.emit(new ProviderFetchSuccess(result.providerList, result.totalProviders));
+      const result = await this.providerRepository.fetchProviderList({
+        categoryId,
+        subCategoryId: subCategoryId ?? '',
+        filter,
+      });
+      if (request === this.latestRequest)
+        this.emit(new ProviderFetchSuccess(result.providerList, result.totalProviders));
     } catch {
       if (request === this.latestRequest) this.emit(new ProviderFetchFailure());
     }

@@ -18,20 +18,26 @@ import {
 } from './providerDetailsAndServiceCubit';
 import { deferred } from '../../test/deferred';
 
-const provider = (partnerId: string) => Providers.fromJson({ id: partnerId, partner_id: partnerId, company_name: `Shop ${partnerId}` });
-const services = (from: number, count: number) => Array.from({ length: count }, (_, i) => Services.fromJson({ id: String(from + i), title: `S${from + i}` }));
+const provider = (partnerId: string) =>
+  Providers.fromJson({ id: partnerId, partner_id: partnerId, company_name: `Shop ${partnerId}` });
+const services = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => Services.fromJson({ id: String(from + i), title: `S${from + i}` }));
 
 type ServiceCall = { useAuthToken: boolean; offset: string; providerId: string };
 
 function setUp({
-  providers = (id: string): Promise<ProviderListResult> => Promise.resolve({ totalProviders: '1', providerList: [provider(id)] }),
-  pages = (call: ServiceCall): Promise<ServicesPage> => Promise.resolve({ services: services(Number(call.offset), 10), totalServices: '25' }),
+  providers = (id: string): Promise<ProviderListResult> =>
+    Promise.resolve({ totalProviders: '1', providerList: [provider(id)] }),
+  pages = (call: ServiceCall): Promise<ServicesPage> =>
+    Promise.resolve({ services: services(Number(call.offset), 10), totalServices: '25' }),
 }: {
   providers?: (id: string) => Promise<ProviderListResult>;
   pages?: (call: ServiceCall) => Promise<ServicesPage>;
 } = {}) {
   const serviceCalls: ServiceCall[] = [];
-  const providerRepository = { fetchProviderList: jest.fn(({ providerId }: { providerId: string }) => providers(providerId)) } as unknown as ProviderRepository;
+  const providerRepository = {
+    fetchProviderList: jest.fn(({ providerId }: { providerId: string }) => providers(providerId)),
+  } as unknown as ProviderRepository;
   const serviceRepository = {
     getServices: jest.fn((call: ServiceCall) => {
       serviceCalls.push(call);
@@ -55,11 +61,20 @@ describe('the first load', () => {
   test('asks for the provider and its first page side by side, the token only when one is stored', async () => {
     const { cubit, states, serviceCalls, providerRepository } = setUp();
     await cubit.fetchProviderDetailsAndServices('101');
-    expect(names(states)).toEqual(['ProviderDetailsAndServiceFetchInProgress', 'ProviderDetailsAndServiceFetchSuccess']);
+    expect(names(states)).toEqual([
+      'ProviderDetailsAndServiceFetchInProgress',
+      'ProviderDetailsAndServiceFetchSuccess',
+    ]);
     expect(providerRepository.fetchProviderList).toHaveBeenCalledWith({ providerId: '101' });
     expect(serviceCalls).toEqual([{ useAuthToken: false, offset: '0', providerId: '101' }]);
     const shown = success(cubit);
-    expect([shown.providerId, shown.provider.partnerId, shown.serviceList.length, shown.totalServices, shown.isLoadingMore]).toEqual(['101', '101', 10, 25, false]);
+    expect([
+      shown.providerId,
+      shown.provider.partnerId,
+      shown.serviceList.length,
+      shown.totalServices,
+      shown.isLoadingMore,
+    ]).toEqual(['101', '101', 10, 25, false]);
 
     await userDetailsBox().put('token', 'demo-token-asha');
     await cubit.fetchProviderDetailsAndServices('101');
@@ -67,10 +82,26 @@ describe('the first load', () => {
   });
 
   test.each([
-    ['the provider request fails', { providers: () => Promise.reject(new ApiException('noInternetFound')) }, 'somethingWentWrong'],
-    ['the service request fails', { pages: () => Promise.reject(new ApiException('authenticationFailed')) }, 'somethingWentWrong'],
-    ['no provider comes back', { providers: () => Promise.resolve({ totalProviders: '0', providerList: [] }) }, 'somethingWentWrong'],
-    ['the total is no whole number', { pages: () => Promise.resolve({ services: [], totalServices: '2.5' }) }, 'somethingWentWrong'],
+    [
+      'the provider request fails',
+      { providers: () => Promise.reject(new ApiException('noInternetFound')) },
+      'somethingWentWrong',
+    ],
+    [
+      'the service request fails',
+      { pages: () => Promise.reject(new ApiException('authenticationFailed')) },
+      'somethingWentWrong',
+    ],
+    [
+      'no provider comes back',
+      { providers: () => Promise.resolve({ totalProviders: '0', providerList: [] }) },
+      'somethingWentWrong',
+    ],
+    [
+      'the total is no whole number',
+      { pages: () => Promise.resolve({ services: [], totalServices: '2.5' }) },
+      'somethingWentWrong',
+    ],
   ])('%s: a failure for that provider', async (_case, outcome, message) => {
     const { cubit } = setUp(outcome);
     await cubit.fetchProviderDetailsAndServices('101');
@@ -88,7 +119,8 @@ describe('the first load', () => {
   test('the reply of a provider opened earlier is dropped when it arrives last', async () => {
     const first = deferred<ProviderListResult>();
     const { cubit, states } = setUp({
-      providers: (id) => (id === '101' ? first.promise : Promise.resolve({ totalProviders: '1', providerList: [provider(id)] })),
+      providers: (id) =>
+        id === '101' ? first.promise : Promise.resolve({ totalProviders: '1', providerList: [provider(id)] }),
     });
     const older = cubit.fetchProviderDetailsAndServices('101');
     await cubit.fetchProviderDetailsAndServices('104');
@@ -102,7 +134,11 @@ describe('the first load', () => {
 describe('next pages', () => {
   test('each asks from the number loaded and is appended; the total stays as the first page gave it', async () => {
     const { cubit, states, serviceCalls } = setUp({
-      pages: (call) => Promise.resolve({ services: services(Number(call.offset), Math.min(10, 25 - Number(call.offset))), totalServices: call.offset === '0' ? '99' : '3' }),
+      pages: (call) =>
+        Promise.resolve({
+          services: services(Number(call.offset), Math.min(10, 25 - Number(call.offset))),
+          totalServices: call.offset === '0' ? '99' : '3',
+        }),
     });
     await cubit.fetchProviderDetailsAndServices('101');
     expect(cubit.hasMoreServices).toBe(true);
@@ -118,7 +154,8 @@ describe('next pages', () => {
   test('one at a time: a call while a page loads does nothing', async () => {
     const page = deferred<ServicesPage>();
     const { cubit, serviceCalls } = setUp({
-      pages: (call) => (call.offset === '0' ? Promise.resolve({ services: services(0, 10), totalServices: '25' }) : page.promise),
+      pages: (call) =>
+        call.offset === '0' ? Promise.resolve({ services: services(0, 10), totalServices: '25' }) : page.promise,
     });
     await cubit.fetchProviderDetailsAndServices('101');
     const loading = cubit.fetchMoreServices('101');
@@ -131,7 +168,10 @@ describe('next pages', () => {
 
   test('a failed page keeps the services shown and stops paging', async () => {
     const { cubit } = setUp({
-      pages: (call) => (call.offset === '0' ? Promise.resolve({ services: services(0, 10), totalServices: '25' }) : Promise.reject(new ApiException('noInternetFound'))),
+      pages: (call) =>
+        call.offset === '0'
+          ? Promise.resolve({ services: services(0, 10), totalServices: '25' })
+          : Promise.reject(new ApiException('noInternetFound')),
     });
     await cubit.fetchProviderDetailsAndServices('101');
     await cubit.fetchMoreServices('101');
@@ -146,7 +186,9 @@ describe('next pages', () => {
     const page = deferred<ServicesPage>();
     const { cubit, serviceCalls } = setUp({
       pages: (call) =>
-        call.offset === '10' && call.providerId === '101' ? page.promise : Promise.resolve({ services: services(call.providerId === '104' ? 500 : 0, 10), totalServices: '25' }),
+        call.offset === '10' && call.providerId === '101'
+          ? page.promise
+          : Promise.resolve({ services: services(call.providerId === '104' ? 500 : 0, 10), totalServices: '25' }),
     });
     await cubit.fetchProviderDetailsAndServices('101');
     const stale = cubit.fetchMoreServices('101');

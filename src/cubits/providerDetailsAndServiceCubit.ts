@@ -31,7 +31,13 @@ export class ProviderDetailsAndServiceFetchSuccess extends ProviderDetailsAndSer
   }
 
   copyWith(isLoadingMore: boolean, serviceList?: readonly Services[]): ProviderDetailsAndServiceFetchSuccess {
-    return new ProviderDetailsAndServiceFetchSuccess(this.providerId, serviceList ?? this.serviceList, this.totalServices, this.provider, isLoadingMore);
+    return new ProviderDetailsAndServiceFetchSuccess(
+      this.providerId,
+      serviceList ?? this.serviceList,
+      this.totalServices,
+      this.provider,
+      isLoadingMore,
+    );
   }
 }
 
@@ -56,8 +62,16 @@ export class MoreServiceFetchFailure extends ProviderDetailsAndServiceState {
 }
 
 /** The provider and services a page can show: a success, or the list kept after a failed next page. */
-export function shownProviderDetails(state: ProviderDetailsAndServiceState, providerId: string): ProviderDetailsAndServiceFetchSuccess | undefined {
-  const shown = state instanceof ProviderDetailsAndServiceFetchSuccess ? state : state instanceof MoreServiceFetchFailure ? state.lastSuccess : undefined;
+export function shownProviderDetails(
+  state: ProviderDetailsAndServiceState,
+  providerId: string,
+): ProviderDetailsAndServiceFetchSuccess | undefined {
+  const shown =
+    state instanceof ProviderDetailsAndServiceFetchSuccess
+      ? state
+      : state instanceof MoreServiceFetchFailure
+        ? state.lastSuccess
+        : undefined;
   return shown?.providerId === providerId ? shown : undefined;
 }
 
@@ -100,7 +114,9 @@ export class ProviderDetailsAndServiceCubit extends Cubit<ProviderDetailsAndServ
     this.emit(new ProviderDetailsAndServiceFetchInProgress(providerId));
     const [providers, services] = await Promise.all([
       settled<ProviderListResult>(this.providerRepository.fetchProviderList({ providerId })),
-      settled<ServicesPage>(this.serviceRepository.getServices({ useAuthToken: this.useAuthToken(), offset: '0', providerId })),
+      settled<ServicesPage>(
+        this.serviceRepository.getServices({ useAuthToken: this.useAuthToken(), offset: '0', providerId }),
+      ),
     ]);
     if (mine !== this.generation) return;
     if ('failed' in providers || 'failed' in services) {
@@ -123,13 +139,22 @@ export class ProviderDetailsAndServiceCubit extends Cubit<ProviderDetailsAndServ
   /** The next page of the provider shown; a call for any other provider, or outside its success, does nothing. */
   async fetchMoreServices(providerId: string): Promise<void> {
     const asked = this.state;
-    if (!(asked instanceof ProviderDetailsAndServiceFetchSuccess) || asked.providerId !== providerId || asked.isLoadingMore) return;
+    if (
+      !(asked instanceof ProviderDetailsAndServiceFetchSuccess) ||
+      asked.providerId !== providerId ||
+      asked.isLoadingMore
+    )
+      return;
     const mine = this.generation;
     const loading = asked.copyWith(true);
     this.emit(loading);
     let page: ServicesPage | undefined;
     try {
-      page = await this.serviceRepository.getServices({ useAuthToken: this.useAuthToken(), offset: String(asked.serviceList.length), providerId });
+      page = await this.serviceRepository.getServices({
+        useAuthToken: this.useAuthToken(),
+        offset: String(asked.serviceList.length),
+        providerId,
+      });
     } catch {
       page = undefined;
     }

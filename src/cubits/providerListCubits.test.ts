@@ -17,7 +17,10 @@ import { deferred } from '../../test/deferred';
 
 const provider = (id: string) => Providers.fromJson({ partner_id: id });
 const subCategory = (id: string) => SubCategory.fromJson({ id, name: `Sub ${id}` });
-const providers = (...ids: string[]): ProviderListResult => ({ totalProviders: String(ids.length), providerList: ids.map(provider) });
+const providers = (...ids: string[]): ProviderListResult => ({
+  totalProviders: String(ids.length),
+  providerList: ids.map(provider),
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recorder<S>(cubit: { subscribe(listener: (state: S) => void): () => void }) {
@@ -52,24 +55,27 @@ describe('SubCategoryAndProviderCubit', () => {
     ['a category', '1', undefined, '1', { categoryId: '1', subCategoryId: '', filter: 'popularity' }],
     ['a category with "subCategoryId" ""', '1', '', '1', { categoryId: '1', subCategoryId: '', filter: 'popularity' }],
     ['a sub-category', '', '12', '12', { categoryId: '', subCategoryId: '12', filter: 'popularity' }],
-  ])('%s: asks for the sub-categories, and only once they arrived for the providers', async (_, categoryId, subCategoryId, asked, query) => {
-    const { cubit, subCalls, providerCalls, states } = setUp();
-    const load = cubit.getSubCategoriesAndProviderList(categoryId, subCategoryId);
-    expect(states[0]).toBeInstanceOf(SubCategoryAndProviderFetchInProgress);
-    expect(subCalls.map((c) => c.id)).toEqual([asked]);
-    await flush();
-    expect(providerCalls).toHaveLength(0);
+  ])(
+    '%s: asks for the sub-categories, and only once they arrived for the providers',
+    async (_, categoryId, subCategoryId, asked, query) => {
+      const { cubit, subCalls, providerCalls, states } = setUp();
+      const load = cubit.getSubCategoriesAndProviderList(categoryId, subCategoryId);
+      expect(states[0]).toBeInstanceOf(SubCategoryAndProviderFetchInProgress);
+      expect(subCalls.map((c) => c.id)).toEqual([asked]);
+      await flush();
+      expect(providerCalls).toHaveLength(0);
 
-    subCalls[0].reply.resolve({ subCategoryList: [subCategory('11')] });
-    await flush();
-    expect(providerCalls.map((c) => c.query)).toEqual([query]);
-    providerCalls[0].reply.resolve(providers('201', '202'));
-    await load;
-    const success = states.at(-1) as SubCategoryAndProviderFetchSuccess;
-    expect(success).toBeInstanceOf(SubCategoryAndProviderFetchSuccess);
-    expect(success.subCategoryList.map((s) => s.id)).toEqual(['11']);
-    expect(success.providerList.map((p) => p.partnerId)).toEqual(['201', '202']);
-  });
+      subCalls[0].reply.resolve({ subCategoryList: [subCategory('11')] });
+      await flush();
+      expect(providerCalls.map((c) => c.query)).toEqual([query]);
+      providerCalls[0].reply.resolve(providers('201', '202'));
+      await load;
+      const success = states.at(-1) as SubCategoryAndProviderFetchSuccess;
+      expect(success).toBeInstanceOf(SubCategoryAndProviderFetchSuccess);
+      expect(success.subCategoryList.map((s) => s.id)).toEqual(['11']);
+      expect(success.providerList.map((p) => p.partnerId)).toEqual(['201', '202']);
+    },
+  );
 
   it.each([
     ['the sub-categories', 0],
@@ -84,7 +90,10 @@ describe('SubCategoryAndProviderCubit', () => {
       providerCalls[0].reply.reject(new ApiException('noInternetFound'));
     }
     await load;
-    expect(states.map((s) => s.constructor)).toEqual([SubCategoryAndProviderFetchInProgress, SubCategoryAndProviderFetchFailure]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SubCategoryAndProviderFetchInProgress,
+      SubCategoryAndProviderFetchFailure,
+    ]);
     expect((states[1] as SubCategoryAndProviderFetchFailure).errorMessage).toBe('noInternetFound');
     if (failing === 0) expect(providerCalls).toHaveLength(0);
   });
@@ -153,14 +162,22 @@ describe('ProviderCubit', () => {
     expect(calls[1].query).toEqual({ categoryId: '', subCategoryId: '12', filter: 'ratings' });
     calls[1].reply.reject(new ApiException('internalServerError'));
     await failed;
-    expect(states.map((s) => s.constructor)).toEqual([ProviderFetchInProgress, ProviderFetchSuccess, ProviderFetchInProgress, ProviderFetchFailure]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      ProviderFetchInProgress,
+      ProviderFetchSuccess,
+      ProviderFetchInProgress,
+      ProviderFetchFailure,
+    ]);
     expect((states[1] as ProviderFetchSuccess).providerList.map((p) => p.partnerId)).toEqual(['203', '201']);
     expect((states[1] as ProviderFetchSuccess).totalProviders).toBe('2');
   });
 
   it.each([
     ['succeeds', (reply: ReturnType<typeof deferred<ProviderListResult>>) => reply.resolve(providers('1'))],
-    ['fails', (reply: ReturnType<typeof deferred<ProviderListResult>>) => reply.reject(new ApiException('noInternetFound'))],
+    [
+      'fails',
+      (reply: ReturnType<typeof deferred<ProviderListResult>>) => reply.reject(new ApiException('noInternetFound')),
+    ],
   ])('an earlier sort that %s after a newer one is dropped', async (_, settleEarlier) => {
     const { cubit, calls, states } = setUp();
     const earlier = cubit.getProviders('1', 'discount');

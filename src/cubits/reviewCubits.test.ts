@@ -2,27 +2,53 @@ import { Reviews } from '@/data/model/reviews';
 import type { ReviewRepository, ReviewsReply } from '@/data/repository/reviewRepository';
 import { ApiException } from '@/utils/api';
 
-import { ReviewCubit, ReviewFetchFailure, ReviewFetchInProgress, ReviewFetchSuccess, type ReviewState } from './reviewCubit';
-import { ServiceReviewCubit, ServiceReviewFetchFailure, ServiceReviewFetchInProgress, ServiceReviewFetchSuccess, type ServiceReviewState } from './serviceReviewCubit';
+import {
+  ReviewCubit,
+  ReviewFetchFailure,
+  ReviewFetchInProgress,
+  ReviewFetchSuccess,
+  type ReviewState,
+} from './reviewCubit';
+import {
+  ServiceReviewCubit,
+  ServiceReviewFetchFailure,
+  ServiceReviewFetchInProgress,
+  ServiceReviewFetchSuccess,
+  type ServiceReviewState,
+} from './serviceReviewCubit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const review = (id: string) => new Reviews(id, 'A', '', '4', '', [], '2026-01-01 10:00:00');
 
 /** A repository whose replies the test hands out one by one, in any order. */
 function pendingRepository() {
-  const calls: { args: (string | undefined)[]; resolve: (r: ReviewsReply) => void; reject: (e: unknown) => void }[] = [];
+  const calls: { args: (string | undefined)[]; resolve: (r: ReviewsReply) => void; reject: (e: unknown) => void }[] =
+    [];
   const repository = {
-    getReviews: (providerId: string, serviceId?: string) => new Promise<ReviewsReply>((resolve, reject) => calls.push({ args: [providerId, serviceId], resolve, reject })),
+    getReviews: (providerId: string, serviceId?: string) =>
+      new Promise<ReviewsReply>((resolve, reject) => calls.push({ args: [providerId, serviceId], resolve, reject })),
   } as unknown as ReviewRepository;
   return { calls, repository };
 }
 
 describe('ReviewCubit', () => {
-  it.each<[string, () => Promise<ReviewsReply>, typeof ReviewFetchSuccess | typeof ReviewFetchFailure, string | undefined]>([
+  it.each<
+    [string, () => Promise<ReviewsReply>, typeof ReviewFetchSuccess | typeof ReviewFetchFailure, string | undefined]
+  >([
     ['a list', async () => ({ Reviews: [review('1')], totalReviews: '1' }), ReviewFetchSuccess, undefined],
     ['no reviews', async () => ({ Reviews: [], totalReviews: '0' }), ReviewFetchSuccess, undefined],
-    ['a total that is not a text', async () => ({ Reviews: [review('1')], totalReviews: 1 }), ReviewFetchFailure, 'somethingWentWrong'],
-    ['a missing total', async () => ({ Reviews: [], totalReviews: undefined }), ReviewFetchFailure, 'somethingWentWrong'],
+    [
+      'a total that is not a text',
+      async () => ({ Reviews: [review('1')], totalReviews: 1 }),
+      ReviewFetchFailure,
+      'somethingWentWrong',
+    ],
+    [
+      'a missing total',
+      async () => ({ Reviews: [], totalReviews: undefined }),
+      ReviewFetchFailure,
+      'somethingWentWrong',
+    ],
     [
       'a failed request',
       async () => {
@@ -33,7 +59,9 @@ describe('ReviewCubit', () => {
     ],
   ])('%s', async (_name, getReviews, last, message) => {
     const asked: unknown[][] = [];
-    const cubit = new ReviewCubit({ getReviews: (...args: unknown[]) => (asked.push(args), getReviews()) } as unknown as ReviewRepository);
+    const cubit = new ReviewCubit({
+      getReviews: (...args: unknown[]) => (asked.push(args), getReviews()),
+    } as unknown as ReviewRepository);
     const states: ReviewState[] = [];
     cubit.subscribe((s) => states.push(s));
     await cubit.fetchReview('101');
@@ -53,7 +81,11 @@ describe('ReviewCubit', () => {
     await settle();
     calls[0].resolve({ Reviews: [review('of-101')], totalReviews: '1' });
     await settle();
-    expect(states.map((s) => s.constructor)).toEqual([ReviewFetchInProgress, ReviewFetchInProgress, ReviewFetchSuccess]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      ReviewFetchInProgress,
+      ReviewFetchInProgress,
+      ReviewFetchSuccess,
+    ]);
     expect((cubit.state as ReviewFetchSuccess).reviews.map((r) => r.id)).toEqual(['of-102']);
 
     // An old failure does not replace the newer list either.

@@ -34,7 +34,8 @@ function setUp() {
   return { cubit, calls, states };
 }
 
-const ids = (state: SearchProviderState) => (state as SearchProviderSuccess).providerList.map((p) => Number(p.partnerId));
+const ids = (state: SearchProviderState) =>
+  (state as SearchProviderSuccess).providerList.map((p) => Number(p.partnerId));
 
 describe('SearchProviderCubit', () => {
   it('a first page: in progress, then the results with their total, or the failure with its text', async () => {
@@ -49,7 +50,12 @@ describe('SearchProviderCubit', () => {
       ['0', 'clean '],
       ['0', 'x'],
     ]);
-    expect(states.map((s) => s.constructor)).toEqual([SearchProviderInProgress, SearchProviderSuccess, SearchProviderInProgress, SearchProviderFailure]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SearchProviderInProgress,
+      SearchProviderSuccess,
+      SearchProviderInProgress,
+      SearchProviderFailure,
+    ]);
     expect(states[1]).toMatchObject({ totalProviders: '3', isLoadingMore: false });
     expect((states[3] as SearchProviderFailure).errorMessage).toBe('noInternetFound');
   });

@@ -57,7 +57,8 @@ export class SearchProviderCubit extends Cubit<SearchProviderState> {
     this.emit(new SearchProviderInProgress());
     try {
       const result = await this.providerRepository.searchProvider('0', searchText);
-      if (generation === this.generation) this.emit(new SearchProviderSuccess(result.providerList, result.totalProviders, false));
+      if (generation === this.generation)
+        this.emit(new SearchProviderSuccess(result.providerList, result.totalProviders, false));
     } catch (error) {
       if (generation === this.generation) this.emit(new SearchProviderFailure(errorText(error)));
     }
@@ -71,7 +72,8 @@ export class SearchProviderCubit extends Cubit<SearchProviderState> {
     this.emit(current.copyWith(true));
     try {
       const page = await this.providerRepository.searchProvider(String(current.providerList.length), this.searchedText);
-      if (generation === this.generation) this.emit(current.copyWith(false, [...current.providerList, ...page.providerList]));
+      if (generation === this.generation)
+        this.emit(current.copyWith(false, [...current.providerList, ...page.providerList]));
     } catch {
       if (generation === this.generation) this.emit(new SearchMoreProvidersFailure(current.providerList));
     }

@@ -73,7 +73,12 @@ export function leaveSignIn(source: string, screensAbove: number): void {
  * backend, mark the device signed in, upload the push token, refetch, and leave.
  * Resolves with the failure text when the backend sign-in fails (nothing else is done then).
  */
-export async function completeSignIn(args: { countryCode: string; mobileNumber: string; source: string; holders: CubitScope }): Promise<string | null> {
+export async function completeSignIn(args: {
+  countryCode: string;
+  mobileNumber: string;
+  source: string;
+  holders: CubitScope;
+}): Promise<string | null> {
   const point = browsingLocation.texts();
   try {
     await new AuthenticationRepository().loginUser({

@@ -43,7 +43,9 @@ export class SubCategoryAndProviderCubit extends Cubit<SubCategoryAndProviderSta
     this.emit(new SubCategoryAndProviderFetchInProgress());
     const hasSubCategory = subCategoryId !== undefined && subCategoryId !== '';
     try {
-      const { subCategoryList } = await this.subCategoryRepository.fetchSubCategory(hasSubCategory ? subCategoryId : categoryId);
+      const { subCategoryList } = await this.subCategoryRepository.fetchSubCategory(
+        hasSubCategory ? subCategoryId : categoryId,
+      );
       if (!current()) return;
       const { providerList } = await this.providerRepository.fetchProviderList({
         categoryId,
@@ -59,6 +61,7 @@ export class SubCategoryAndProviderCubit extends Cubit<SubCategoryAndProviderSta
   /** A re-sorted provider list under the same strip; only while a load has succeeded. */
   emitSuccessState(providerList: readonly Providers[]): void {
     const state = this.state;
-    if (state instanceof SubCategoryAndProviderFetchSuccess) this.emit(new SubCategoryAndProviderFetchSuccess(state.subCategoryList, providerList));
+    if (state instanceof SubCategoryAndProviderFetchSuccess)
+      this.emit(new SubCategoryAndProviderFetchSuccess(state.subCategoryList, providerList));
   }
 }

@@ -1,7 +1,13 @@
 import { fakeFetch } from '../../test/fakeFetch';
 import { freshStore } from '../../test/storeTestUtils';
 
-import { SystemSettingCubit, SystemSettingFetchFailure, SystemSettingFetchInProgress, SystemSettingFetchSuccess, type SystemSettingState } from './systemSettingCubit';
+import {
+  SystemSettingCubit,
+  SystemSettingFetchFailure,
+  SystemSettingFetchInProgress,
+  SystemSettingFetchSuccess,
+  type SystemSettingState,
+} from './systemSettingCubit';
 
 const general = {
   currency: '₹',
@@ -16,7 +22,12 @@ const general = {
 
 const data = {
   general_settings: general,
-  payment_gateways_settings: { stripe_status: 'enable', paypal_status: 'Enable', stripe_secret_key: 'sk_test', razorpay_secret: 'x' },
+  payment_gateways_settings: {
+    stripe_status: 'enable',
+    paypal_status: 'Enable',
+    stripe_secret_key: 'sk_test',
+    razorpay_secret: 'x',
+  },
   about_us: { about_us: '<p>About</p>' },
   customer_privacy_policy: { customer_privacy_policy: '<p>Privacy</p>' },
   country_code: 'IN',
@@ -65,7 +76,11 @@ describe('SystemSettingCubit', () => {
     expect(during).toEqual(expectedDefaults);
     expect(states.map((s) => s.constructor)).toEqual([SystemSettingFetchInProgress, SystemSettingFetchSuccess]);
 
-    expect(cubit.getSystemCurrencyDetails()).toEqual({ currencySymbol: '₹', currencyCountryCode: 'INR', decimalPoints: '2' });
+    expect(cubit.getSystemCurrencyDetails()).toEqual({
+      currencySymbol: '₹',
+      currencyCountryCode: 'INR',
+      decimalPoints: '2',
+    });
     expect(cubit.getApplicationVersionDetails()).toEqual({ androidVersion: '1.2.0', iOSVersion: 'null' });
     expect(cubit.checkAtStoreServiceAvailable()).toBe(true);
     // Only the text "1" switches on.
@@ -73,7 +88,11 @@ describe('SystemSettingCubit', () => {
     expect(cubit.checkOTPSystemEnableOrNot()).toBe(true);
     // Absent means "0": hidden.
     expect(cubit.showProviderAddressDetails()).toBe(false);
-    expect(cubit.getPaymentMethodSettings()).toEqual({ stripeStatus: 'enable', paypalStatus: 'Enable', stripeSecretKey: 'sk_test' });
+    expect(cubit.getPaymentMethodSettings()).toEqual({
+      stripeStatus: 'enable',
+      paypalStatus: 'Enable',
+      stripeSecretKey: 'sk_test',
+    });
     expect(cubit.getAboutUs()).toBe('<p>About</p>');
     expect(cubit.getPrivacyPolicy()).toBe('<p>Privacy</p>');
     expect(cubit.getTermCondition()).toBe('');
@@ -97,7 +116,11 @@ describe('SystemSettingCubit', () => {
     fakeFetch({ json: { error: false, message: '', data: withoutGeneral } });
     await settle(cubit);
     expect(cubit.state).toBeInstanceOf(SystemSettingFetchSuccess);
-    expect(cubit.getSystemCurrencyDetails()).toEqual({ currencySymbol: '$', currencyCountryCode: 'usd', decimalPoints: '0' });
+    expect(cubit.getSystemCurrencyDetails()).toEqual({
+      currencySymbol: '$',
+      currencyCountryCode: 'usd',
+      decimalPoints: '0',
+    });
     expect(cubit.getApplicationVersionDetails()).toEqual({ androidVersion: '1.0.0', iOSVersion: '1.0.0' });
   });
 

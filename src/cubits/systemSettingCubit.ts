@@ -11,7 +11,11 @@ export class SystemSettingFetchSuccess {
 export class SystemSettingFetchFailure {
   constructor(readonly errorMessage: string) {}
 }
-export type SystemSettingState = SystemSettingFetchInitial | SystemSettingFetchInProgress | SystemSettingFetchSuccess | SystemSettingFetchFailure;
+export type SystemSettingState =
+  | SystemSettingFetchInitial
+  | SystemSettingFetchInProgress
+  | SystemSettingFetchSuccess
+  | SystemSettingFetchFailure;
 
 export interface CurrencyDetails {
   currencySymbol?: string;

@@ -38,7 +38,8 @@ export class TimeSlotCubit extends Cubit<TimeSlotState> {
     this.emit(new TimeSlotFetchInProgress());
     return this.cartRepository.fetchTimeSlots(partnerId, formatDay(day)).then(
       (result) => {
-        if (request === this.latestRequest) this.emit(new TimeSlotFetchSuccess(result.slots, result.error, result.message, day));
+        if (request === this.latestRequest)
+          this.emit(new TimeSlotFetchSuccess(result.slots, result.error, result.message, day));
       },
       (error: unknown) => {
         if (request === this.latestRequest) this.emit(new TimeSlotFetchFailure(errorText(error)));

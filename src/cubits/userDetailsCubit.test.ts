@@ -32,7 +32,12 @@ describe('UserDetailsCubit', () => {
 
     cubit.setUserDetails(new UserDetailsModel({ id: '7', username: 'Asha', cityId: '3', email: 'a@x.in' }));
     cubit.changeUserDetails(new UserDetailsModel({ id: '99', username: 'Asha P', cityId: '9' }));
-    expect(cubit.getUserDetails().toMap()).toMatchObject({ id: '7', username: 'Asha P', city_id: '3', email: 'a@x.in' });
+    expect(cubit.getUserDetails().toMap()).toMatchObject({
+      id: '7',
+      username: 'Asha P',
+      city_id: '3',
+      email: 'a@x.in',
+    });
 
     cubit.clearCubit();
     expect(cubit.state).toBeInstanceOf(UserDetails);
@@ -47,11 +52,20 @@ describe('UpdateUserCubit', () => {
   test.each<[string, () => Promise<unknown>, Function, (state: unknown) => void]>([
     [
       'a saved update',
-      async () => ({ data: { username: 'A', email: 'a@x.in', phone: '1', image: 'https://x/p.png' }, message: 'ok', error: false }),
+      async () => ({
+        data: { username: 'A', email: 'a@x.in', phone: '1', image: 'https://x/p.png' },
+        message: 'ok',
+        error: false,
+      }),
       UpdateUserSuccess,
       (s) => expect((s as UpdateUserSuccess).updatedDetails.image).toBe('https://x/p.png'),
     ],
-    ['a refused update', async () => Promise.reject(new ApiException('Email taken')), UpdateUserFail, (s) => expect((s as UpdateUserFail).errorMessage).toBe('Email taken')],
+    [
+      'a refused update',
+      async () => Promise.reject(new ApiException('Email taken')),
+      UpdateUserFail,
+      (s) => expect((s as UpdateUserFail).errorMessage).toBe('Email taken'),
+    ],
     [
       'a reply whose name is not a text',
       async () => ({ data: { username: 5 }, message: 'ok', error: false }),

@@ -29,7 +29,11 @@ export class ValidateCustomTimeCubit extends Cubit<ValidateCustomTimeState> {
   }
 
   /** Resolves with the answer emitted for this call (each call's own), or undefined once the holder is closed. */
-  async validateCustomTime(providerId: string, day: string, time: string): Promise<ValidateCustomTimeAnswer | undefined> {
+  async validateCustomTime(
+    providerId: string,
+    day: string,
+    time: string,
+  ): Promise<ValidateCustomTimeAnswer | undefined> {
     this.emit(new ValidateCustomTimeInProgress());
     let answer: ValidateCustomTimeAnswer;
     try {

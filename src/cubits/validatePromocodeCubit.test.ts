@@ -1,7 +1,13 @@
 import type { CartRepository, PromocodeCheck } from '@/data/repository/cartRepository';
 import { ApiException } from '@/utils/api';
 
-import { ValidatePromoCodeFailure, ValidatePromoCodeInProgress, ValidatePromoCodeSuccess, ValidatePromocodeCubit, type ValidatePromoCodeState } from './validatePromocodeCubit';
+import {
+  ValidatePromoCodeFailure,
+  ValidatePromoCodeInProgress,
+  ValidatePromoCodeSuccess,
+  ValidatePromocodeCubit,
+  type ValidatePromoCodeState,
+} from './validatePromocodeCubit';
 
 function setUp(check: () => Promise<PromocodeCheck>) {
   const validatePromocode = jest.fn((_code: string, _total: string) => check());
@@ -22,7 +28,11 @@ test.each([
     () => Promise.resolve({ error: true, message: 'Minimum order amount for this code is ₹500' }),
     new ValidatePromoCodeSuccess(true, 'Minimum order amount for this code is ₹500', '0', '1', 'CLEAN10'),
   ],
-  ['failed', () => Promise.reject(new ApiException('noInternetFound')), new ValidatePromoCodeFailure('noInternetFound')],
+  [
+    'failed',
+    () => Promise.reject(new ApiException('noInternetFound')),
+    new ValidatePromoCodeFailure('noInternetFound'),
+  ],
 ])('a code that is %s', async (_case, check, outcome) => {
   const { cubit, states, validatePromocode } = setUp(check as () => Promise<PromocodeCheck>);
   await cubit.validatePromoCodes('1', 'CLEAN10', '1234.0');

@@ -52,7 +52,10 @@ export class ValidatePromocodeCubit extends Cubit<ValidatePromoCodeState> {
     try {
       const reply = await this.cartRepository.validatePromocode(promoCode, finalTotal);
       const refused = reply.error === true;
-      const discount = refused || reply.discountAmount === undefined || reply.discountAmount === null ? '0' : jsonText(reply.discountAmount);
+      const discount =
+        refused || reply.discountAmount === undefined || reply.discountAmount === null
+          ? '0'
+          : jsonText(reply.discountAmount);
       this.emit(new ValidatePromoCodeSuccess(refused, jsonText(reply.message), discount, promoId, promoCode));
     } catch (error) {
       this.emit(new ValidatePromoCodeFailure(errorText(error)));

@@ -31,6 +31,7 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   }
 
   setInitialState(): void {
-    if (this.state instanceof VerifyOtpFail || this.state instanceof VerifyOtpSuccess) this.emit(new VerifyOtpInitial());
+    if (this.state instanceof VerifyOtpFail || this.state instanceof VerifyOtpSuccess)
+      this.emit(new VerifyOtpInitial());
   }
 }

@@ -4,7 +4,12 @@ import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { freshStore } from '../../test/storeTestUtils';
 
-import { VerifyPhoneNumberFromAPICubit, VerifyPhoneNumberFromAPIFailure, VerifyPhoneNumberFromAPISuccess, type UserCheck } from './verifyPhoneNumberFromAPICubit';
+import {
+  VerifyPhoneNumberFromAPICubit,
+  VerifyPhoneNumberFromAPIFailure,
+  VerifyPhoneNumberFromAPISuccess,
+  type UserCheck,
+} from './verifyPhoneNumberFromAPICubit';
 import { recordStates } from '../../test/stateRecorder';
 
 type LoginArgs = Parameters<UserCheck['loginUser']>[0];
@@ -32,7 +37,11 @@ function fakeRepository(result: { error: unknown; status_code: unknown } | Error
 }
 
 const describeState = (s: object) =>
-  s instanceof VerifyPhoneNumberFromAPISuccess ? `success ${s.statusCode}` : s instanceof VerifyPhoneNumberFromAPIFailure ? `failure ${s.errorMessage}` : s.constructor.name;
+  s instanceof VerifyPhoneNumberFromAPISuccess
+    ? `success ${s.statusCode}`
+    : s instanceof VerifyPhoneNumberFromAPIFailure
+      ? `failure ${s.errorMessage}`
+      : s.constructor.name;
 
 beforeEach(freshStore);
 
@@ -40,12 +49,48 @@ describe('VerifyPhoneNumberFromAPICubit', () => {
   test.each<[string, { error: unknown; status_code: unknown } | Error, 'ok' | 'fails', string[], string]>([
     ['a registered customer', { error: false, status_code: '101' }, 'ok', ['verify +91 98'], 'success 101'],
     ['a new customer', { error: false, status_code: '102' }, 'ok', ['verify +91 98'], 'success 102'],
-    ['"error" true signs in first', { error: true, status_code: '101' }, 'ok', ['verify +91 98', 'login'], 'success 101'],
-    ['"error" true with a failing sign-in', { error: true, status_code: '101' }, 'fails', ['verify +91 98', 'login'], 'failure Demo failure'],
-    ['a deactivated account keeps nothing', { error: false, status_code: '103' }, 'ok', ['verify +91 98', 'forget'], 'success 103'],
-    ['a deactivated account is never signed in', { error: true, status_code: '103' }, 'ok', ['verify +91 98', 'forget'], 'success 103'],
-    ['an "error" that is no flag', { error: 'false', status_code: '101' }, 'ok', ['verify +91 98'], 'failure somethingWentWrong'],
-    ['a code that is no text', { error: false, status_code: 101 }, 'ok', ['verify +91 98'], 'failure somethingWentWrong'],
+    [
+      '"error" true signs in first',
+      { error: true, status_code: '101' },
+      'ok',
+      ['verify +91 98', 'login'],
+      'success 101',
+    ],
+    [
+      '"error" true with a failing sign-in',
+      { error: true, status_code: '101' },
+      'fails',
+      ['verify +91 98', 'login'],
+      'failure Demo failure',
+    ],
+    [
+      'a deactivated account keeps nothing',
+      { error: false, status_code: '103' },
+      'ok',
+      ['verify +91 98', 'forget'],
+      'success 103',
+    ],
+    [
+      'a deactivated account is never signed in',
+      { error: true, status_code: '103' },
+      'ok',
+      ['verify +91 98', 'forget'],
+      'success 103',
+    ],
+    [
+      'an "error" that is no flag',
+      { error: 'false', status_code: '101' },
+      'ok',
+      ['verify +91 98'],
+      'failure somethingWentWrong',
+    ],
+    [
+      'a code that is no text',
+      { error: false, status_code: 101 },
+      'ok',
+      ['verify +91 98'],
+      'failure somethingWentWrong',
+    ],
     ['a failed request', new ApiException('noInternetFound'), 'ok', ['verify +91 98'], 'failure noInternetFound'],
   ])('%s', async (_label, result, login, calls, last) => {
     const fake = fakeRepository(result, login);

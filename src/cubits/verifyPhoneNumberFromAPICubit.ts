@@ -21,7 +21,10 @@ export class VerifyPhoneNumberFromAPIFailure extends VerifyPhoneNumberFromAPISta
 /** The message code of a deactivated account. */
 export const deactivatedAccountCode = '103';
 
-export type UserCheck = Pick<AuthenticationRepository, 'verifyUserMobileNumberFromAPI' | 'loginUser' | 'forgetSignedInUser'>;
+export type UserCheck = Pick<
+  AuthenticationRepository,
+  'verifyUserMobileNumberFromAPI' | 'loginUser' | 'forgetSignedInUser'
+>;
 
 /** The backend's check of who owns a verified phone number. */
 export class VerifyPhoneNumberFromAPICubit extends Cubit<VerifyPhoneNumberFromAPIState> {

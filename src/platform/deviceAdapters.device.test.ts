@@ -17,7 +17,9 @@ import { shareService } from './share/index.native';
 import { storeReviewService } from './storeReview/index.native';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../modules/notification-picture', () => ({ NotificationPicture: { show: jest.fn(async () => undefined) } }));
+jest.mock('../../modules/notification-picture', () => ({
+  NotificationPicture: { show: jest.fn(async () => undefined) },
+}));
 
 const ios = () => Platform.OS === 'ios';
 
@@ -36,7 +38,9 @@ describe('device adapters', () => {
 
   test('portrait lock: portrait up on iOS (which refuses upside down on most iPhones), portrait on Android', async () => {
     await orientationService.lockPortrait();
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ios() ? ScreenOrientation.OrientationLock.PORTRAIT_UP : ScreenOrientation.OrientationLock.PORTRAIT);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ios() ? ScreenOrientation.OrientationLock.PORTRAIT_UP : ScreenOrientation.OrientationLock.PORTRAIT,
+    );
   });
 
   test('shortcut icons: system symbols on iOS, the launcher resources of the same names on Android', async () => {
@@ -51,12 +55,21 @@ describe('device adapters', () => {
   test('rate the app without a store id or a native store page opens the store page of the build settings', async () => {
     await storeReviewService.openStoreListing({ androidPackage: 'com.hovani.customer', iosAppStoreId: '' });
     const opened = (Linking.openURL as jest.Mock).mock.calls.map((call) => call[0]);
-    expect(opened).toEqual([ios() ? AppConfig.appStoreUrl : 'market://details?id=com.hovani.customer&showAllReviews=true']);
+    expect(opened).toEqual([
+      ios() ? AppConfig.appStoreUrl : 'market://details?id=com.hovani.customer&showAllReviews=true',
+    ]);
   });
 
   test('the notification channel plays the default sound without naming a sound file', async () => {
     await localNotificationsService.initialize([
-      { key: 'basic_channel', name: 'Basic notifications', description: 'Notification channel', importance: 'high', playSound: true, ledColor: 0xffffffff },
+      {
+        key: 'basic_channel',
+        name: 'Basic notifications',
+        description: 'Notification channel',
+        importance: 'high',
+        playSound: true,
+        ledColor: 0xffffffff,
+      },
     ]);
     const calls = (Notifications.setNotificationChannelAsync as jest.Mock).mock.calls;
     if (!ios()) {
@@ -81,15 +94,31 @@ describe('device adapters', () => {
       locked: false,
       hideLargeIconOnExpand: false,
     };
-    await localNotificationsService.show({ ...base, id: 11, bigPicture: 'https://cdn.hovani.example/offer.png', largeIcon: 'https://cdn.hovani.example/offer.png' });
+    await localNotificationsService.show({
+      ...base,
+      id: 11,
+      bigPicture: 'https://cdn.hovani.example/offer.png',
+      largeIcon: 'https://cdn.hovani.example/offer.png',
+    });
     await localNotificationsService.show({ ...base, id: 12, bigPicture: '', largeIcon: '' });
     const pictures = (NotificationPicture!.show as jest.Mock).mock.calls;
-    const scheduled = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((call) => call[0].identifier);
+    const scheduled = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+      (call) => call[0].identifier,
+    );
     if (ios()) {
       expect(pictures).toHaveLength(0);
       expect(scheduled).toEqual(['11', '12']);
     } else {
-      expect(pictures).toEqual([[11, 'basic_channel', 'New offer', 'Deep cleaning at half price', 'https://cdn.hovani.example/offer.png', '#FF4F36F4']]);
+      expect(pictures).toEqual([
+        [
+          11,
+          'basic_channel',
+          'New offer',
+          'Deep cleaning at half price',
+          'https://cdn.hovani.example/offer.png',
+          '#FF4F36F4',
+        ],
+      ]);
       expect(scheduled).toEqual(['12']);
     }
   });

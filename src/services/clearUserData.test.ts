@@ -7,10 +7,24 @@ import { clearUserData } from './clearUserData';
 import { authStatusBox, Double, languageBox, themeBox, userDetailsBox, type StoreValue } from '@/utils/localStore';
 import { NotificationService } from './notificationService';
 
-const record = { token: 'tok-1', id: '1', username: 'Asha', phone: '9876543210', email: 'a@x.in', image: '', city: 'Bhuj', postalCodeKey: '370001' };
+const record = {
+  token: 'tok-1',
+  id: '1',
+  username: 'Asha',
+  phone: '9876543210',
+  email: 'a@x.in',
+  image: '',
+  city: 'Bhuj',
+  postalCodeKey: '370001',
+};
 
 async function signedIn(location: Record<string, StoreValue>) {
-  await authStatusBox().putAll({ isAuthenticated: true, isFirstTime: false, isUserSkippedLoginBefore: true, resendToken: 42 });
+  await authStatusBox().putAll({
+    isAuthenticated: true,
+    isFirstTime: false,
+    isUserSkippedLoginBefore: true,
+    resendToken: 42,
+  });
   await themeBox().put('currentTheme', true);
   await languageBox().putAll({ currentLanguageCode: 'ar', currentLanguageName: 'عربى' });
   await userDetailsBox().putAll({ ...record, ...location });
@@ -31,13 +45,23 @@ describe('UiUtils.clearUserData', () => {
       { latitude: new Double(23.242), longitude: new Double(77), locationName: 'Bhuj, Gujarat' },
       { latitude: '23.242', longitude: '77.0', locationName: 'Bhuj, Gujarat' },
     ],
-    ['a refused location keeps its empty texts, and no name appears', { latitude: '', longitude: '' }, { latitude: '', longitude: '' }],
+    [
+      'a refused location keeps its empty texts, and no name appears',
+      { latitude: '', longitude: '' },
+      { latitude: '', longitude: '' },
+    ],
     ['nothing stored stays absent rather than turning into "null"', {}, {}],
     ['a lone coordinate comes back alone', { latitude: '23.2420' }, { latitude: '23.2420' }],
     [
       'payments still to be recorded stay for the next sign-in',
-      { unsettledOrders: '[{"orderId":"31","customerId":"1"}]', unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]' },
-      { unsettledOrders: '[{"orderId":"31","customerId":"1"}]', unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]' },
+      {
+        unsettledOrders: '[{"orderId":"31","customerId":"1"}]',
+        unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]',
+      },
+      {
+        unsettledOrders: '[{"orderId":"31","customerId":"1"}]',
+        unrecordedTransactions: '[{"orderId":"30","customerId":"1","attempts":1}]',
+      },
     ],
   ])('%s', async (_name, location, expected) => {
     await signedIn(location);
@@ -47,7 +71,12 @@ describe('UiUtils.clearUserData', () => {
     // What reached storage is the same after a restart, and the rest of the store is untouched.
     await restartStore();
     expect(userDetailsBox().toMap()).toEqual(expected);
-    expect(authStatusBox().toMap()).toEqual({ isAuthenticated: false, isFirstTime: false, isUserSkippedLoginBefore: true, resendToken: 42 });
+    expect(authStatusBox().toMap()).toEqual({
+      isAuthenticated: false,
+      isFirstTime: false,
+      isUserSkippedLoginBefore: true,
+      resendToken: 42,
+    });
     expect(themeBox().get('currentTheme')).toBe(true);
     expect(languageBox().get('currentLanguageCode')).toBe('ar');
     expect(phoneAuthService.currentUser()).toBeNull();

@@ -30,7 +30,9 @@ describe('DynamicLinkService', () => {
     const { DynamicLinkService } = await load();
     expect(DynamicLinkService.domainURL).toBe(AppConfig.shareLinkDomain);
     const link = `${DynamicLinkService.domainURL}/?providerId=42`;
-    await expect(DynamicLinkService.createDynamicLink({ description: '<h1>Asha</h1>', imageUrl: '', link, title: 'Asha' })).resolves.toBe(link);
+    await expect(
+      DynamicLinkService.createDynamicLink({ description: '<h1>Asha</h1>', imageUrl: '', link, title: 'Asha' }),
+    ).resolves.toBe(link);
     await expect(DynamicLinkService.createDynamicLink({ description: '', link: 'not a link' })).rejects.toThrow();
   });
 
@@ -52,7 +54,9 @@ describe('DynamicLinkService', () => {
     const { DynamicLinkService, Navigator, localLinks } = await load();
     localLinks.setInitialLink('https://hovani.page.link/?providerId=7');
     let closePage!: () => void;
-    const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    const pushNamed = jest
+      .spyOn(Navigator, 'pushNamed')
+      .mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
     pushNamed.mockResolvedValue(undefined);
     const started = DynamicLinkService.initializeDynamicLink();
     await flush();
@@ -95,7 +99,9 @@ describe('DynamicLinkService', () => {
     const { DynamicLinkService, Navigator, localLinks } = await load();
     localLinks.setInitialLink('https://hovani.page.link/?providerId=7');
     let closePage!: () => void;
-    const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    const pushNamed = jest
+      .spyOn(Navigator, 'pushNamed')
+      .mockImplementationOnce(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
     const first = DynamicLinkService.initializeDynamicLink();
     await flush();
     await DynamicLinkService.initializeDynamicLink();

@@ -18,7 +18,8 @@ function queryValue(url: string, key: string): string | null {
     const rawName = separator < 0 ? pair : pair.slice(0, separator);
     const rawValue = separator < 0 ? '' : pair.slice(separator + 1);
     try {
-      if (decodeURIComponent(rawName.replace(/\+/g, ' ')) === key) return decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      if (decodeURIComponent(rawName.replace(/\+/g, ' ')) === key)
+        return decodeURIComponent(rawValue.replace(/\+/g, ' '));
     } catch {
       // A badly encoded pair is skipped.
     }

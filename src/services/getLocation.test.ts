@@ -1,4 +1,9 @@
-import { GeolocationCubit, GetGeolcationError, GetGeolocationInProgress, GetGeolocationSuccess } from '@/cubits/geolocationCubit';
+import {
+  GeolocationCubit,
+  GetGeolcationError,
+  GetGeolocationInProgress,
+  GetGeolocationSuccess,
+} from '@/cubits/geolocationCubit';
 import { localLocation, locationService, type LocationScript } from '@/platform/location';
 import type { LocationPermission } from '@/platform/location/types';
 
@@ -44,7 +49,14 @@ describe('GetLocation.requestPermission', () => {
       1,
       ['low'],
     ],
-    ['refused at the prompt', { permission: 'denied', promptAnswer: 'denied', position: bhuj }, ['onRejected'], { latitude: '', longitude: '', locationName: 'Old place' }, 1, []],
+    [
+      'refused at the prompt',
+      { permission: 'denied', promptAnswer: 'denied', position: bhuj },
+      ['onRejected'],
+      { latitude: '', longitude: '', locationName: 'Old place' },
+      1,
+      [],
+    ],
     [
       'refused for ever at the prompt',
       { permission: 'denied', promptAnswer: 'deniedForever', position: bhuj },
@@ -121,7 +133,12 @@ describe('GetLocation.getCurrentLocation and GeolocationCubit', () => {
     ],
     ['not decided yet', { permission: 'denied' }, GetGeolcationError, {}],
     ['denied for ever', { permission: 'deniedForever' }, GetGeolcationError, {}],
-    ['granted far from any known place', { permission: 'always', position: paris }, GetGeolcationError, { latitude: 'double 48.8566', longitude: 'double 2.3522' }],
+    [
+      'granted far from any known place',
+      { permission: 'always', position: paris },
+      GetGeolcationError,
+      { latitude: 'double 48.8566', longitude: 'double 2.3522' },
+    ],
   ])('%s', async (_label, script, finalState, expectedStore) => {
     localLocation.script(script);
     const cubit = new GeolocationCubit();

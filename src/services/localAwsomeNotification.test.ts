@@ -103,13 +103,27 @@ describe('LocalAwsomeNotification', () => {
     ['an empty address', '', ''],
   ])('posts a picture notification with %s that opens nothing', async (_label, image, picture) => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    await new LocalAwsomeNotification().createImageNotification({ data: { image, type: 'provider', provider_id: '4' } });
+    await new LocalAwsomeNotification().createImageNotification({
+      data: { image, type: 'provider', provider_id: '4' },
+    });
     const [shown] = localNotifications.shown;
-    expect(shown).toMatchObject({ id: 0, title: '', body: '', layout: 'bigPicture', largeIcon: picture, bigPicture: picture, payload: { screen: '' } });
+    expect(shown).toMatchObject({
+      id: 0,
+      title: '',
+      body: '',
+      layout: 'bigPicture',
+      largeIcon: picture,
+      bigPicture: picture,
+      payload: { screen: '' },
+    });
   });
 
   it('draws ids from 0 to 4999, and a repeated id takes the place of the earlier notification', async () => {
-    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.1);
+    const random = jest
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.1);
     const local = new LocalAwsomeNotification();
     await local.createNotification({ data: { title: 'first' } });
     await local.createNotification({ data: { title: 'second' } });
@@ -124,7 +138,9 @@ describe('LocalAwsomeNotification', () => {
   it('a notification that cannot be posted is dropped quietly', async () => {
     localNotifications.failNextShow();
     await expect(new LocalAwsomeNotification().createNotification({ data: { title: 'x' } })).resolves.toBeUndefined();
-    await expect(new LocalAwsomeNotification().createImageNotification({ data: { image: 'x' } })).resolves.toBeUndefined();
+    await expect(
+      new LocalAwsomeNotification().createImageNotification({ data: { image: 'x' } }),
+    ).resolves.toBeUndefined();
     expect(localNotifications.shown.map((n) => n.layout)).toEqual(['bigPicture']);
   });
 
@@ -133,7 +149,14 @@ describe('LocalAwsomeNotification', () => {
     local.init();
     await flush();
     expect(localNotifications.channels).toEqual([
-      { key: 'basic_channel', name: 'Basic notifications', description: 'Notification channel', importance: 'high', playSound: true, ledColor: 0xffffffff },
+      {
+        key: 'basic_channel',
+        name: 'Basic notifications',
+        description: 'Notification channel',
+        importance: 'high',
+        playSound: true,
+        ledColor: 0xffffffff,
+      },
     ]);
     await local.createNotification({ data: { type: 'provider', provider_id: '8', title: 'New provider' } });
     await local.createNotification({ data: { type: 'provider', provider_id: '9' } });
@@ -153,6 +176,11 @@ describe('LocalAwsomeNotification', () => {
   ])('with push permission %s it prompts %i time(s)', async (state, prompts) => {
     localMessaging.setPermissionState(state);
     await new LocalAwsomeNotification().requestPermission();
-    expect(localNotifications.permissionRequests).toEqual(Array(prompts).fill({ channelKey: 'basic_channel', permissions: ['alert', 'sound', 'badge', 'vibration', 'light'] }));
+    expect(localNotifications.permissionRequests).toEqual(
+      Array(prompts).fill({
+        channelKey: 'basic_channel',
+        permissions: ['alert', 'sound', 'badge', 'vibration', 'light'],
+      }),
+    );
   });
 });

@@ -113,7 +113,9 @@ describe('the push token upload', () => {
     const sent = fakeFetch({ json: { error: false, message: 'ok' } });
     NotificationService.init();
     await flush();
-    expect(sent.map((r) => [r.url, r.headers.Authorization, r.fields])).toEqual(fields ? [[Api.updateFCM, `Bearer ${bearer}`, fields]] : []);
+    expect(sent.map((r) => [r.url, r.headers.Authorization, r.fields])).toEqual(
+      fields ? [[Api.updateFCM, `Bearer ${bearer}`, fields]] : [],
+    );
   });
 
   it('a failing token request uploads nothing and reaches crash reporting', async () => {

@@ -14,7 +14,9 @@ function report(error: unknown): void {
 /** A message with an "image" key (even "") becomes a picture notification, any other a text one. */
 function display(local: LocalAwsomeNotification, message: RemoteMessage): Promise<void> {
   const image = (message.data as Record<string, string | null | undefined>).image;
-  return image !== undefined && image !== null ? local.createImageNotification(message) : local.createNotification(message);
+  return image !== undefined && image !== null
+    ? local.createImageNotification(message)
+    : local.createNotification(message);
 }
 
 /** Push messages: permission, the listeners, the background handler and the token upload. */

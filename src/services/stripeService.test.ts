@@ -24,7 +24,10 @@ describe('StripeService', () => {
       ['POST', 'https://api.stripe.com/v1/payment_intents'],
       ['POST', 'https://api.stripe.com/v1/payment_intents/pi_1'],
     ]);
-    expect(sent[0].headers).toEqual({ Authorization: 'Bearer sk_test_1', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(sent[0].headers).toEqual({
+      Authorization: 'Bearer sk_test_1',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     const body = (global.fetch as jest.Mock).mock.calls[0][1].body as string;
     expect([...new URLSearchParams(body)]).toEqual([
       ['amount', '1999'],
@@ -54,16 +57,36 @@ describe('StripeService', () => {
   });
 
   it.each<[string, FakeReply[], Parameters<typeof sheet>, { message: string; status: string }]>([
-    ['the customer closes the sheet', [{ json: intent }], [{}, { error: { code: 'cancelled', message: 'Canceled' } }], { message: 'Transaction cancelled', status: 'cancelled' }],
-    ['the sheet cannot be set up', [{ json: intent }], [{ error: { code: 'failed', message: 'x' } }], { message: 'Something went wrong', status: 'cancelled' }],
+    [
+      'the customer closes the sheet',
+      [{ json: intent }],
+      [{}, { error: { code: 'cancelled', message: 'Canceled' } }],
+      { message: 'Transaction cancelled', status: 'cancelled' },
+    ],
+    [
+      'the sheet cannot be set up',
+      [{ json: intent }],
+      [{ error: { code: 'failed', message: 'x' } }],
+      { message: 'Something went wrong', status: 'cancelled' },
+    ],
     [
       'the processor refuses the intent',
       [{ status: 401, json: { error: { message: 'Invalid API Key provided' } } }],
       [],
       { message: 'Transaction failed: the payment could not be created', status: 'fail' },
     ],
-    ['no connection', [{ networkError: true }], [], { message: 'Transaction failed: the payment could not be created', status: 'fail' }],
-    ['a reply that is no object', [{ json: [intent] }], [], { message: 'Transaction failed: the payment could not be created', status: 'fail' }],
+    [
+      'no connection',
+      [{ networkError: true }],
+      [],
+      { message: 'Transaction failed: the payment could not be created', status: 'fail' },
+    ],
+    [
+      'a reply that is no object',
+      [{ json: [intent] }],
+      [],
+      { message: 'Transaction failed: the payment could not be created', status: 'fail' },
+    ],
   ])('%s', async (_name, replies, sheetResults, expected) => {
     sheet(...sheetResults);
     fakeFetch(...replies);
@@ -88,20 +111,34 @@ describe('StripeService', () => {
       ['a body without a status', { json: { error: true, message: 'Demo failure' } }],
       ['a body that is not JSON', { text: '<html>Demo failure</html>' }],
     ])('%s is read again a few times, then pending, never failed', async (_name, reply) => {
-      expect(await paid(reply, reply, reply, reply)).toEqual({ response: { message: 'Transaction pending', status: 'unknown' }, reads: readBackAttempts });
+      expect(await paid(reply, reply, reply, reply)).toEqual({
+        response: { message: 'Transaction pending', status: 'unknown' },
+        reads: readBackAttempts,
+      });
     });
 
     it.each<[string, FakeReply, { message: string; status: string }]>([
-      ['the card was declined', { json: { ...intent, status: 'requires_payment_method' } }, { message: 'Something went wrong', status: 'cancelled' }],
-      ['the charge went through all the same', { json: { ...intent, status: 'succeeded' } }, { message: 'Transaction successful', status: 'succeeded' }],
+      [
+        'the card was declined',
+        { json: { ...intent, status: 'requires_payment_method' } },
+        { message: 'Something went wrong', status: 'cancelled' },
+      ],
+      [
+        'the charge went through all the same',
+        { json: { ...intent, status: 'succeeded' } },
+        { message: 'Transaction successful', status: 'succeeded' },
+      ],
       ['nobody can tell', { networkError: true }, { message: 'Transaction pending', status: 'unknown' }],
-    ])('a sheet that fails after the card was handed over ends as its intent says: %s', async (_name, reply, expected) => {
-      sheet({}, { error: { code: 'failed', message: 'Your card was declined.' } });
-      fakeFetch({ json: intent }, reply, reply, reply);
-      const response = StripeService.payWithPaymentSheet(1999, '31', 'INR');
-      await jest.runAllTimersAsync();
-      expect(await response).toEqual(expected);
-    });
+    ])(
+      'a sheet that fails after the card was handed over ends as its intent says: %s',
+      async (_name, reply, expected) => {
+        sheet({}, { error: { code: 'failed', message: 'Your card was declined.' } });
+        fakeFetch({ json: intent }, reply, reply, reply);
+        const response = StripeService.payWithPaymentSheet(1999, '31', 'INR');
+        await jest.runAllTimersAsync();
+        expect(await response).toEqual(expected);
+      },
+    );
 
     it('a read that answers on a later try gives that status', async () => {
       expect(await paid({ status: 503, json: {} }, { json: { ...intent, status: 'succeeded' } })).toEqual({

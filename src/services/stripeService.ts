@@ -12,7 +12,13 @@ export interface StripeTransactionResponse {
 const unreadStatus = 'unknown';
 
 /** A payment the processor has not settled yet: it may still succeed, so it is never recorded as given up. */
-export const stripePendingStatuses: ReadonlySet<string> = new Set(['pending', 'captured', 'processing', 'requires_capture', unreadStatus]);
+export const stripePendingStatuses: ReadonlySet<string> = new Set([
+  'pending',
+  'captured',
+  'processing',
+  'requires_capture',
+  unreadStatus,
+]);
 
 /** Reads of a payment's status after its sheet closed, and the pause that grows between them. */
 export const readBackAttempts = 3;
@@ -48,7 +54,11 @@ export class StripeService {
   }
 
   /** The intent as a map, or none on any failure. */
-  static async createPaymentIntent(amount: number, orderId: string, currency: string): Promise<Record<string, unknown> | undefined> {
+  static async createPaymentIntent(
+    amount: number,
+    orderId: string,
+    currency: string,
+  ): Promise<Record<string, unknown> | undefined> {
     try {
       const body = new URLSearchParams();
       body.append('amount', String(amount));
@@ -56,26 +66,40 @@ export class StripeService {
       body.append('payment_method_types[]', 'card');
       body.append('description', 'payment');
       body.append('metadata[order_id]', orderId);
-      const response = await fetch(StripeService.paymentApiUrl, { method: 'POST', headers: StripeService.headers(), body: body.toString() });
+      const response = await fetch(StripeService.paymentApiUrl, {
+        method: 'POST',
+        headers: StripeService.headers(),
+        body: body.toString(),
+      });
       if (response.status < 200 || response.status > 299) return undefined;
       const intent: unknown = JSON.parse(await response.text());
-      return intent && typeof intent === 'object' && !Array.isArray(intent) ? (intent as Record<string, unknown>) : undefined;
+      return intent && typeof intent === 'object' && !Array.isArray(intent)
+        ? (intent as Record<string, unknown>)
+        : undefined;
     } catch {
       return undefined;
     }
   }
 
   static getPlatformExceptionErrorResult(error: PaymentSheetError): StripeTransactionResponse {
-    return error.code === 'cancelled' ? { message: 'Transaction cancelled', status: 'cancelled' } : { message: 'Something went wrong', status: 'cancelled' };
+    return error.code === 'cancelled'
+      ? { message: 'Transaction cancelled', status: 'cancelled' }
+      : { message: 'Something went wrong', status: 'cancelled' };
   }
 
   /** Never fails: every failure is a response whose status is not "succeeded". */
-  static async payWithPaymentSheet(amount: number, orderId: string, currency: string, onIntentCreated?: (intentId: string) => void): Promise<StripeTransactionResponse> {
+  static async payWithPaymentSheet(
+    amount: number,
+    orderId: string,
+    currency: string,
+    onIntentCreated?: (intentId: string) => void,
+  ): Promise<StripeTransactionResponse> {
     try {
       const intent = await StripeService.createPaymentIntent(amount, orderId, currency);
       if (!intent) throw new Error('the payment could not be created');
       const clientSecret = intent.client_secret;
-      if (typeof clientSecret !== 'string' || typeof intent.id !== 'string') throw new Error('the payment has no client secret');
+      if (typeof clientSecret !== 'string' || typeof intent.id !== 'string')
+        throw new Error('the payment has no client secret');
       onIntentCreated?.(intent.id);
       const setUp = await stripeSheet.initPaymentSheet({
         paymentIntentClientSecret: clientSecret,
@@ -91,7 +115,8 @@ export class StripeService {
         // A failure reported after the card was handed over may hide a charge: the intent tells.
         const after = await StripeService.readIntentStatus(intent.id);
         if (after === 'succeeded') return { message: 'Transaction successful', status: after };
-        if (after === undefined || stripePendingStatuses.has(after)) return { message: 'Transaction pending', status: after ?? unreadStatus };
+        if (after === undefined || stripePendingStatuses.has(after))
+          return { message: 'Transaction pending', status: after ?? unreadStatus };
         throw new SheetFailure(shown.error);
       }
       // The sheet closed without an error: a status that cannot be read is not a failure.
@@ -101,7 +126,10 @@ export class StripeService {
       return { message: 'Transaction failed', status };
     } catch (error) {
       if (error instanceof SheetFailure) return StripeService.getPlatformExceptionErrorResult(error.sheetError);
-      return { message: `Transaction failed: ${error instanceof Error ? error.message : String(error)}`, status: 'fail' };
+      return {
+        message: `Transaction failed: ${error instanceof Error ? error.message : String(error)}`,
+        status: 'fail',
+      };
     }
   }
 
@@ -119,10 +147,16 @@ export class StripeService {
   }
 
   private static async readStatus(intentId: string): Promise<string | undefined> {
-    const response = await fetch(`${StripeService.paymentApiUrl}/${encodeURIComponent(intentId)}`, { method: 'POST', headers: StripeService.headers() });
+    const response = await fetch(`${StripeService.paymentApiUrl}/${encodeURIComponent(intentId)}`, {
+      method: 'POST',
+      headers: StripeService.headers(),
+    });
     if (response.status < 200 || response.status > 299) return undefined;
     const intent: unknown = JSON.parse(await response.text());
-    const status = intent && typeof intent === 'object' && !Array.isArray(intent) ? (intent as Record<string, unknown>).status : undefined;
+    const status =
+      intent && typeof intent === 'object' && !Array.isArray(intent)
+        ? (intent as Record<string, unknown>).status
+        : undefined;
     return typeof status === 'string' && status !== '' ? status : undefined;
   }
 }

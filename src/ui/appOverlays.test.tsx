@@ -13,7 +13,12 @@ import { AppTheme, appThemeData } from '@/core/appTheme';
 function renderHost(theme = AppTheme.light) {
   render(
     <ThemeProvider value={appThemeData[theme]}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 716 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 716 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <AppOverlays />
       </SafeAreaProvider>
     </ThemeProvider>,
@@ -62,11 +67,15 @@ test.each([
 test('a later notice is drawn at least as tall as the one it lies over, and stays so when that one goes', () => {
   renderHost();
   act(() => void UiUtils.showMessage('A long message over several lines', MessageType.error));
-  act(() => fireEvent(screen.getAllByTestId('message.layer')[0], 'layout', { nativeEvent: { layout: { height: 60 } } }));
+  act(() =>
+    fireEvent(screen.getAllByTestId('message.layer')[0], 'layout', { nativeEvent: { layout: { height: 60 } } }),
+  );
   advance(1000);
   act(() => void UiUtils.showMessage('Short', MessageType.warning));
   expect(boxStyle('message.warning').minHeight).toBe(60);
-  act(() => fireEvent(screen.getAllByTestId('message.layer')[1], 'layout', { nativeEvent: { layout: { height: 60 } } }));
+  act(() =>
+    fireEvent(screen.getAllByTestId('message.layer')[1], 'layout', { nativeEvent: { layout: { height: 60 } } }),
+  );
   advance(2000);
   expect(screen.queryByTestId('message.error')).toBeNull();
   expect(boxStyle('message.warning').minHeight).toBe(60);

@@ -1,5 +1,25 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedValue } from '@/ui/widgets/animatedValue';
@@ -16,7 +36,14 @@ export interface BottomSheetOptions {
 
 type Entry =
   | { kind: 'message'; id: number; text: string; type: MessageType }
-  | { kind: 'sheet' | 'dialog'; id: number; child: React.ReactNode; options: BottomSheetOptions; closing: boolean; close: (result: unknown) => void };
+  | {
+      kind: 'sheet' | 'dialog';
+      id: number;
+      child: React.ReactNode;
+      options: BottomSheetOptions;
+      closing: boolean;
+      close: (result: unknown) => void;
+    };
 
 type ModalEntry = Extract<Entry, { kind: 'sheet' | 'dialog' }>;
 
@@ -54,7 +81,11 @@ export function showOverlayMessage(text: string, type: MessageType): Promise<voi
 }
 
 /** Opens a sheet or dialog; resolves with the value it is closed with (`Navigator.pop(result)`). */
-export function openModal<T>(kind: 'sheet' | 'dialog', child: React.ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+export function openModal<T>(
+  kind: 'sheet' | 'dialog',
+  child: React.ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const close = (result: unknown) => {
@@ -174,7 +205,11 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
       <Barrier visible={progress} onPress={() => dismiss(entry)} testID="sheet.barrier" />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetArea} pointerEvents="box-none">
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.sheetArea}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID="sheet"
           onLayout={(e) => dragging.measured(e.nativeEvent.layout.height)}
@@ -205,7 +240,13 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
       <Animated.View
         testID="dialog"
         pointerEvents="box-none"
-        style={[styles.dialogArea, { opacity: progress, transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) }] }]}
+        style={[
+          styles.dialogArea,
+          {
+            opacity: progress,
+            transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) }],
+          },
+        ]}
       >
         {entry.child}
       </Animated.View>
@@ -241,14 +282,27 @@ export function AppOverlays() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current.map((entry) =>
-        entry.kind === 'sheet' ? <SheetLayer key={entry.id} entry={entry} /> : entry.kind === 'dialog' ? <DialogLayer key={entry.id} entry={entry} /> : null,
+        entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} />
+        ) : entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : null,
       )}
       {current.map((entry, index) => {
         if (entry.kind !== 'message') return null;
         // As tall as the notices it lies over (and as it has been drawn), so none of them peeks out above it.
-        const coverHeight = Math.max(0, ...current.slice(0, index + 1).map((e) => (e.kind === 'message' ? (messageHeights.get(e.id) ?? 0) : 0)));
+        const coverHeight = Math.max(
+          0,
+          ...current.slice(0, index + 1).map((e) => (e.kind === 'message' ? (messageHeights.get(e.id) ?? 0) : 0)),
+        );
         return (
-          <View key={entry.id} testID="message.layer" style={styles.message} pointerEvents="none" onLayout={(e) => measured(entry.id, e.nativeEvent.layout.height)}>
+          <View
+            key={entry.id}
+            testID="message.layer"
+            style={styles.message}
+            pointerEvents="none"
+            onLayout={(e) => measured(entry.id, e.nativeEvent.layout.height)}
+          >
             <MessageContainer text={entry.text} type={entry.type} coverHeight={coverHeight} />
           </View>
         );

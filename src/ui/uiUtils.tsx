@@ -79,7 +79,13 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
 // Cards of a long list ask for the same few prices again and again; reading and laying one out costs more than a lookup.
 const prices = new Map<string, string>();
 
-function formatPrice(amount: string, placesText: string, locale: string, code: string, symbol: string | undefined): string {
+function formatPrice(
+  amount: string,
+  placesText: string,
+  locale: string,
+  code: string,
+  symbol: string | undefined,
+): string {
   const value = readAmount(amount);
   if (value === undefined) return unreadablePrice;
   if (!/^[+-]?\d+$/.test(placesText)) return unreadablePrice;
@@ -91,7 +97,12 @@ function formatPrice(amount: string, placesText: string, locale: string, code: s
   if (symbol === undefined && code === '') return numberFormat(locale, digits).format(number);
   // The locale's currency pattern, laid out around a one-character symbol (so no extra
   // spacing is added); the symbol shown is the settings' own.
-  const formatter = numberFormat(locale, { ...digits, style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' });
+  const formatter = numberFormat(locale, {
+    ...digits,
+    style: 'currency',
+    currency: 'USD',
+    currencyDisplay: 'narrowSymbol',
+  });
   const shownSymbol = symbol ?? code;
   return formatter
     .formatToParts(number)
@@ -167,7 +178,10 @@ export class UiUtils {
    * Close it with `Navigator.pop(result)`, like a page. The sheet sees the app-wide holders;
    * wrap `child` in a `CubitScopeProvider` to hand it a route's own.
    */
-  static showBottomSheet<T = unknown>(child: React.ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+  static showBottomSheet<T = unknown>(
+    child: React.ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
     return openModal<T>('sheet', child, options);
   }
 
@@ -196,7 +210,14 @@ export class UiUtils {
    */
   static getSvgImage(
     name: string,
-    options: { color?: string; height?: SvgSize; width?: SvgSize; boxFit?: BoxFit; style?: StyleProp<ViewStyle>; testID?: string } = {},
+    options: {
+      color?: string;
+      height?: SvgSize;
+      width?: SvgSize;
+      boxFit?: BoxFit;
+      style?: StyleProp<ViewStyle>;
+      testID?: string;
+    } = {},
   ): React.ReactElement {
     const Picture = svgAssets[name];
     const { color, height, width, boxFit = 'contain', style, testID } = options;

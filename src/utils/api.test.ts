@@ -13,7 +13,12 @@ describe('Api', () => {
   it('posts the form in order as multipart and returns the whole reply', async () => {
     const sent = fakeFetch({ json: { error: true, message: 'no', data: [] } });
     const reply = await Api.post({
-      body: { latitude: '12.5', empty: null, count: 3, photo: new FilePart('file:///p.png', 'p.png', 'image/png', new Blob(['png'])) },
+      body: {
+        latitude: '12.5',
+        empty: null,
+        count: 3,
+        photo: new FilePart('file:///p.png', 'p.png', 'image/png', new Blob(['png'])),
+      },
       url: Api.getHomeScreenData,
       useAuthToken: false,
     });
@@ -104,7 +109,9 @@ describe('Api', () => {
       if (token) await userDetailsBox().put('token', token);
       fakeFetch({ status, json: {} });
       const message = await failureOf(request());
-      expect(message).toBe(status === 401 ? 'authenticationFailed' : status === 500 ? 'internalServerError' : 'somethingWentWrong');
+      expect(message).toBe(
+        status === 401 ? 'authenticationFailed' : status === 500 ? 'internalServerError' : 'somethingWentWrong',
+      );
       expect(refused).toEqual(told);
     });
 
@@ -139,9 +146,19 @@ describe('what a failure shows', () => {
   const unreadable = new JsonReadError('"is_available" is not a whole number');
   it.each<[string, unknown, string, unknown[]]>([
     ['a failure of the client keeps its key', new ApiException('noInternetFound'), 'noInternetFound', []],
-    ["the backend's own message shows as it came", new ApiException('Your account has been deactivated'), 'Your account has been deactivated', []],
+    [
+      "the backend's own message shows as it came",
+      new ApiException('Your account has been deactivated'),
+      'Your account has been deactivated',
+      [],
+    ],
     ['a reply the app could not read', unreadable, 'somethingWentWrong', [unreadable]],
-    ['a reply a holder could not read', new TypeError('"customer" is not a text'), 'somethingWentWrong', [new TypeError('"customer" is not a text')]],
+    [
+      'a reply a holder could not read',
+      new TypeError('"customer" is not a text'),
+      'somethingWentWrong',
+      [new TypeError('"customer" is not a text')],
+    ],
     ['a thrown text', 'broken', 'somethingWentWrong', ['broken']],
   ])('%s', async (_name, failure, shown, reported) => {
     expect(errorText(failure)).toBe(shown);

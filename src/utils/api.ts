@@ -45,7 +45,8 @@ export function errorText(error: unknown): string {
 /** A reply with "error" true fails with the backend's own message ("somethingWentWrong" when it sent none). */
 export function failOnRefusal(reply: JsonMap): void {
   if (reply.error !== true) return;
-  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : 'somethingWentWrong';
+  const message =
+    typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : 'somethingWentWrong';
   throw new ApiException(message);
 }
 
@@ -75,7 +76,9 @@ function debugPrint(label: string, value: unknown): void {
   const redact = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(redact);
     if (v && typeof v === 'object') {
-      return Object.fromEntries(Object.entries(v as JsonMap).map(([k, inner]) => [k, secretKeyPattern.test(k) ? '[redacted]' : redact(inner)]));
+      return Object.fromEntries(
+        Object.entries(v as JsonMap).map(([k, inner]) => [k, secretKeyPattern.test(k) ? '[redacted]' : redact(inner)]),
+      );
     }
     return v;
   };
@@ -210,7 +213,15 @@ export class Api {
     return bearer(storedToken());
   }
 
-  static async post({ body, url, useAuthToken }: { body: FormMap; url: string; useAuthToken: boolean }): Promise<JsonMap> {
+  static async post({
+    body,
+    url,
+    useAuthToken,
+  }: {
+    body: FormMap;
+    url: string;
+    useAuthToken: boolean;
+  }): Promise<JsonMap> {
     const token = useAuthToken ? storedToken() : '';
     try {
       const response = await send(url, {
@@ -228,7 +239,13 @@ export class Api {
     }
   }
 
-  static async get({ queryParameters, url }: { queryParameters: Record<string, unknown>; url: string }): Promise<JsonMap> {
+  static async get({
+    queryParameters,
+    url,
+  }: {
+    queryParameters: Record<string, unknown>;
+    url: string;
+  }): Promise<JsonMap> {
     try {
       const query = new URLSearchParams();
       for (const [key, value] of Object.entries(queryParameters)) {

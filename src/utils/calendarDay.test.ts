@@ -41,7 +41,8 @@ describe('the booking window across a daylight-saving change', () => {
 
   it('takes today only for no days or days that are no whole number', () => {
     const now = new Date(2027, 5, 10, 12);
-    for (const days of ['0', '', 'abc', '-2', '1.5']) expect(formatDay(bookingWindow(now, days).last)).toBe('2027-06-10');
+    for (const days of ['0', '', 'abc', '-2', '1.5'])
+      expect(formatDay(bookingWindow(now, days).last)).toBe('2027-06-10');
   });
 });
 

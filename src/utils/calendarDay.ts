@@ -5,7 +5,20 @@
  */
 
 /** The fixed month abbreviations; entry n − 1 is month n. */
-export const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** The first letters of the weekdays from Sunday, as the default (English) date formatter writes "E". */
 export const weekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;

@@ -13,6 +13,9 @@ export function firebaseErrorKey(code: string | null | undefined): string {
 }
 
 /** The translated message for an error code of phone authentication. */
-export function findFirebaseError(code: string | null | undefined, translate: (key: string) => string = appTranslate): string {
+export function findFirebaseError(
+  code: string | null | undefined,
+  translate: (key: string) => string = appTranslate,
+): string {
   return translate(firebaseErrorKey(code));
 }

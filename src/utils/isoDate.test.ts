@@ -23,10 +23,20 @@ describe('readIsoDay', () => {
     expect(readIsoDay(text)).toEqual({ year, month, day });
   });
 
-  test.each(['soon', '', '2024-02-30', '2023-02-29', '2024-13-01', '2024-366x', '2023-366', '2024-W54-1', '2021-W53-1', '2024-05-01T25:00', '2024-05-01T24:30', '01-05-2024'])(
-    '%p names no day',
-    (text) => {
-      expect(readIsoDay(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    'soon',
+    '',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-366x',
+    '2023-366',
+    '2024-W54-1',
+    '2021-W53-1',
+    '2024-05-01T25:00',
+    '2024-05-01T24:30',
+    '01-05-2024',
+  ])('%p names no day', (text) => {
+    expect(readIsoDay(text)).toBeUndefined();
+  });
 });

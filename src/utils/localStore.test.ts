@@ -51,7 +51,8 @@ describe('LocalStore', () => {
     expect(userDetailsBox().toMap()).toEqual({});
   });
 
-  const encoded = (value: string | boolean) => JSON.stringify(typeof value === 'boolean' ? { k: 'b', v: value } : { k: 's', v: value });
+  const encoded = (value: string | boolean) =>
+    JSON.stringify(typeof value === 'boolean' ? { k: 'b', v: value } : { k: 's', v: value });
 
   it('costs only the unreadable value, keeping one copy of it aside per key', async () => {
     await userDetailsBox().putAll({ token: 'demo-token', username: 'Asha', locationName: 'Bhuj' });
@@ -69,7 +70,12 @@ describe('LocalStore', () => {
   });
 
   it('signs out cleanly when the token cannot be read: the details go, the browsing location stays', async () => {
-    await userDetailsBox().putAll({ token: 'demo-token', username: 'Asha', latitude: new Double(23.24), locationName: 'Bhuj' });
+    await userDetailsBox().putAll({
+      token: 'demo-token',
+      username: 'Asha',
+      latitude: new Double(23.24),
+      locationName: 'Bhuj',
+    });
     await authStatusBox().putAll({ isAuthenticated: true, isFirstTime: false });
     rawStorageForTests.set('hovani.userDetailsBox.token', '{"k":"s"');
     await restartStore();
@@ -116,7 +122,10 @@ describe('LocalStore', () => {
   });
 
   it.each([
-    ['an asynchronous refusal', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
+    [
+      'an asynchronous refusal',
+      () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    ],
     [
       'a refusal thrown at once',
       () => {
@@ -134,7 +143,10 @@ describe('LocalStore', () => {
       await expect(box.flush()).resolves.toBeUndefined();
       expect(box.get('token')).toBe('demo-token');
       expect(box.get('phone')).toBe('9876543210');
-      expect(recordedCrashes.slice(reported).map((record) => record.reason)).toEqual(['userDetailsBox write not kept', 'userDetailsBox write not kept']);
+      expect(recordedCrashes.slice(reported).map((record) => record.reason)).toEqual([
+        'userDetailsBox write not kept',
+        'userDetailsBox write not kept',
+      ]);
       // Writes after the refusal still reach storage once it has room again.
       set.mockRestore();
       await box.put('locationName', 'Pune');

@@ -150,7 +150,10 @@ export const browsingLocationKeys = ['longitude', 'latitude', 'locationName'] as
  * Online payments still to be settled or recorded with the backend, each tagged with its customer.
  * They survive a sign-out too, so a refused session or a logout never loses a payment's record.
  */
-export const paymentRecordKeys = { unsettledOrders: 'unsettledOrders', unrecordedTransactions: 'unrecordedTransactions' } as const;
+export const paymentRecordKeys = {
+  unsettledOrders: 'unsettledOrders',
+  unrecordedTransactions: 'unrecordedTransactions',
+} as const;
 
 const keptAtSignOut: readonly string[] = [...browsingLocationKeys, ...Object.values(paymentRecordKeys)];
 

@@ -7,7 +7,8 @@ export interface SemanticVersion {
   preRelease: readonly string[];
 }
 
-const versionPattern = /^(0|[1-9]\d*)(?:\.(0|[1-9]\d*))?(?:\.(0|[1-9]\d*))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;
+const versionPattern =
+  /^(0|[1-9]\d*)(?:\.(0|[1-9]\d*))?(?:\.(0|[1-9]\d*))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;
 
 /** Reads "1", "1.2", "1.2.3", with an optional "-pre.release" and "+build"; null when unreadable. */
 export function parseVersion(text: string): SemanticVersion | null {

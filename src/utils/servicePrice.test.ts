@@ -16,7 +16,12 @@ test.each([
 });
 
 test('only the text "0" means no discount', () => {
-  expect([hasDiscount('0'), hasDiscount('0.00'), hasDiscount(''), hasDiscount('60')]).toEqual([false, true, true, true]);
+  expect([hasDiscount('0'), hasDiscount('0.00'), hasDiscount(''), hasDiscount('60')]).toEqual([
+    false,
+    true,
+    true,
+    true,
+  ]);
 });
 
 test.each([

@@ -16,7 +16,12 @@ export const SizingInt = {
 };
 
 /** `rh` and `rw` that follow the view's size in components. */
-export function useSizingInt(): { rh: (value: number) => number; rw: (value: number) => number; width: number; height: number } {
+export function useSizingInt(): {
+  rh: (value: number) => number;
+  rw: (value: number) => number;
+  width: number;
+  height: number;
+} {
   const { width, height } = useWindowDimensions();
   return {
     width,

@@ -88,12 +88,28 @@ describe('storedSession', () => {
 
   it('reads a record field as a text only when a text is stored, and shows any stored form', async () => {
     await userDetailsBox().putAll({ phone: '9876', email: 7 });
-    expect([storedSession.detail('phone'), storedSession.detail('email'), storedSession.detail('username')]).toEqual(['9876', undefined, undefined]);
-    expect([storedSession.detailText('phone'), storedSession.detailText('email'), storedSession.detailText('username')]).toEqual(['9876', '7', '']);
+    expect([storedSession.detail('phone'), storedSession.detail('email'), storedSession.detail('username')]).toEqual([
+      '9876',
+      undefined,
+      undefined,
+    ]);
+    expect([
+      storedSession.detailText('phone'),
+      storedSession.detailText('email'),
+      storedSession.detailText('username'),
+    ]).toEqual(['9876', '7', '']);
   });
 
   it('forgets the token and record but keeps the browsing location and the payments to record', async () => {
-    await userDetailsBox().putAll({ token: 't', id: '3', phone: '9876', country_code: '+91', latitude: '23.2', locationName: 'Bhuj', unsettledOrders: '[]' });
+    await userDetailsBox().putAll({
+      token: 't',
+      id: '3',
+      phone: '9876',
+      country_code: '+91',
+      latitude: '23.2',
+      locationName: 'Bhuj',
+      unsettledOrders: '[]',
+    });
     await storedSession.forget();
     await restartStore();
     expect(userDetailsBox().toMap()).toEqual({ latitude: '23.2', locationName: 'Bhuj', unsettledOrders: '[]' });

@@ -65,7 +65,10 @@ export const browsingLocation = {
   /** A device position, kept as numbers. */
   set(position: Coordinates): Promise<void> {
     const box = userDetailsBox();
-    return Promise.all([box.put('latitude', new Double(position.latitude)), box.put('longitude', new Double(position.longitude))]).then(() => undefined);
+    return Promise.all([
+      box.put('latitude', new Double(position.latitude)),
+      box.put('longitude', new Double(position.longitude)),
+    ]).then(() => undefined);
   },
 
   /** A point kept as the given texts (the map's and the device update's coordinate texts). */
@@ -81,7 +84,8 @@ export const browsingLocation = {
   /** The customer record's point after a sign-in; a coordinate the record lacks is removed. */
   setFromRecord(point: { latitude: string | null; longitude: string | null }): Promise<void> {
     const box = userDetailsBox();
-    const write = (key: 'latitude' | 'longitude', value: string | null) => (value === null ? box.delete(key) : box.put(key, value));
+    const write = (key: 'latitude' | 'longitude', value: string | null) =>
+      value === null ? box.delete(key) : box.put(key, value);
     return Promise.all([write('latitude', point.latitude), write('longitude', point.longitude)]).then(() => undefined);
   },
 
@@ -118,7 +122,17 @@ export const browsingLocation = {
 /** The keys of the customer's record that a sign-in writes beside the token. */
 export type DetailKey = 'id' | 'username' | 'phone' | 'email' | 'fcm_id' | 'image' | 'city_id' | 'country_code';
 
-const sessionKeys = ['token', 'id', 'username', 'phone', 'email', 'fcm_id', 'image', 'city_id', 'country_code'] as const;
+const sessionKeys = [
+  'token',
+  'id',
+  'username',
+  'phone',
+  'email',
+  'fcm_id',
+  'image',
+  'city_id',
+  'country_code',
+] as const;
 
 /** The signed-in customer on this device: the bearer token, the record beside it and the signed-in mark. */
 export const storedSession = {

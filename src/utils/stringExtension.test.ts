@@ -1,4 +1,11 @@
-import { capitalize, convertTime, convertToAgo, makeItCompulsory, toColor, translateAndMakeItCompulsory } from './stringExtension';
+import {
+  capitalize,
+  convertTime,
+  convertToAgo,
+  makeItCompulsory,
+  toColor,
+  translateAndMakeItCompulsory,
+} from './stringExtension';
 
 const now = new Date(2024, 2, 5, 14, 20, 0);
 const ago = (ms: number) => {

@@ -18,7 +18,8 @@ export function translateAndMakeItCompulsory(key: string, translateKey: (key: st
   return makeItCompulsory(translateKey(key));
 }
 
-const dateTimePattern = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const dateTimePattern =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Reads the backend's date-times ("2024-03-05 14:20:00"); a time without a zone is local time. */
 export function parseDateTime(text: string): Date | undefined {
@@ -27,7 +28,8 @@ export function parseDateTime(text: string): Date | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return undefined;
   if (zone === undefined) {
     const local = new Date(0);
     local.setFullYear(parts[0], parts[1], parts[2]);
@@ -44,7 +46,11 @@ export function parseDateTime(text: string): Date | undefined {
 }
 
 /** "3 daysAgo" in words of the current language; "" for a text that is not a date-time. */
-export function convertToAgo(text: string, translateKey: (key: string) => string = translate, now: Date = new Date()): string {
+export function convertToAgo(
+  text: string,
+  translateKey: (key: string) => string = translate,
+  now: Date = new Date(),
+): string {
   const date = parseDateTime(text);
   if (!date) return '';
   const diffMs = now.getTime() - date.getTime();

@@ -68,9 +68,19 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   // The provider it was given shows in the hint, so tests can tell Google's map from Apple's.
   const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, _ref: unknown) {
-    return React.createElement(View, { testID: props.testID, accessibilityHint: `provider:${String(props.provider)}` }, props.children as never);
+    return React.createElement(
+      View,
+      { testID: props.testID, accessibilityHint: `provider:${String(props.provider)}` },
+      props.children as never,
+    );
   });
-  return { __esModule: true, default: MapView, Marker: () => null, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: () => null,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
 });
 
 jest.mock('react-native-mmkv', () => ({
@@ -175,7 +185,12 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
     VideoView: View,
-    createVideoPlayer: jest.fn(() => ({ addListener: () => ({ remove: () => undefined }), play: () => undefined, pause: () => undefined, release: () => undefined })),
+    createVideoPlayer: jest.fn(() => ({
+      addListener: () => ({ remove: () => undefined }),
+      play: () => undefined,
+      pause: () => undefined,
+      release: () => undefined,
+    })),
   };
 });
 
@@ -229,6 +244,10 @@ jest.mock('expo-file-system', () => {
       return file;
     }
   }
-  return { File, Directory, Paths: { cache: new Directory(appFolders.cache), document: new Directory(appFolders.document) } };
+  return {
+    File,
+    Directory,
+    Paths: { cache: new Directory(appFolders.cache), document: new Directory(appFolders.document) },
+  };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

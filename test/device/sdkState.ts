@@ -46,7 +46,10 @@ export function resetDevice(): void {
 }
 
 /** The app's own folders, the only places expo-file-system creates files without a storage permission. */
-export const appFolders = { cache: 'file:///data/user/0/com.hovani.customer/cache/', document: 'file:///data/user/0/com.hovani.customer/files/' };
+export const appFolders = {
+  cache: 'file:///data/user/0/com.hovani.customer/cache/',
+  document: 'file:///data/user/0/com.hovani.customer/files/',
+};
 
 /** The app is removed and installed again: its files are gone, the Keychain stays. */
 export function reinstall(): void {

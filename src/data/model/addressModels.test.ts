@@ -108,7 +108,12 @@ describe('PlacesModel', () => {
   it('reads the predictions in order, and no list when the key is missing', () => {
     const model = PlacesModel.fromJson({
       predictions: [
-        { description: 'Station Road, Bhuj', place_id: 'p1', types: ['geocode'], terms: [{ offset: 0, value: 'Station Road' }] },
+        {
+          description: 'Station Road, Bhuj',
+          place_id: 'p1',
+          types: ['geocode'],
+          terms: [{ offset: 0, value: 'Station Road' }],
+        },
         { description: 'Hospital Road, Bhuj', place_id: 'p2', types: [] },
       ],
       status: 'OK',

@@ -14,7 +14,11 @@ export class AllSlots {
   /** A value of another kind than the one given fails the read. */
   static fromJson(json: JsonMap): AllSlots {
     const available = json.is_available;
-    if (available !== undefined && available !== null && (typeof available !== 'number' || !Number.isInteger(available))) {
+    if (
+      available !== undefined &&
+      available !== null &&
+      (typeof available !== 'number' || !Number.isInteger(available))
+    ) {
       throw new JsonReadError('"is_available" is not a whole number');
     }
     return new AllSlots(optText(json, 'time'), available ?? undefined, optText(json, 'message'));

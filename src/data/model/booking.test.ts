@@ -25,7 +25,12 @@ describe('Booking.fromJson', () => {
     ['services []', { services: [] }, (b: Booking) => b.services?.length, 0],
     ['services absent', {}, (b: Booking) => b.services, undefined],
     ['multiple_days_booking absent', {}, (b: Booking) => b.multipleDaysBooking, undefined],
-    ['proofs kept as they stand', { work_started_proof: ['a.png', 3] }, (b: Booking) => b.workStartedProof, ['a.png', 3]],
+    [
+      'proofs kept as they stand',
+      { work_started_proof: ['a.png', 3] },
+      (b: Booking) => b.workStartedProof,
+      ['a.png', 3],
+    ],
     ['proofs absent', {}, (b: Booking) => b.workCompletedProof, undefined],
   ])('%s', (_name, json, field, expected) => {
     expect(field(read(json))).toEqual(expected);
@@ -62,8 +67,16 @@ describe('Booking.fromJson', () => {
       ['1002', 'Sofa shampoo', '1.5', '4'],
     ]);
     expect(booking.multipleDaysBooking).toEqual([
-      expect.objectContaining({ multipleDayDateOfService: '2024-06-02', multipleDayStartingTime: '10:00:00', multipleEndingTime: '' }),
-      expect.objectContaining({ multipleDayDateOfService: '2024-06-03', multipleDayStartingTime: '', multipleEndingTime: '12:00:00' }),
+      expect.objectContaining({
+        multipleDayDateOfService: '2024-06-02',
+        multipleDayStartingTime: '10:00:00',
+        multipleEndingTime: '',
+      }),
+      expect.objectContaining({
+        multipleDayDateOfService: '2024-06-03',
+        multipleDayStartingTime: '',
+        multipleEndingTime: '12:00:00',
+      }),
     ]);
   });
 
@@ -120,6 +133,10 @@ describe('Booking.fromJson', () => {
     expect(Object.keys((json.services as Record<string, unknown>[])[0])).not.toContain('discount_price');
     expect(Object.keys(read({ id: '8' }).toJson())).not.toContain('services');
     const day = MultipleDayBookingData.fromJson({ multiple_ending_time: '18:00:00' });
-    expect(day.toJson()).toEqual({ multiple_day_date_of_service: '', multiple_day_starting_time: '', multiple_ending_time: '18:00:00' });
+    expect(day.toJson()).toEqual({
+      multiple_day_date_of_service: '',
+      multiple_day_starting_time: '',
+      multiple_ending_time: '18:00:00',
+    });
   });
 });

@@ -205,7 +205,9 @@ export class Booking {
     this.services = optList(json, 'services')?.map((row) => BookedService.fromJson(asObject(row, 'a booked service')));
     this.invoiceNo = text(json, 'invoice_no');
     this.isCancelable = anyValue(json, 'is_cancelable');
-    this.multipleDaysBooking = optList(json, 'multiple_days_booking')?.map((row) => MultipleDayBookingData.fromJson(asObject(row, 'a further booking day')));
+    this.multipleDaysBooking = optList(json, 'multiple_days_booking')?.map((row) =>
+      MultipleDayBookingData.fromJson(asObject(row, 'a further booking day')),
+    );
     // Checked, not kept.
     text(json, 'new_start_time_with_date');
     text(json, 'new_end_time_with_date');

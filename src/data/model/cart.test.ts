@@ -8,7 +8,13 @@ describe('Cart.fromJson', () => {
       error: false,
       message: 'Cart fetched successfully',
       data: [
-        { id: '9', service_id: '1001', qty: '2', is_saved_for_later: '0', servic_details: { id: '1001', title: 'Deep clean', max_quantity_allowed: '5' } },
+        {
+          id: '9',
+          service_id: '1001',
+          qty: '2',
+          is_saved_for_later: '0',
+          servic_details: { id: '1001', title: 'Deep clean', max_quantity_allowed: '5' },
+        },
         { id: '10', service_id: '1002', qty: '1' },
       ],
       provider_names: 'Asha Patel',
@@ -31,21 +37,26 @@ describe('Cart.fromJson', () => {
       ['10', '1002', '1', undefined],
     ]);
     expect([cart.providerName, cart.providerId, cart.totalQuantity]).toEqual(['Asha Patel', '101', '3']);
-    expect([cart.subTotal, cart.taxAmount, cart.overallAmount, cart.total, cart.isPayLaterAllowed, cart.companyName]).toEqual([
-      '1180',
-      '180.00',
-      '1230.00',
-      '1180',
-      '1',
-      'Sparkle Homes',
-    ]);
+    expect([
+      cart.subTotal,
+      cart.taxAmount,
+      cart.overallAmount,
+      cart.total,
+      cart.isPayLaterAllowed,
+      cart.companyName,
+    ]).toEqual(['1180', '180.00', '1230.00', '1180', '1', 'Sparkle Homes']);
   });
 
   it.each([
     ['an absent "sub_total" is the text "null"', { error: false }, (c: Cart) => c.subTotal, 'null'],
     ['an absent "is_pay_later_allowed" is the text "null"', {}, (c: Cart) => c.isPayLaterAllowed, 'null'],
     ['an absent "provider_id" has no value', {}, (c: Cart) => c.providerId, undefined],
-    ['no "data" gives no line list', { error: true, message: 'Your cart is empty' }, (c: Cart) => c.cartDetails, undefined],
+    [
+      'no "data" gives no line list',
+      { error: true, message: 'Your cart is empty' },
+      (c: Cart) => c.cartDetails,
+      undefined,
+    ],
     ['"data" [] gives an empty line list', { error: false, data: [] }, (c: Cart) => c.cartDetails, []],
     ['"error" true is kept', { error: true, message: 'No' }, (c: Cart) => [c.error, c.message], [true, 'No']],
   ])('%s', (_name, json, field, expected) => {

@@ -26,6 +26,12 @@ export class CategoryModel {
   ) {}
 
   static fromJson(json: JsonMap): CategoryModel {
-    return new CategoryModel(textOr(json, 'id', ''), textOr(json, 'name', ''), textOr(json, 'category_image', ''), textOr(json, 'light_color', ''), textOr(json, 'dark_color', ''));
+    return new CategoryModel(
+      textOr(json, 'id', ''),
+      textOr(json, 'name', ''),
+      textOr(json, 'category_image', ''),
+      textOr(json, 'light_color', ''),
+      textOr(json, 'dark_color', ''),
+    );
   }
 }

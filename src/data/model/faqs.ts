@@ -18,6 +18,12 @@ export class Faqs {
 
   /** Every key must be present as text; one missing entry fails the whole list. */
   static fromJson(json: JsonMap): Faqs {
-    return new Faqs(requiredText(json, 'id'), requiredText(json, 'question'), requiredText(json, 'answer'), requiredText(json, 'status'), requiredText(json, 'created_at'));
+    return new Faqs(
+      requiredText(json, 'id'),
+      requiredText(json, 'question'),
+      requiredText(json, 'answer'),
+      requiredText(json, 'status'),
+      requiredText(json, 'created_at'),
+    );
   }
 }

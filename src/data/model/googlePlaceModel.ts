@@ -9,7 +9,13 @@ export class GooglePlaceModel {
   ) {}
 
   toMap(): { name: string; cityName: string; placeId: string; latitude: string; longitude: string } {
-    return { name: this.name, cityName: this.cityName, placeId: this.placeId, latitude: this.latitude, longitude: this.longitude };
+    return {
+      name: this.name,
+      cityName: this.cityName,
+      placeId: this.placeId,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
   }
 
   toJson(): string {

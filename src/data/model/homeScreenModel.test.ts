@@ -3,20 +3,49 @@ import { JsonReadError } from '@/utils/json';
 import { CategoryModel, CategoryType } from './categoryModel';
 import { HomeScreenModel, Partners } from './homeScreenModel';
 
-const section = (extra: Record<string, unknown> = {}) => ({ id: '1', title: 'Top', partners: [], sub_categories: [], ...extra });
+const section = (extra: Record<string, unknown> = {}) => ({
+  id: '1',
+  title: 'Top',
+  partners: [],
+  sub_categories: [],
+  ...extra,
+});
 
 describe('HomeScreenModel.fromJson', () => {
   it('reads sliders, categories and sections in reply order', () => {
     const model = HomeScreenModel.fromJson({
-      sliders: [{ id: '1', type: 'Category', type_id: '3', slider_image: 's.svg', category_name: 'Cleaning', provider_name: 'x' }],
-      categories: [{ id: '3', name: 'Cleaning', category_image: 'c.svg', light_color: '#FFEEDD', dark_color: '', slug: 'cleaning' }],
+      sliders: [
+        {
+          id: '1',
+          type: 'Category',
+          type_id: '3',
+          slider_image: 's.svg',
+          category_name: 'Cleaning',
+          provider_name: 'x',
+        },
+      ],
+      categories: [
+        {
+          id: '3',
+          name: 'Cleaning',
+          category_image: 'c.svg',
+          light_color: '#FFEEDD',
+          dark_color: '',
+          slug: 'cleaning',
+        },
+      ],
       sections: [
         section({ partners: [{ id: '101', image: 'p.svg', discount: 20, company_name: 'Sparkle' }] }),
         section({ id: '2', sub_categories: [{ id: '31', name: 'Kitchen', image: 'k.svg', parent_id: '3' }] }),
-        section({ id: '3', ongoing_order: [{ id: '5001', status: 'awaiting', services: [{ service_title: 'Clean', quantity: '1' }] }] }),
+        section({
+          id: '3',
+          ongoing_order: [{ id: '5001', status: 'awaiting', services: [{ service_title: 'Clean', quantity: '1' }] }],
+        }),
       ],
     });
-    expect(model.sliders.map((s) => [s.type, s.typeId, s.sliderImage, s.categoryName])).toEqual([['Category', '3', 's.svg', 'Cleaning']]);
+    expect(model.sliders.map((s) => [s.type, s.typeId, s.sliderImage, s.categoryName])).toEqual([
+      ['Category', '3', 's.svg', 'Cleaning'],
+    ]);
     expect(model.categories.map((c) => [c.id, c.lightColor, c.darkColor])).toEqual([['3', '#FFEEDD', '']]);
     expect(model.sections.map((s) => s.id)).toEqual(['1', '2', '3']);
     expect(model.sections[0].partners[0]).toMatchObject({ id: '101', discount: '20', companyName: 'Sparkle' });
@@ -25,7 +54,12 @@ describe('HomeScreenModel.fromJson', () => {
   });
 
   it.each([
-    ['absent lists are empty', {}, (m: HomeScreenModel) => [m.sections.length, m.sliders.length, m.categories.length], [0, 0, 0]],
+    [
+      'absent lists are empty',
+      {},
+      (m: HomeScreenModel) => [m.sections.length, m.sliders.length, m.categories.length],
+      [0, 0, 0],
+    ],
     ['a section with four empty lists stays', { sections: [section()] }, (m: HomeScreenModel) => m.sections.length, 1],
     [
       'absent or null orders are empty',
@@ -33,7 +67,12 @@ describe('HomeScreenModel.fromJson', () => {
       (m: HomeScreenModel) => [m.sections[0].previousOrder, m.sections[0].ongoingOrder],
       [[], []],
     ],
-    ['a section without a title reads ""', { sections: [{ partners: [], sub_categories: [] }] }, (m: HomeScreenModel) => m.sections[0].title, ''],
+    [
+      'a section without a title reads ""',
+      { sections: [{ partners: [], sub_categories: [] }] },
+      (m: HomeScreenModel) => m.sections[0].title,
+      '',
+    ],
   ])('%s', (_name, json, field, expected) => {
     expect(field(HomeScreenModel.fromJson(json))).toEqual(expected);
   });
@@ -66,7 +105,13 @@ describe('Partners.fromJson', () => {
 
 describe('CategoryModel and CategoryType', () => {
   it('reads absent texts as ""', () => {
-    expect({ ...CategoryModel.fromJson({}) }).toEqual({ id: '', name: '', categoryImage: '', lightColor: '', darkColor: '' });
+    expect({ ...CategoryModel.fromJson({}) }).toEqual({
+      id: '',
+      name: '',
+      categoryImage: '',
+      lightColor: '',
+      darkColor: '',
+    });
   });
 
   it('writes the member as "CategoryType." and its name', () => {

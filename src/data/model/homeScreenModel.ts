@@ -31,7 +31,13 @@ export class SliderImages {
   ) {}
 
   static fromJson(json: JsonMap): SliderImages {
-    return new SliderImages(text(json, 'id'), text(json, 'type'), text(json, 'type_id'), text(json, 'slider_image'), text(json, 'category_name'));
+    return new SliderImages(
+      text(json, 'id'),
+      text(json, 'type'),
+      text(json, 'type_id'),
+      text(json, 'slider_image'),
+      text(json, 'category_name'),
+    );
   }
 }
 

@@ -12,6 +12,13 @@ export class Payment {
   ) {}
 
   static fromJson(json: JsonMap): Payment {
-    return new Payment(jsonText(json.id), jsonText(json.order_id), jsonText(json.txn_id), jsonText(json.amount), jsonText(json.status), jsonText(json.message));
+    return new Payment(
+      jsonText(json.id),
+      jsonText(json.order_id),
+      jsonText(json.txn_id),
+      jsonText(json.amount),
+      jsonText(json.status),
+      jsonText(json.message),
+    );
   }
 }

@@ -18,7 +18,12 @@ describe('Promocode.fromJson', () => {
     ['no type has no value', {}, (p: Promocode) => p.discountType, undefined],
     ['dates as dd-MM-yyyy', {}, (p: Promocode) => [p.startDate, p.endDate], ['01-05-2024', '31-12-2024']],
     ['a start with a time of day', { start_date: '2024-05-01 23:30:00' }, (p: Promocode) => p.startDate, '01-05-2024'],
-    ['an ISO start with a zone', { start_date: '2024-05-01T23:30:00.000Z' }, (p: Promocode) => p.startDate, '01-05-2024'],
+    [
+      'an ISO start with a zone',
+      { start_date: '2024-05-01T23:30:00.000Z' },
+      (p: Promocode) => p.startDate,
+      '01-05-2024',
+    ],
     ['a basic ISO start', { start_date: '20240501T233000Z' }, (p: Promocode) => p.startDate, '01-05-2024'],
     ['a week-date end', { end_date: '2024-W52-2' }, (p: Promocode) => p.endDate, '24-12-2024'],
     ['an absent text has no value', {}, (p: Promocode) => p.minimumOrderAmount, undefined],

@@ -5,11 +5,40 @@ import { Providers } from './providers';
 describe('Providers.fromJson', () => {
   it('fills the defaults of a provider with only its partner id, and the week Monday first', () => {
     const p = Providers.fromJson({ partner_id: '101' });
-    expect([p.id, p.partnerId, p.companyName, p.partnerName, p.image, p.about, p.address, p.longDescription]).toEqual(['0', '101', '', '', '', '', '', '']);
-    expect([p.ratings, p.numberOfRatings, p.visitingCharges, p.oneStar, p.twoStar, p.threeStar, p.fourStar, p.fiveStar]).toEqual(['0.0', '0', '0', '0', '0', '0', '0', '0']);
-    expect([p.isAvailableNow, p.bannerImage, p.latitude, p.longitude, p.otherImages]).toEqual([false, undefined, undefined, undefined, []]);
+    expect([p.id, p.partnerId, p.companyName, p.partnerName, p.image, p.about, p.address, p.longDescription]).toEqual([
+      '0',
+      '101',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([
+      p.ratings,
+      p.numberOfRatings,
+      p.visitingCharges,
+      p.oneStar,
+      p.twoStar,
+      p.threeStar,
+      p.fourStar,
+      p.fiveStar,
+    ]).toEqual(['0.0', '0', '0', '0', '0', '0', '0', '0']);
+    expect([p.isAvailableNow, p.bannerImage, p.latitude, p.longitude, p.otherImages]).toEqual([
+      false,
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
     expect(p.days.map((d) => [d.day, d.isOpen, d.openingTime, d.closingTime])).toEqual(
-      ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [d, undefined, undefined, undefined]),
+      ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [
+        d,
+        undefined,
+        undefined,
+        undefined,
+      ]),
     );
   });
 

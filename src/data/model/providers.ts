@@ -16,7 +16,12 @@ export class DayInfo {
   ) {}
 
   static fromMap(map: JsonMap): DayInfo {
-    return new DayInfo(optText(map, 'day'), optText(map, 'isOpen'), optText(map, 'openingTime'), optText(map, 'closingTime'));
+    return new DayInfo(
+      optText(map, 'day'),
+      optText(map, 'isOpen'),
+      optText(map, 'openingTime'),
+      optText(map, 'closingTime'),
+    );
   }
 
   /** "1" means open that day. */
@@ -103,7 +108,14 @@ export class Providers {
         closingTime: optText(json, `${day}_closing_time`),
       };
     }
-    const days = weekDays.map((day) => DayInfo.fromMap({ day, isOpen: hours[day].isOpen, openingTime: hours[day].openingTime, closingTime: hours[day].closingTime }));
+    const days = weekDays.map((day) =>
+      DayInfo.fromMap({
+        day,
+        isOpen: hours[day].isOpen,
+        openingTime: hours[day].openingTime,
+        closingTime: hours[day].closingTime,
+      }),
+    );
 
     return new Providers(
       textOr(json, 'id', '0'),

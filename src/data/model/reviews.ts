@@ -28,7 +28,15 @@ export class Reviews {
       if (typeof value !== 'string') throw new JsonReadError('"images" holds a value that is not a text');
       return value;
     });
-    const review = new Reviews(text('id'), text('user_name'), text('profile_image'), text('rating'), text('comment'), images, text('rated_on'));
+    const review = new Reviews(
+      text('id'),
+      text('user_name'),
+      text('profile_image'),
+      text('rating'),
+      text('comment'),
+      images,
+      text('rated_on'),
+    );
     // Read and checked like the others, not kept.
     for (const key of ['user_id', 'partner_id', 'partner_name', 'service_id', 'rate_updated_on']) optText(json, key);
     return review;

@@ -91,7 +91,15 @@ const gatewayKeys: Record<keyof PaymentGatewaysSettings, string> = {
 };
 
 // Read only to check their kind; never kept.
-const ignoredGatewayKeys = ['csrf_test_name', 'razorpay_mode', 'razorpay_secret', 'paystack_mode', 'paystack_secret', 'stripe_webhook_secret_key', 'webhook_secret_key'];
+const ignoredGatewayKeys = [
+  'csrf_test_name',
+  'razorpay_mode',
+  'razorpay_secret',
+  'paystack_mode',
+  'paystack_secret',
+  'stripe_webhook_secret_key',
+  'webhook_secret_key',
+];
 
 export function paymentGatewaysSettingsFromJson(json: JsonMap): PaymentGatewaysSettings {
   const out: PaymentGatewaysSettings = {};

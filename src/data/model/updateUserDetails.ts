@@ -53,7 +53,12 @@ export class UpdateUserDetails {
       if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text, found ${typeof value}`);
       return value;
     };
-    return new UpdateUserDetails({ username: text('username'), email: text('email'), phone: text('phone'), image: map.image });
+    return new UpdateUserDetails({
+      username: text('username'),
+      email: text('email'),
+      phone: text('phone'),
+      image: map.image,
+    });
   }
 
   toMap(): Record<string, unknown> {
@@ -67,11 +72,18 @@ export class UpdateUserDetails {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap(), (_key, value: unknown) => (value instanceof PickedImageFile ? value.path : value));
+    return JSON.stringify(this.toMap(), (_key, value: unknown) =>
+      value instanceof PickedImageFile ? value.path : value,
+    );
   }
 
   /** The country code takes no part in equality. */
   equals(other: UpdateUserDetails): boolean {
-    return this.username === other.username && this.email === other.email && this.phone === other.phone && this.image === other.image;
+    return (
+      this.username === other.username &&
+      this.email === other.email &&
+      this.phone === other.phone &&
+      this.image === other.image
+    );
   }
 }

@@ -43,9 +43,12 @@ describe('UserDetailsModel', () => {
     expect(UserDetailsModel.fromMap({ latitude: value, longitude: value }).latitude).toBe(text);
   });
 
-  test.each(['id', 'username', 'phone', 'country_code', 'email', 'fcm_id', 'image', 'city_id'])('fails when "%s" is not a text', (key) => {
-    expect(() => UserDetailsModel.fromMap({ [key]: 5 })).toThrow(TypeError);
-  });
+  test.each(['id', 'username', 'phone', 'country_code', 'email', 'fcm_id', 'image', 'city_id'])(
+    'fails when "%s" is not a text',
+    (key) => {
+      expect(() => UserDetailsModel.fromMap({ [key]: 5 })).toThrow(TypeError);
+    },
+  );
 
   it('copyWith replaces only given values and never clears a field', () => {
     const model = UserDetailsModel.fromMap(full);
@@ -72,9 +75,17 @@ describe('UserDetailsModel', () => {
 
 describe('UpdateUserDetails', () => {
   it('reads a reply without the country code and writes its keys in order', () => {
-    const details = UpdateUserDetails.fromMap({ username: 'A', email: null, phone: '1', country_code: '+91', image: 'u' });
+    const details = UpdateUserDetails.fromMap({
+      username: 'A',
+      email: null,
+      phone: '1',
+      country_code: '+91',
+      image: 'u',
+    });
     expect(details.countryCode).toBeUndefined();
     expect(Object.keys(details.toMap())).toEqual(['username', 'email', 'phone', 'country_code', 'image']);
-    expect(details.equals(new UpdateUserDetails({ username: 'A', phone: '1', image: 'u', countryCode: '+1' }))).toBe(true);
+    expect(details.equals(new UpdateUserDetails({ username: 'A', phone: '1', image: 'u', countryCode: '+1' }))).toBe(
+      true,
+    );
   });
 });

@@ -70,7 +70,13 @@ describe('AddressRepository', () => {
 
   it('reads every row of "data" in order, spelling the latitude as the backend does', async () => {
     const { alternate_mobile: _a, ...withoutAlternate } = row;
-    fakeFetch({ json: { error: false, data: [row, { ...withoutAlternate, id: '2', latitude: '1.5', lattitude: null }], total: '2' } });
+    fakeFetch({
+      json: {
+        error: false,
+        data: [row, { ...withoutAlternate, id: '2', latitude: '1.5', lattitude: null }],
+        total: '2',
+      },
+    });
     const list = await new AddressRepository().fetchAddress();
     expect(list.map((a) => [a.id, a.lattitude, a.alternateMobile, a.area, a.isDefault])).toEqual([
       ['1', '23.2420', '', 'Jubilee Ground,', '1'],
@@ -99,8 +105,16 @@ describe('AddressRepository', () => {
   });
 
   it.each([
-    ['a refusal', { error: true, message: 'Please enter the address', data: [] }, { refused: true, message: 'Please enter the address' }],
-    ['a save with the saved row', { error: false, message: 'Address added', data: [{ id: '9', city_name: 'Bhuj' }] }, { refused: false, savedId: '9' }],
+    [
+      'a refusal',
+      { error: true, message: 'Please enter the address', data: [] },
+      { refused: true, message: 'Please enter the address' },
+    ],
+    [
+      'a save with the saved row',
+      { error: false, message: 'Address added', data: [{ id: '9', city_name: 'Bhuj' }] },
+      { refused: false, savedId: '9' },
+    ],
     ['"error" as the text "true", a save', { error: 'true', message: 'x' }, { refused: false, savedId: undefined }],
     ['a save whose row cannot be read', { error: false, data: [{ id: 9 }] }, { refused: false, savedId: undefined }],
     ['a save whose "data" is no list', { error: false, data: {} }, { refused: false, savedId: undefined }],
@@ -111,7 +125,11 @@ describe('AddressRepository', () => {
   });
 
   it.each([
-    ['a deletion', { error: false, message: 'Address deleted successfully', data: [] }, { error: false, message: 'Address deleted successfully' }],
+    [
+      'a deletion',
+      { error: false, message: 'Address deleted successfully', data: [] },
+      { error: false, message: 'Address deleted successfully' },
+    ],
     ['a refusal', { error: true, message: 'Address not found' }, { error: true, message: 'Address not found' }],
   ])('deleteAddress tells %s apart', async (_name, json, expected) => {
     fakeFetch({ json });

@@ -10,7 +10,9 @@ export interface DeleteAddressReply {
 }
 
 /** What "add_address" answered: a refusal ("error" true) with its message, or a save with the address saved when the reply holds a readable one. */
-export type AddAddressReply = { refused: true; message: string } | { refused: false; saved: GetAddressModel | undefined };
+export type AddAddressReply =
+  | { refused: true; message: string }
+  | { refused: false; saved: GetAddressModel | undefined };
 
 /** The first row of a save's "data", when it is an address; a save stays a save without it. */
 function savedAddress(reply: JsonMap): GetAddressModel | undefined {
@@ -38,8 +40,14 @@ export class AddressRepository {
   async addAddress(address: AddressModel): Promise<AddAddressReply> {
     return apiRequest(async () => {
       const map = address.toMap();
-      const reply = await Api.post({ body: { ...map, lattitude: map.latitude }, url: Api.addAddress, useAuthToken: true });
-      return reply.error === true ? { refused: true, message: jsonText(reply.message) } : { refused: false, saved: savedAddress(reply) };
+      const reply = await Api.post({
+        body: { ...map, lattitude: map.latitude },
+        url: Api.addAddress,
+        useAuthToken: true,
+      });
+      return reply.error === true
+        ? { refused: true, message: jsonText(reply.message) }
+        : { refused: false, saved: savedAddress(reply) };
     });
   }
 

@@ -21,7 +21,8 @@ const asha = {
   city_id: '1',
 };
 
-const repository = (locationRefused = false) => new AuthenticationRepository(phoneAuthService, async () => locationRefused);
+const repository = (locationRefused = false) =>
+  new AuthenticationRepository(phoneAuthService, async () => locationRefused);
 
 /** Runs a code request to its end (the local service answers on a timer). */
 function sendCode(repo: AuthenticationRepository, phone: string): Promise<'sent' | PhoneAuthException> {
@@ -76,7 +77,9 @@ describe('phone authentication', () => {
   it('throws the exception of a refused code and keeps the customer signed out', async () => {
     await sendCode(repository(), '+919876543210');
     const onSuccess = jest.fn();
-    await expect(repository().verifyOtp('000000', onSuccess)).rejects.toMatchObject({ code: 'invalid-verification-code' });
+    await expect(repository().verifyOtp('000000', onSuccess)).rejects.toMatchObject({
+      code: 'invalid-verification-code',
+    });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(phoneAuthService.currentUser()).toBeNull();
   });
@@ -90,8 +93,16 @@ describe('phone authentication', () => {
 
 describe('verifyUserMobileNumberFromAPI', () => {
   test.each<[string, FakeReply, unknown]>([
-    ['a registered customer', { json: { error: false, message: 'x', message_code: '101' } }, { error: false, status_code: '101' }],
-    ['a reply with "error" true', { json: { error: true, message: 'x', message_code: '102' } }, { error: true, status_code: '102' }],
+    [
+      'a registered customer',
+      { json: { error: false, message: 'x', message_code: '101' } },
+      { error: false, status_code: '101' },
+    ],
+    [
+      'a reply with "error" true',
+      { json: { error: true, message: 'x', message_code: '102' } },
+      { error: true, status_code: '102' },
+    ],
     ['a code sent as a number', { json: { error: false, message_code: 101 } }, { error: false, status_code: 101 }],
     ['HTTP 500', { status: 500, json: {} }, new ApiException('internalServerError')],
     ['no network', { networkError: true }, new ApiException('noInternetFound')],
@@ -118,11 +129,14 @@ describe('verifyUserMobileNumberFromAPI', () => {
 });
 
 describe('loginUser', () => {
-  const login = (repo: AuthenticationRepository, latitude = '23.1', longitude = '69.2') => repo.loginUser({ countryCode: '+91', latitude, longitude, mobileNumber: '9876543210' });
+  const login = (repo: AuthenticationRepository, latitude = '23.1', longitude = '69.2') =>
+    repo.loginUser({ countryCode: '+91', latitude, longitude, mobileNumber: '9876543210' });
 
   it('sends the form and stores the token and the whole record', async () => {
     await userDetailsBox().putAll({ locationName: 'Bhuj', latitude: new Double(23.1), longitude: new Double(69.2) });
-    const sent = fakeFetch({ json: { error: false, message: 'ok', token: 'tok-asha', data: { ...asha, fcm_id: null } } });
+    const sent = fakeFetch({
+      json: { error: false, message: 'ok', token: 'tok-asha', data: { ...asha, fcm_id: null } },
+    });
     const user = await login(repository());
     expect(sent[0].url).toBe(Api.manageUser);
     expect(sent[0].fields).toEqual([
@@ -134,7 +148,13 @@ describe('loginUser', () => {
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(user.username).toBe('Asha Patel');
     const stored = userDetailsBox().toMap();
-    expect(stored).toMatchObject({ token: 'tok-asha', id: '1', phone: '9876543210', latitude: '23.2420', longitude: '69.6669' });
+    expect(stored).toMatchObject({
+      token: 'tok-asha',
+      id: '1',
+      phone: '9876543210',
+      latitude: '23.2420',
+      longitude: '69.6669',
+    });
     // A field without value leaves no key behind; other keys stay.
     expect(userDetailsBox().has('fcm_id')).toBe(false);
     expect(stored.locationName).toBe('Bhuj');
@@ -151,10 +171,18 @@ describe('loginUser', () => {
   });
 
   test.each<[string, FakeReply, string]>([
-    ['a refusal', { json: { error: true, message: 'Your account has been deactivated', data: {} } }, 'Your account has been deactivated'],
+    [
+      'a refusal',
+      { json: { error: true, message: 'Your account has been deactivated', data: {} } },
+      'Your account has been deactivated',
+    ],
     ['a reply without a token', { json: { error: false, data: asha } }, '"token" is not a text'],
     ['a "data" that is a list', { json: { error: false, token: 't', data: [] } }, '"data" is not an object'],
-    ['an id that is a number', { json: { error: false, token: 't', data: { ...asha, id: 1 } } }, '"id" must be a text, found number'],
+    [
+      'an id that is a number',
+      { json: { error: false, token: 't', data: { ...asha, id: 1 } } },
+      '"id" must be a text, found number',
+    ],
     ['HTTP 401', { status: 401, json: {} }, 'authenticationFailed'],
   ])('fails with the text of %s and stores no token', async (_label, reply, message) => {
     fakeFetch(reply);

@@ -43,7 +43,10 @@ export class AuthenticationRepository {
   }
 
   /** Asks for a code; the outcome comes through the callbacks. Phone-auth failures are let through. */
-  async verifyPhoneNumber(phoneNumberWithCountryCode: string, callbacks: { onCodeSent: () => void; onError: (error: PhoneAuthException) => void }): Promise<void> {
+  async verifyPhoneNumber(
+    phoneNumberWithCountryCode: string,
+    callbacks: { onCodeSent: () => void; onError: (error: PhoneAuthException) => void },
+  ): Promise<void> {
     const box = authStatusBox();
     const stored = box.get('resendToken');
     await this.auth.verifyPhoneNumber(
@@ -83,7 +86,12 @@ export class AuthenticationRepository {
   }
 
   /** "manage_user": signs the customer in with the backend and stores the bearer token and the record. */
-  async loginUser(args: { countryCode: string; latitude: string; longitude: string; mobileNumber: string }): Promise<UserDetailsModel> {
+  async loginUser(args: {
+    countryCode: string;
+    latitude: string;
+    longitude: string;
+    mobileNumber: string;
+  }): Promise<UserDetailsModel> {
     return apiRequest(async () => {
       const reply = await Api.post({
         body: {
@@ -104,8 +112,11 @@ export class AuthenticationRepository {
       const { latitude, longitude, ...details } = user.toMap();
       const keepLocation = await this.isLocationRefused();
       const box = userDetailsBox();
-      const writes = Object.entries(details).map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value)));
-      if (!keepLocation) writes.push(browsingLocation.setFromRecord({ latitude: latitude ?? null, longitude: longitude ?? null }));
+      const writes = Object.entries(details).map(([key, value]) =>
+        value === null ? box.delete(key) : box.put(key, value),
+      );
+      if (!keepLocation)
+        writes.push(browsingLocation.setFromRecord({ latitude: latitude ?? null, longitude: longitude ?? null }));
       await Promise.all(writes);
       return user;
     });

@@ -12,7 +12,12 @@ const row = { id: '5001', status: 'confirmed', company_name: 'Sparkle Home', fin
 function recordFormParts(): [string, unknown][] {
   const appended: [string, unknown][] = [];
   const original = FormData.prototype.append;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    key: string,
+    value: unknown,
+    ...rest: unknown[]
+  ) {
     appended.push([key, value]);
     return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
   });
@@ -45,10 +50,16 @@ describe('BookingRepository', () => {
         ['status', 'cancelled'],
       ],
     ],
-    ['downloadInvoice', (r: BookingRepository) => r.downloadInvoice('5001'), 'invoice-download', [['order_id', '5001']]],
+    [
+      'downloadInvoice',
+      (r: BookingRepository) => r.downloadInvoice('5001'),
+      'invoice-download',
+      [['order_id', '5001']],
+    ],
     [
       'submitReviewToService',
-      (r: BookingRepository) => r.submitReviewToService({ rating: '4', comment: 'Neat work', images: [], serviceId: '77' }),
+      (r: BookingRepository) =>
+        r.submitReviewToService({ rating: '4', comment: 'Neat work', images: [], serviceId: '77' }),
       'add_rating',
       [
         ['comment', 'Neat work'],
@@ -86,7 +97,9 @@ describe('BookingRepository', () => {
 
   it('a reply with "error" true is an empty page whatever else it holds', async () => {
     fakeFetch({ json: { error: true, message: 'No orders found', data: 'nothing', total: 'ten' } });
-    await expect(new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' })).resolves.toEqual({
+    await expect(
+      new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' }),
+    ).resolves.toEqual({
       bookingDetails: [],
       totalBookings: 0,
     });
@@ -107,7 +120,9 @@ describe('BookingRepository', () => {
 
   it.each(pageFailures)('fetchBookingDetails fails on %s with the failure text', async (_name, reply, message) => {
     fakeFetch(reply);
-    expect(await failureTextOf(new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' }))).toMatch(message);
+    expect(
+      await failureTextOf(new BookingRepository().fetchBookingDetails({ limit: '10', offset: '0', status: '' })),
+    ).toMatch(message);
   });
 
   it('hands back "error" and "message" of an action exactly as sent', async () => {
@@ -145,7 +160,12 @@ describe('BookingRepository', () => {
 
   it('a review picture of an unknown file type sends nothing', async () => {
     const sent = fakeFetch({ json: { error: false, message: 'Rated' } });
-    const call = new BookingRepository().submitReviewToService({ rating: '5', comment: '', images: [new PickedImageFile('/x/scan.tiff')], serviceId: '77' });
+    const call = new BookingRepository().submitReviewToService({
+      rating: '5',
+      comment: '',
+      images: [new PickedImageFile('/x/scan.tiff')],
+      serviceId: '77',
+    });
     expect(await readingFaultOf(call)).toMatch(/scan\.tiff/);
     expect(sent).toHaveLength(0);
   });
@@ -156,6 +176,8 @@ describe('BookingRepository', () => {
     const pick = new PickedImageFile('blob:http://localhost/5d1c', 'IMG_2041', undefined, 'image/JPEG');
     await new BookingRepository().submitReviewToService({ rating: '5', comment: '', images: [pick], serviceId: '77' });
     jest.restoreAllMocks();
-    expect(appended.slice(3)).toEqual([['images[0]', { uri: 'blob:http://localhost/5d1c', name: 'IMG_2041', type: 'image/jpeg' }]]);
+    expect(appended.slice(3)).toEqual([
+      ['images[0]', { uri: 'blob:http://localhost/5d1c', name: 'IMG_2041', type: 'image/jpeg' }],
+    ]);
   });
 });

@@ -25,7 +25,8 @@ export interface ReviewSubmission {
 }
 
 function wholeNumber(value: unknown, what: string): number {
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) throw new JsonReadError(`${what} is not a whole number in text`);
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value))
+    throw new JsonReadError(`${what} is not a whole number in text`);
   return Number.parseInt(value, 10);
 }
 

@@ -44,7 +44,12 @@ describe('CartRepository', () => {
         ['service_id', '1001'],
       ],
     ],
-    ['removeServiceFromCart', (r: CartRepository) => r.removeServiceFromCart(1001), 'remove_from_cart', [['service_id', '1001']]],
+    [
+      'removeServiceFromCart',
+      (r: CartRepository) => r.removeServiceFromCart(1001),
+      'remove_from_cart',
+      [['service_id', '1001']],
+    ],
     [
       'validateCustomTime',
       (r: CartRepository) => r.validateCustomTime('101', '2024-06-01', '10:30:00'),
@@ -93,7 +98,12 @@ describe('CartRepository', () => {
         ['at_store', '1'],
       ],
     ],
-    ['createRazorpayOrderId', (r: CartRepository) => r.createRazorpayOrderId('5001'), 'razorpay_create_order', [['order_id', '5001']]],
+    [
+      'createRazorpayOrderId',
+      (r: CartRepository) => r.createRazorpayOrderId('5001'),
+      'razorpay_create_order',
+      [['order_id', '5001']],
+    ],
     ['fetchPromocodes', (r: CartRepository) => r.fetchPromocodes('101'), 'get_promo_codes', [['partner_id', '101']]],
     [
       'fetchTimeSlots',
@@ -105,7 +115,9 @@ describe('CartRepository', () => {
       ],
     ],
   ] as const)('%s posts its form with the bearer token', async (_name, call, endpoint, fields) => {
-    const sent = fakeFetch({ json: replies[endpoint] ?? { error: false, message: 'ok', data: { id: 'order_rzp_1', order_id: 5001 } } });
+    const sent = fakeFetch({
+      json: replies[endpoint] ?? { error: false, message: 'ok', data: { id: 'order_rzp_1', order_id: 5001 } },
+    });
     await call(new CartRepository());
     expect(sent[0].url).toMatch(new RegExp(`/api/v1/${endpoint}$`));
     expect(sent[0].method).toBe('POST');
@@ -142,9 +154,16 @@ describe('CartRepository', () => {
   });
 
   it('a change hands over "error" and "message" as sent and the whole reply as the cart', async () => {
-    fakeFetch({ json: { error: false, message: 'Service removed from cart', data: [], provider_id: '101', sub_total: '0' } });
+    fakeFetch({
+      json: { error: false, message: 'Service removed from cart', data: [], provider_id: '101', sub_total: '0' },
+    });
     const result = await new CartRepository().removeServiceFromCart(1001);
-    expect([result.error, result.message, result.cartData.cartDetails, result.cartData.providerId]).toEqual([false, 'Service removed from cart', [], '101']);
+    expect([result.error, result.message, result.cartData.cartDetails, result.cartData.providerId]).toEqual([
+      false,
+      'Service removed from cart',
+      [],
+      '101',
+    ]);
   });
 
   it('a cart reply whose "provider_id" is a number fails with the type error', async () => {
@@ -189,7 +208,13 @@ describe('CartRepository', () => {
   });
 
   it('placeOrder gives the order id, verdict and PayPal link', async () => {
-    fakeFetch({ json: { error: false, message: 'Order placed', data: { order_id: 5007, paypal_link: 'https://pay.example/5007' } } });
+    fakeFetch({
+      json: {
+        error: false,
+        message: 'Order placed',
+        data: { order_id: 5007, paypal_link: 'https://pay.example/5007' },
+      },
+    });
     expect(await new CartRepository().placeOrder(order)).toEqual({
       orderId: 5007,
       error: false,
@@ -200,7 +225,9 @@ describe('CartRepository', () => {
 
   it('a day that is no date fails placeOrder before any request', async () => {
     const sent = fakeFetch({ json: { error: false, data: {} } });
-    expect(await readingFaultOf(new CartRepository().placeOrder({ ...order, dateOfService: 'tomorrow' }))).toContain('tomorrow');
+    expect(await readingFaultOf(new CartRepository().placeOrder({ ...order, dateOfService: 'tomorrow' }))).toContain(
+      'tomorrow',
+    );
     expect(sent).toHaveLength(0);
   });
 
@@ -210,7 +237,10 @@ describe('CartRepository', () => {
   });
 
   it('promo codes come in reply order; one unreadable code fails the list', async () => {
-    fakeFetch({ json: { error: false, data: [promo, { ...promo, id: '2', promo_code: 'GLOW20' }] } }, { json: { error: false, data: [promo, { ...promo, end_date: null }] } });
+    fakeFetch(
+      { json: { error: false, data: [promo, { ...promo, id: '2', promo_code: 'GLOW20' }] } },
+      { json: { error: false, data: [promo, { ...promo, end_date: null }] } },
+    );
     const repository = new CartRepository();
     expect((await repository.fetchPromocodes('101')).map((p) => p.promoCode)).toEqual(['CLEAN10', 'GLOW20']);
     expect(await readingFaultOf(repository.fetchPromocodes('101'))).toContain('end_date');
@@ -238,7 +268,11 @@ describe('CartRepository.fetchTimeSlots', () => {
   it.each([
     [
       "free, taken and unmarked slots in the reply's order",
-      { error: false, message: 'ok', data: { all_slots: [slot({}), slot({ time: '10:00:00', is_available: 0 }), { time: '11:00:00' }] } },
+      {
+        error: false,
+        message: 'ok',
+        data: { all_slots: [slot({}), slot({ time: '10:00:00', is_available: 0 }), { time: '11:00:00' }] },
+      },
       {
         error: false,
         message: 'ok',
@@ -254,7 +288,11 @@ describe('CartRepository.fetchTimeSlots', () => {
       { error: true, message: 'The provider is closed on this day', data: { all_slots: [slot({})] } },
       { error: true, message: 'The provider is closed on this day', slots: [] },
     ],
-    ['a day whose slot list is no list', { error: false, message: 'No slots on this day', data: [] }, { error: false, message: 'No slots on this day', slots: [] }],
+    [
+      'a day whose slot list is no list',
+      { error: false, message: 'No slots on this day', data: [] },
+      { error: false, message: 'No slots on this day', slots: [] },
+    ],
   ])('reads %s', async (_name, json, expected) => {
     fakeFetch({ json });
     const result = await new CartRepository().fetchTimeSlots(101, '2024-06-01');
@@ -264,7 +302,10 @@ describe('CartRepository.fetchTimeSlots', () => {
   it.each([
     ['"error" that is not true or false', { error: 'false', message: 'ok', data: { all_slots: [] } }],
     ['"message" that is not a text', { error: false, message: 3, data: { all_slots: [] } }],
-    ['a slot whose "is_available" is a text', { error: false, message: 'ok', data: { all_slots: [slot({ is_available: '1' })] } }],
+    [
+      'a slot whose "is_available" is a text',
+      { error: false, message: 'ok', data: { all_slots: [slot({ is_available: '1' })] } },
+    ],
     ['a slot whose "time" is a number', { error: false, message: 'ok', data: { all_slots: [slot({ time: 900 })] } }],
     ['a slot that is no object', { error: false, message: 'ok', data: { all_slots: ['09:00:00'] } }],
   ])('fails on %s', async (_name, json) => {

@@ -93,12 +93,17 @@ export class CartRepository {
   async fetchTimeSlots(providerId: number, day: string): Promise<TimeSlots> {
     return apiRequest(async () => {
       const reply = await post({ partner_id: providerId, date: day }, Api.getAvailableSlots);
-      if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of get_available_slots is not true or false');
+      if (typeof reply.error !== 'boolean')
+        throw new JsonReadError('"error" of get_available_slots is not true or false');
       if (typeof reply.message !== 'string') throw new JsonReadError('"message" of get_available_slots is not a text');
       if (reply.error) return { error: true, message: reply.message, slots: [] };
       // A day without a slot list is a day without slots: the reply's message then says why.
       const rows = isJsonObject(reply.data) && Array.isArray(reply.data.all_slots) ? reply.data.all_slots : [];
-      return { error: false, message: reply.message, slots: rows.map((row) => AllSlots.fromJson(asObject(row, 'a time slot'))) };
+      return {
+        error: false,
+        message: reply.message,
+        slots: rows.map((row) => AllSlots.fromJson(asObject(row, 'a time slot'))),
+      };
     });
   }
 
@@ -113,11 +118,17 @@ export class CartRepository {
   async validatePromocode(promoCode: string, finalTotal: string): Promise<PromocodeCheck> {
     return apiRequest(async () => {
       const reply = await post({ promo_code: promoCode, final_total: finalTotal }, Api.validatePromocode);
-      if (typeof reply.error !== 'boolean') throw new JsonReadError('"error" of validate_promo_code is not true or false');
+      if (typeof reply.error !== 'boolean')
+        throw new JsonReadError('"error" of validate_promo_code is not true or false');
       if (reply.error) return { error: reply.error, message: reply.message };
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of validate_promo_code is not a list');
       const first = asObject(reply.data[0], 'the first entry of "data"');
-      return { error: reply.error, message: reply.message, discountAmount: first.final_discount, finalOrderAmount: first.final_total };
+      return {
+        error: reply.error,
+        message: reply.message,
+        discountAmount: first.final_discount,
+        finalOrderAmount: first.final_total,
+      };
     });
   }
 

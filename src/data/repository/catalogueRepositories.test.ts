@@ -58,7 +58,14 @@ describe('home, service and bookmark requests', () => {
       ],
       [
         'the bookmark list',
-        () => new BookmarkRepository().getBookmark({ type: 'list', limit: '10', offset: '0', longitude: '72.57', latitude: '23.0' }),
+        () =>
+          new BookmarkRepository().getBookmark({
+            type: 'list',
+            limit: '10',
+            offset: '0',
+            longitude: '72.57',
+            latitude: '23.0',
+          }),
         'book_mark',
         [
           ['type', 'list'],
@@ -90,7 +97,9 @@ describe('home, service and bookmark requests', () => {
         'Bearer tok-3',
       ],
     ] as const)('%s posts its form', async (_name, call, endpoint, fields, authorization) => {
-      const sent = fakeFetch({ json: { error: false, message: 'ok', data: endpoint === 'get_home_screen_data' ? {} : [], total: '0' } });
+      const sent = fakeFetch({
+        json: { error: false, message: 'ok', data: endpoint === 'get_home_screen_data' ? {} : [], total: '0' },
+      });
       await call();
       expect(sent[0].url).toMatch(new RegExp(`/api/v1/${endpoint}$`));
       expect(sent[0].fields).toEqual(fields);
@@ -148,7 +157,11 @@ describe('home, service and bookmark requests', () => {
   describe('the home data', () => {
     it.each([
       ['"data" {} gives three empty lists', { error: false, data: {} }, [0, 0, 0]],
-      ['"error" true with a data object is read like any other', { error: true, message: 'x', data: { sections: [{ partners: [], sub_categories: [] }] } }, [1, 0, 0]],
+      [
+        '"error" true with a data object is read like any other',
+        { error: true, message: 'x', data: { sections: [{ partners: [], sub_categories: [] }] } },
+        [1, 0, 0],
+      ],
     ])('%s', async (_name, json, counts) => {
       fakeFetch({ json });
       const model = await new HomeScreenRepository().fetchHomeScreenData('1', '2');
@@ -184,7 +197,9 @@ describe('home, service and bookmark requests', () => {
       ['an id sent as a number', { data: [{ id: 1001 }] }],
     ])('%s fails the page', async (_name, json) => {
       fakeFetch({ json });
-      await readingFaultOf(new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' }));
+      await readingFaultOf(
+        new ServiceRepository().getServices({ useAuthToken: false, offset: '0', providerId: '101' }),
+      );
     });
   });
 
@@ -205,9 +220,17 @@ describe('home, service and bookmark requests', () => {
     });
 
     it.each([
-      ['a refusal', { error: true, message: 'Provider is already bookmarked', data: [] }, { refused: true, message: 'Provider is already bookmarked' }],
+      [
+        'a refusal',
+        { error: true, message: 'Provider is already bookmarked', data: [] },
+        { refused: true, message: 'Provider is already bookmarked' },
+      ],
       ['an acceptance', { error: false, message: 'Added', data: [] }, { refused: false, message: 'Added' }],
-      ['"error" as a text is no refusal; a message that is no text is none', { error: 'true', message: 7 }, { refused: false, message: undefined }],
+      [
+        '"error" as a text is no refusal; a message that is no text is none',
+        { error: 'true', message: 7 },
+        { refused: false, message: undefined },
+      ],
     ])('an add reads %s', async (_name, json, expected) => {
       fakeFetch({ json });
       expect(await new BookmarkRepository().addBookmark('101')).toEqual(expected);

@@ -5,7 +5,14 @@ import { Double, userDetailsBox } from '@/utils/localStore';
 
 import { CategoryRepository } from './categoryRepository';
 
-const cleaning = { id: '1', name: 'Cleaning', category_image: 'https://x/1.svg', light_color: '#E3F2FD', dark_color: '', slug: 'cleaning' };
+const cleaning = {
+  id: '1',
+  name: 'Cleaning',
+  category_image: 'https://x/1.svg',
+  light_color: '#E3F2FD',
+  dark_color: '',
+  slug: 'cleaning',
+};
 
 describe('CategoryRepository', () => {
   beforeEach(freshStore);
@@ -42,15 +49,18 @@ describe('CategoryRepository', () => {
         ['latitude', 'null'],
       ],
     ],
-  ] as const)('posts the longitude before the latitude, without a bearer token, for %s', async (_name, seed, fields) => {
-    await seed();
-    await userDetailsBox().put('token', 'demo-token-asha');
-    const sent = fakeFetch({ json: { error: false, data: [] } });
-    await new CategoryRepository().fetchCategory();
-    expect(sent[0].url).toMatch(/\/api\/v1\/get_categories$/);
-    expect(sent[0].fields).toEqual(fields);
-    expect(sent[0].headers.Authorization).toBeUndefined();
-  });
+  ] as const)(
+    'posts the longitude before the latitude, without a bearer token, for %s',
+    async (_name, seed, fields) => {
+      await seed();
+      await userDetailsBox().put('token', 'demo-token-asha');
+      const sent = fakeFetch({ json: { error: false, data: [] } });
+      await new CategoryRepository().fetchCategory();
+      expect(sent[0].url).toMatch(/\/api\/v1\/get_categories$/);
+      expect(sent[0].fields).toEqual(fields);
+      expect(sent[0].headers.Authorization).toBeUndefined();
+    },
+  );
 
   it('reads the categories in reply order, whatever "error" says', async () => {
     fakeFetch({ json: { error: true, data: [cleaning, { ...cleaning, id: '2', name: 'Repairs' }] } });

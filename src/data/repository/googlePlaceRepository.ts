@@ -14,7 +14,10 @@ export class GooglePlaceRepository {
 
   /** The "result" → "geometry" → "location" object of the place, with "lat" and "lng". */
   async getPlaceDetailsFromPlaceId(placeId: string): Promise<JsonMap> {
-    const reply = await Api.get({ queryParameters: { key: AppConfig.placesApiKey, placeid: placeId }, url: Api.placeApiDetails });
+    const reply = await Api.get({
+      queryParameters: { key: AppConfig.placesApiKey, placeid: placeId },
+      url: Api.placeApiDetails,
+    });
     const result = asObject(reply.result, '"result"');
     const geometry = asObject(result.geometry, '"geometry"');
     return asObject(geometry.location, '"location"');

@@ -55,7 +55,9 @@ describe('NotificationsRepository', () => {
     fakeFetch({ json: { error: false, data: [row, { title: 5, is_readed: 0 }], total: 25 } });
     const page = await new NotificationsRepository().getNotifications('0');
     expect(page.totalNotifications).toBe('25');
-    expect(page.notificationList.map((n) => [n.id, n.title, n.type, n.isReaded, n.image, n.dateSent, n.duration])).toEqual([
+    expect(
+      page.notificationList.map((n) => [n.id, n.title, n.type, n.isReaded, n.image, n.dateSent, n.duration]),
+    ).toEqual([
       ['7', ' Booking confirmed ', 'personal', '1', '', '2026-12-21 04:00:00', '5 hours ago'],
       ['0', '5', 'null', '0', 'null', 'null', 'null'],
     ]);
@@ -67,7 +69,10 @@ describe('NotificationsRepository', () => {
     ['no data at all', undefined],
   ])('an empty reply (%s) gives no rows and the total "0"', async (_name, data) => {
     fakeFetch({ json: { error: false, data, total: '12' } });
-    await expect(new NotificationsRepository().getNotifications('0')).resolves.toEqual({ notificationList: [], totalNotifications: '0' });
+    await expect(new NotificationsRepository().getNotifications('0')).resolves.toEqual({
+      notificationList: [],
+      totalNotifications: '0',
+    });
   });
 
   const fetchFailures: [string, FakeReply, string | RegExp][] = [
@@ -83,8 +88,16 @@ describe('NotificationsRepository', () => {
   });
 
   it.each([
-    ['a deletion', { json: { error: false, message: 'Notification deleted successfully', data: [] } }, { error: false, message: 'Notification deleted successfully' }],
-    ['a refusal', { json: { error: true, message: 'Notification not found' } }, { error: true, message: 'Notification not found' }],
+    [
+      'a deletion',
+      { json: { error: false, message: 'Notification deleted successfully', data: [] } },
+      { error: false, message: 'Notification deleted successfully' },
+    ],
+    [
+      'a refusal',
+      { json: { error: true, message: 'Notification not found' } },
+      { error: true, message: 'Notification not found' },
+    ],
   ])('deleteNotification returns error and message of %s', async (_name, reply, expected) => {
     fakeFetch(reply);
     await expect(new NotificationsRepository().deleteNotification('7')).resolves.toEqual(expected);
@@ -92,7 +105,11 @@ describe('NotificationsRepository', () => {
 
   it.each([
     ['no connection', { networkError: true } as FakeReply, 'noInternetFound'],
-    ['an "error" that is no flag', { json: { error: 'no', message: 'x' } } as FakeReply, '"error" is not true or false'],
+    [
+      'an "error" that is no flag',
+      { json: { error: 'no', message: 'x' } } as FakeReply,
+      '"error" is not true or false',
+    ],
   ])('deleteNotification fails on %s', async (_name, reply, message) => {
     fakeFetch(reply);
     expect(await failureTextOf(new NotificationsRepository().deleteNotification('7'))).toBe(message);

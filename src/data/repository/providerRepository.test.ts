@@ -115,7 +115,9 @@ describe('ProviderRepository', () => {
   });
 
   it('reads the total as text and every provider in order; "error" is not looked at', async () => {
-    fakeFetch({ json: { error: true, total: 12, data: [{ partner_id: '101' }, { partner_id: '102', ratings: '4.25' }] } });
+    fakeFetch({
+      json: { error: true, total: 12, data: [{ partner_id: '101' }, { partner_id: '102', ratings: '4.25' }] },
+    });
     const result = await new ProviderRepository().fetchProviderList({ categoryId: '1' });
     expect(result.totalProviders).toBe('12');
     expect(result.providerList.map((p) => [p.partnerId, p.ratings])).toEqual([
@@ -126,7 +128,10 @@ describe('ProviderRepository', () => {
 
   it('gives "null" as the total when none is sent', async () => {
     fakeFetch({ json: { data: [] } });
-    await expect(new ProviderRepository().searchProvider('0', 'x')).resolves.toEqual({ totalProviders: 'null', providerList: [] });
+    await expect(new ProviderRepository().searchProvider('0', 'x')).resolves.toEqual({
+      totalProviders: 'null',
+      providerList: [],
+    });
   });
 
   const listFailures: [string, FakeReply, string | RegExp][] = [
@@ -134,7 +139,11 @@ describe('ProviderRepository', () => {
     ['500', { status: 500, json: {} }, 'internalServerError'],
     ['no "data" list', { json: { total: '0' } }, /"data".*not a list/],
     ['an element that is not an object', { json: { data: [7] } }, 'a provider is not an object'],
-    ['one bad provider among good ones', { json: { data: [{ partner_id: '1' }, { partner_id: '2', is_available_now: '1' }] } }, '"is_available_now" is not true or false'],
+    [
+      'one bad provider among good ones',
+      { json: { data: [{ partner_id: '1' }, { partner_id: '2', is_available_now: '1' }] } },
+      '"is_available_now" is not true or false',
+    ],
   ];
 
   it.each(listFailures)('a provider list fails on %s', async (_name, reply, message) => {
@@ -143,17 +152,25 @@ describe('ProviderRepository', () => {
   });
 
   it.each([
-    ['an available point', { error: false, message: 'Service is available' }, { error: false, message: 'Service is available' }],
+    [
+      'an available point',
+      { error: false, message: 'Service is available' },
+      { error: false, message: 'Service is available' },
+    ],
     ['an unserved point', { error: true, message: 'Not available' }, { error: true, message: 'Not available' }],
     ['no message', { error: false }, { error: false, message: 'null' }],
     ['an "error" of another kind, handed on as sent', { error: 'no', message: 'x' }, { error: 'no', message: 'x' }],
   ])('checkProviderAvailability answers %s', async (_name, json, expected) => {
     fakeFetch({ json });
-    await expect(new ProviderRepository().checkProviderAvailability('0', false, '1.0', '2.0')).resolves.toEqual(expected);
+    await expect(new ProviderRepository().checkProviderAvailability('0', false, '1.0', '2.0')).resolves.toEqual(
+      expected,
+    );
   });
 
   it('checkProviderAvailability maps a lost connection', async () => {
     fakeFetch({ networkError: true });
-    expect(await failureOf(new ProviderRepository().checkProviderAvailability('0', false, '1.0', '2.0'))).toBe('noInternetFound');
+    expect(await failureOf(new ProviderRepository().checkProviderAvailability('0', false, '1.0', '2.0'))).toBe(
+      'noInternetFound',
+    );
   });
 });

@@ -36,7 +36,12 @@ function readList(reply: JsonMap): ProviderListResult {
 
 /** Every request about providers. */
 export class ProviderRepository {
-  async fetchProviderList({ categoryId, filter, providerId, subCategoryId }: ProviderListQuery = {}): Promise<ProviderListResult> {
+  async fetchProviderList({
+    categoryId,
+    filter,
+    providerId,
+    subCategoryId,
+  }: ProviderListQuery = {}): Promise<ProviderListResult> {
     return apiRequest(async () => {
       const body: Record<string, string> = { ...storedPoint() };
       const optional: [string, string | undefined][] = [
@@ -58,7 +63,12 @@ export class ProviderRepository {
     });
   }
 
-  async checkProviderAvailability(isCheckoutProcess: string, sendAuthToken: boolean, latitude: string, longitude: string): Promise<ProviderAvailabilityResult> {
+  async checkProviderAvailability(
+    isCheckoutProcess: string,
+    sendAuthToken: boolean,
+    latitude: string,
+    longitude: string,
+  ): Promise<ProviderAvailabilityResult> {
     return apiRequest(async () => {
       const reply = await Api.post({
         body: { latitude, longitude, is_checkout_process: isCheckoutProcess },

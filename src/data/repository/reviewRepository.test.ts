@@ -71,7 +71,17 @@ describe('ReviewRepository.getReviews', () => {
     expect(sent[0].fields).toEqual(fields);
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(reply.totalReviews).toBe('1');
-    expect(reply.Reviews[0]).toEqual(new Reviews('5', 'Manoj Gupta', 'https://h/p.png', '3.5', 'Fine', ['https://h/1.png', 'https://h/clip.mp4'], '2026-10-05 13:00:00'));
+    expect(reply.Reviews[0]).toEqual(
+      new Reviews(
+        '5',
+        'Manoj Gupta',
+        'https://h/p.png',
+        '3.5',
+        'Fine',
+        ['https://h/1.png', 'https://h/clip.mp4'],
+        '2026-10-05 13:00:00',
+      ),
+    );
   });
 
   it('reads missing and null fields as empty texts and no photos, and an empty reply as no reviews', async () => {
@@ -91,7 +101,11 @@ describe('ReviewRepository.getReviews', () => {
     ['status 500', { status: 500, json: {} }, 'internalServerError'],
     ['a "data" that is not a list', { json: { total: '0', data: {} } }, /"data" of get_ratings is not a list/],
     ['a number for a rating', { json: { total: '1', data: [{ ...row, rating: 4 }] } }, /"rating" is not a text/],
-    ['a kept-out key of the wrong kind', { json: { total: '1', data: [{ ...row, partner_name: 3 }] } }, /"partner_name" is not a text/],
+    [
+      'a kept-out key of the wrong kind',
+      { json: { total: '1', data: [{ ...row, partner_name: 3 }] } },
+      /"partner_name" is not a text/,
+    ],
     ['a photo that is not a text', { json: { total: '1', data: [{ ...row, images: [1] }] } }, /"images"/],
   ])('fails on %s with the text of the error', async (_name, reply, message) => {
     fakeFetch(reply);

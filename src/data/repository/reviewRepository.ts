@@ -22,7 +22,10 @@ export class ReviewRepository {
       const reply = await Api.post({ body: form, url: Api.getReview, useAuthToken: false });
       if (Object.keys(reply).length === 0) return { Reviews: [], totalReviews: '0' };
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" of get_ratings is not a list');
-      return { Reviews: reply.data.map((row) => Reviews.fromJson(asObject(row, 'a review'))), totalReviews: reply.total };
+      return {
+        Reviews: reply.data.map((row) => Reviews.fromJson(asObject(row, 'a review'))),
+        totalReviews: reply.total,
+      };
     });
   }
 }

@@ -11,7 +11,15 @@ export interface ServicesPage {
 
 /** A provider's services at the browsing location, ten at a time. */
 export class ServiceRepository {
-  async getServices({ useAuthToken, offset, providerId }: { useAuthToken: boolean; offset: string; providerId: string }): Promise<ServicesPage> {
+  async getServices({
+    useAuthToken,
+    offset,
+    providerId,
+  }: {
+    useAuthToken: boolean;
+    offset: string;
+    providerId: string;
+  }): Promise<ServicesPage> {
     return apiRequest(async () => {
       const point = browsingLocation.texts();
       const reply = await Api.post({

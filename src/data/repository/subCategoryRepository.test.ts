@@ -30,7 +30,14 @@ describe('SubCategoryRepository', () => {
         error: true,
         total: 'x',
         data: [
-          { id: '11', name: 'Deep cleaning', slug: 'deep', category_image: 'https://img/11.svg', light_color: '#E3F2FD', dark_color: '#1A2B3C' },
+          {
+            id: '11',
+            name: 'Deep cleaning',
+            slug: 'deep',
+            category_image: 'https://img/11.svg',
+            light_color: '#E3F2FD',
+            dark_color: '#1A2B3C',
+          },
           { id: '12', name: null },
         ],
       },

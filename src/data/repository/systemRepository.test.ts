@@ -5,7 +5,13 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { SystemRepository } from './systemRepository';
 
-const faq = { id: '1', question: 'How do I book?', answer: 'Pick a provider.', status: '1', created_at: '2025-11-16 09:00:00' };
+const faq = {
+  id: '1',
+  question: 'How do I book?',
+  answer: 'Pick a provider.',
+  status: '1',
+  created_at: '2025-11-16 09:00:00',
+};
 
 describe('SystemRepository.getFandQ', () => {
   beforeEach(async () => {
@@ -14,7 +20,9 @@ describe('SystemRepository.getFandQ', () => {
   });
 
   it('asks for up to 100 entries at once without the bearer token and keeps the order', async () => {
-    const sent = fakeFetch({ json: { error: false, data: [faq, { ...faq, id: '2', question: 'Can I cancel?' }], total: 2 } });
+    const sent = fakeFetch({
+      json: { error: false, data: [faq, { ...faq, id: '2', question: 'Can I cancel?' }], total: 2 },
+    });
     const reply = await new SystemRepository().getFandQ();
     expect(sent[0].url).toMatch(/\/api\/v1\/get_faqs$/);
     expect(sent[0].fields).toEqual([
@@ -55,7 +63,16 @@ describe('SystemRepository.getUserPaymentDetails', () => {
       json: {
         error: true,
         data: [
-          { id: 9, order_id: '5001', txn_id: 'pi_9', amount: 250.5, status: 'SUCCESS', message: 'Paid', user_id: '1', type: 'stripe' },
+          {
+            id: 9,
+            order_id: '5001',
+            txn_id: 'pi_9',
+            amount: 250.5,
+            status: 'SUCCESS',
+            message: 'Paid',
+            user_id: '1',
+            type: 'stripe',
+          },
           { id: '8', order_id: '5002', amount: '90', status: 'failed', message: '' },
         ],
         total: '2',

@@ -22,7 +22,11 @@ export class SystemRepository {
   /** The whole help centre in one request, no sign-in needed. */
   async getFandQ(): Promise<FaqsReply> {
     return apiRequest(async () => {
-      const reply = await Api.post({ body: { limit: '100', offset: '0' }, url: Api.getfandqSettings, useAuthToken: false });
+      const reply = await Api.post({
+        body: { limit: '100', offset: '0' },
+        url: Api.getfandqSettings,
+        useAuthToken: false,
+      });
       if (!Array.isArray(reply.data)) throw new JsonReadError('"data" is not a list');
       return {
         fandqdata: reply.data.map((row) => Faqs.fromJson(asObject(row, 'faq'))),

@@ -7,7 +7,8 @@ import { freshStore } from '../../../test/storeTestUtils';
 
 import { UserRepository } from './userRepository';
 
-const details = (image: unknown) => new UpdateUserDetails({ username: 'Asha P', email: 'a@x.in', phone: '9876543210', countryCode: '+91', image });
+const details = (image: unknown) =>
+  new UpdateUserDetails({ username: 'Asha P', email: 'a@x.in', phone: '9876543210', countryCode: '+91', image });
 
 const okReply: FakeReply = {
   json: {
@@ -34,26 +35,44 @@ describe('UserRepository.updateUserDetails', () => {
       ['country_code', '+91'],
       ['email', 'a@x.in'],
     ]);
-    expect(reply).toEqual({ data: (okReply as { json: { data: unknown } }).json.data, message: 'User updated successfully', error: false });
+    expect(reply).toEqual({
+      data: (okReply as { json: { data: unknown } }).json.data,
+      message: 'User updated successfully',
+      error: false,
+    });
     expect(userDetailsBox().get('image')).toBe('https://x/new.png');
   });
 
   test.each([
     ['a .png path', new PickedImageFile('/tmp/crop/photo.png'), 'photo.png', 'image/png'],
     ['a .jpg path', '/data/pic.JPG', 'pic.JPG', 'image/jpeg'],
-    ['a blob with its own name', new PickedImageFile('blob:http://x/1', 'avatar.webp', new Blob(['x'])), 'avatar.webp', 'image/webp'],
+    [
+      'a blob with its own name',
+      new PickedImageFile('blob:http://x/1', 'avatar.webp', new Blob(['x'])),
+      'avatar.webp',
+      'image/webp',
+    ],
   ])('sends the photo from %s as a file part', async (_label, image, name, type) => {
     const sent = fakeFetch(okReply);
     const appended: unknown[] = [];
     const original = FormData.prototype.append;
-    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown, ...rest: unknown[]) {
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+      this: FormData,
+      key: string,
+      value: unknown,
+      ...rest: unknown[]
+    ) {
       appended.push([key, value, ...rest]);
       return (original as (...a: unknown[]) => void).call(this, key, value, ...rest);
     });
     await new UserRepository().updateUserDetails(details(image));
     jest.restoreAllMocks();
     expect(sent[0].fields.map(([k]) => k)).toEqual(['username', 'mobile', 'country_code', 'email', 'image']);
-    const [, part, fileName] = appended.find((entry) => (entry as [string])[0] === 'image') as [string, unknown, string?];
+    const [, part, fileName] = appended.find((entry) => (entry as [string])[0] === 'image') as [
+      string,
+      unknown,
+      string?,
+    ];
     if (image instanceof PickedImageFile && image.blob) {
       // The web build hands the picked file over with its name.
       expect(part).toBeInstanceOf(Blob);
@@ -65,7 +84,12 @@ describe('UserRepository.updateUserDetails', () => {
   });
 
   test.each<[string, FakeReply | null, unknown, string]>([
-    ['a refused update keeps the server message', { json: { error: true, message: 'Email taken', data: {} } }, '', 'Email taken'],
+    [
+      'a refused update keeps the server message',
+      { json: { error: true, message: 'Email taken', data: {} } },
+      '',
+      'Email taken',
+    ],
     ['status 401', { status: 401, json: {} }, '', 'authenticationFailed'],
     ['status 500', { status: 500, json: {} }, '', 'internalServerError'],
     ['no network', { networkError: true }, '', 'noInternetFound'],
@@ -99,6 +123,10 @@ describe('UserRepository.updateFCM', () => {
     await userDetailsBox().put('token', 't');
     const sent = fakeFetch(reply);
     await expect(new UserRepository().updateFCM('fcm-9')).resolves.toBeUndefined();
-    expect(sent[0]).toMatchObject({ url: Api.updateFCM, fields: [['fcm_id', 'fcm-9']], headers: { Authorization: 'Bearer t' } });
+    expect(sent[0]).toMatchObject({
+      url: Api.updateFCM,
+      fields: [['fcm_id', 'fcm-9']],
+      headers: { Authorization: 'Bearer t' },
+    });
   });
 });

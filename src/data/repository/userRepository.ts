@@ -15,7 +15,8 @@ const updatedKeys = ['username', 'country_code', 'image', 'phone', 'email'] as c
 
 function photoPart(image: unknown): FilePart | undefined {
   if (image === '' || image === undefined || image === null) return undefined;
-  const file = image instanceof PickedImageFile ? image : typeof image === 'string' ? new PickedImageFile(image) : undefined;
+  const file =
+    image instanceof PickedImageFile ? image : typeof image === 'string' ? new PickedImageFile(image) : undefined;
   if (!file) throw new JsonReadError('The photo is not a file');
   const mediaType = lookupMediaType(file.name);
   const slash = mediaType?.indexOf('/') ?? -1;

@@ -47,7 +47,9 @@ function transform(t: Json | undefined, frame: number): { transform: string; opa
 function drawGroup(items: Json[], frame: number, key: string): React.ReactNode {
   const paint = items.find((i) => i.ty === 'fl');
   const line = items.find((i) => i.ty === 'st');
-  const fillProps = paint ? { fill: color(paint.c, frame), fillOpacity: (valueAt(paint.o, frame)[0] ?? 100) / 100 } : { fill: 'none' };
+  const fillProps = paint
+    ? { fill: color(paint.c, frame), fillOpacity: (valueAt(paint.o, frame)[0] ?? 100) / 100 }
+    : { fill: 'none' };
   const strokeProps = line ? { stroke: color(line.c, frame), strokeWidth: valueAt(line.w, frame)[0] ?? 1 } : {};
   const { transform: groupTransform, opacity } = transform(
     items.find((i) => i.ty === 'tr'),
@@ -61,7 +63,19 @@ function drawGroup(items: Json[], frame: number, key: string): React.ReactNode {
       const [cx = 0, cy = 0] = valueAt(item.p, frame);
       const [w = 0, h = 0] = valueAt(item.s, frame);
       const [r = 0] = valueAt(item.r, frame);
-      return <Rect key={k} x={cx - w / 2} y={cy - h / 2} width={w} height={h} rx={r} ry={r} {...fillProps} {...strokeProps} />;
+      return (
+        <Rect
+          key={k}
+          x={cx - w / 2}
+          y={cy - h / 2}
+          width={w}
+          height={h}
+          rx={r}
+          ry={r}
+          {...fillProps}
+          {...strokeProps}
+        />
+      );
     }
     if (item.ty === 'el') {
       const [cx = 0, cy = 0] = valueAt(item.p, frame);

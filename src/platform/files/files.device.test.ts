@@ -56,16 +56,26 @@ androidOnly('invoices on Android', () => {
     expect(copied).toEqual([{ bytes: [...bytes], name: 'Hovani-invoice-12.pdf', mimeType: 'application/pdf' }]);
     expect(save.mock.calls[0][0]).toMatch(new RegExp(`^${appFolders.cache}`));
     expect(device.files.size).toBe(0);
-    expect(file).toEqual({ uri: 'content://media/external/downloads/41', name: 'Hovani-invoice-12.pdf', mimeType: 'application/pdf' });
+    expect(file).toEqual({
+      uri: 'content://media/external/downloads/41',
+      name: 'Hovani-invoice-12.pdf',
+      mimeType: 'application/pdf',
+    });
 
     await fileSaverService.openFile(file);
     // FLAG_GRANT_READ_URI_PERMISSION on the content address, so the viewer can read what the app saved.
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', { data: file.uri, flags: 1, type: 'application/pdf' });
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: file.uri,
+      flags: 1,
+      type: 'application/pdf',
+    });
   });
 
   test('a copy that fails rejects and leaves no staged file behind', async () => {
     save.mockRejectedValueOnce(new Error('The downloads collection took no file'));
-    await expect(fileSaverService.saveDocument('Hovani-invoice-12.pdf', bytes, 'application/pdf')).rejects.toThrow('took no file');
+    await expect(fileSaverService.saveDocument('Hovani-invoice-12.pdf', bytes, 'application/pdf')).rejects.toThrow(
+      'took no file',
+    );
     expect(device.files.size).toBe(0);
   });
 

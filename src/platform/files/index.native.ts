@@ -55,6 +55,9 @@ export const fileSaverService = {
       await startActivityAsync('android.intent.action.VIEW', { data: file.uri, flags: 1, type: file.mimeType });
       return;
     }
-    await shareAsync(file.uri, { mimeType: file.mimeType, UTI: file.mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+    await shareAsync(file.uri, {
+      mimeType: file.mimeType,
+      UTI: file.mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
+    });
   },
 } satisfies FileSaverService;

@@ -11,7 +11,8 @@ const warned = new Set<string>();
  * platform without its service file, and its modules then throw on first use.
  */
 export function firebaseLinked(): boolean {
-  const firebase = (Constants.expoConfig?.extra as { firebase?: Partial<Record<string, unknown>> } | undefined)?.firebase;
+  const firebase = (Constants.expoConfig?.extra as { firebase?: Partial<Record<string, unknown>> } | undefined)
+    ?.firebase;
   return firebase?.[Platform.OS] === true;
 }
 

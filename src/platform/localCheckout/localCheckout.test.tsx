@@ -1,9 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalCheckoutHost, abandonLocalCheckout, checkoutTapGuardMs, openLocalCheckout, type CheckoutChoice, type CheckoutRequest } from './localCheckout';
+import {
+  LocalCheckoutHost,
+  abandonLocalCheckout,
+  checkoutTapGuardMs,
+  openLocalCheckout,
+  type CheckoutChoice,
+  type CheckoutRequest,
+} from './localCheckout';
 
-const request: CheckoutRequest = { gateway: 'stripe', title: 'Hovani', amount: 152046, currency: 'inr', choices: ['complete', 'fail', 'processing', 'abandon'] };
+const request: CheckoutRequest = {
+  gateway: 'stripe',
+  title: 'Hovani',
+  amount: 152046,
+  currency: 'inr',
+  choices: ['complete', 'fail', 'processing', 'abandon'],
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -17,22 +30,25 @@ function open(): { outcome: CheckoutChoice[] } {
   return result;
 }
 
-test.each(['complete', 'abandon'] as const)('a tap on %s in the first half second after opening is ignored, a later one counts', async (choice) => {
-  render(<LocalCheckoutHost gateway="stripe" />);
-  const result = open();
-  fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
-  act(() => jest.advanceTimersByTime(checkoutTapGuardMs - 1));
-  fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
-  await act(async () => undefined);
-  expect(result.outcome).toEqual([]);
-  expect(screen.getByTestId('checkout.stripe')).toBeTruthy();
+test.each(['complete', 'abandon'] as const)(
+  'a tap on %s in the first half second after opening is ignored, a later one counts',
+  async (choice) => {
+    render(<LocalCheckoutHost gateway="stripe" />);
+    const result = open();
+    fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
+    act(() => jest.advanceTimersByTime(checkoutTapGuardMs - 1));
+    fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
+    await act(async () => undefined);
+    expect(result.outcome).toEqual([]);
+    expect(screen.getByTestId('checkout.stripe')).toBeTruthy();
 
-  act(() => jest.advanceTimersByTime(1));
-  fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
-  await act(async () => undefined);
-  expect(result.outcome).toEqual([choice]);
-  expect(screen.queryByTestId('checkout.stripe')).toBeNull();
-});
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId(`checkout.stripe.${choice}`));
+    await act(async () => undefined);
+    expect(result.outcome).toEqual([choice]);
+    expect(screen.queryByTestId('checkout.stripe')).toBeNull();
+  },
+);
 
 test('a checkout that replaces an open one starts its own half second', async () => {
   render(<LocalCheckoutHost gateway="stripe" />);
@@ -48,5 +64,10 @@ test('Close heads the sheet and paying is its last button, so neither Close nor 
   render(<LocalCheckoutHost gateway="stripe" />);
   open();
   const buttons = screen.getAllByRole('button').map((button) => button.props.testID);
-  expect(buttons).toEqual(['checkout.stripe.abandon', 'checkout.stripe.fail', 'checkout.stripe.processing', 'checkout.stripe.complete']);
+  expect(buttons).toEqual([
+    'checkout.stripe.abandon',
+    'checkout.stripe.fail',
+    'checkout.stripe.processing',
+    'checkout.stripe.complete',
+  ]);
 });

@@ -85,10 +85,26 @@ function subscribe(listener: () => void): () => void {
 /** Like a gateway's own sheet, the checkout takes no tap this long after it opens (a double tap on "pay" lands here). */
 export const checkoutTapGuardMs = 500;
 
-function ChoiceButton({ gateway, choice, armed, onPress }: { gateway: CheckoutGateway; choice: CheckoutChoice; armed: boolean; onPress: () => void }) {
+function ChoiceButton({
+  gateway,
+  choice,
+  armed,
+  onPress,
+}: {
+  gateway: CheckoutGateway;
+  choice: CheckoutChoice;
+  armed: boolean;
+  onPress: () => void;
+}) {
   const style = choice === 'complete' ? styles.primary : choice === 'abandon' ? styles.close : styles.secondary;
   return (
-    <Pressable testID={`checkout.${gateway}.${choice}`} accessibilityRole="button" disabled={!armed} onPress={onPress} style={[styles.button, style]}>
+    <Pressable
+      testID={`checkout.${gateway}.${choice}`}
+      accessibilityRole="button"
+      disabled={!armed}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
       <Text style={choice === 'complete' ? styles.primaryText : styles.secondaryText}>{labels[choice]}</Text>
     </Pressable>
   );
@@ -111,7 +127,9 @@ export function LocalCheckoutHost({ gateway }: { gateway: CheckoutGateway }) {
   const armed = armedFor === shown;
   // Close sits at the top and paying at the foot, as on the gateways' sheets: never where the page's pay button was.
   const others = shown.choices.filter((choice) => choice !== 'abandon' && choice !== 'complete');
-  const button = (choice: CheckoutChoice) => <ChoiceButton key={choice} gateway={gateway} choice={choice} armed={armed} onPress={() => shown.resolve(choice)} />;
+  const button = (choice: CheckoutChoice) => (
+    <ChoiceButton key={choice} gateway={gateway} choice={choice} armed={armed} onPress={() => shown.resolve(choice)} />
+  );
   return (
     <View testID={`checkout.${gateway}`} style={styles.scrim}>
       <View style={styles.sheet}>
@@ -133,7 +151,16 @@ export function LocalCheckoutHost({ gateway }: { gateway: CheckoutGateway }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'flex-end',
+  },
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 10 },

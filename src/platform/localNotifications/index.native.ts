@@ -84,10 +84,18 @@ export const localNotificationsService = {
     const picture = notification.bigPicture ?? '';
     // expo-notifications has no big-picture style for local notifications on Android: the app's own module posts those.
     if (Platform.OS === 'android' && notification.layout === 'bigPicture' && picture !== '' && NotificationPicture) {
-      await NotificationPicture.show(notification.id, notification.channelKey, notification.title, notification.body, picture, colorText(notification.color));
+      await NotificationPicture.show(
+        notification.id,
+        notification.channelKey,
+        notification.title,
+        notification.body,
+        picture,
+        colorText(notification.color),
+      );
       return;
     }
-    const attachments = notification.layout === 'bigPicture' ? await pictureAttachment(notification.bigPicture ?? '') : [];
+    const attachments =
+      notification.layout === 'bigPicture' ? await pictureAttachment(notification.bigPicture ?? '') : [];
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

@@ -1,6 +1,12 @@
 import { exposeForTests } from '@/core/testHooks';
 
-import type { LocalNotification, LocalNotificationsService, NotificationChannel, NotificationPermission, TapListener } from './types';
+import type {
+  LocalNotification,
+  LocalNotificationsService,
+  NotificationChannel,
+  NotificationPermission,
+  TapListener,
+} from './types';
 
 let channels: NotificationChannel[] = [];
 let shown: LocalNotification[] = [];
@@ -27,7 +33,10 @@ export const localNotificationsService = {
       failNextShow = null;
       throw error;
     }
-    shown = [...shown.filter((n) => n.id !== notification.id), { ...notification, payload: { ...notification.payload } }];
+    shown = [
+      ...shown.filter((n) => n.id !== notification.id),
+      { ...notification, payload: { ...notification.payload } },
+    ];
   },
   setTapListener(listener) {
     tapListener = listener;

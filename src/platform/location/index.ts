@@ -56,7 +56,9 @@ async function browserPermission(): Promise<LocationPermission> {
 }
 
 function browserPosition(highAccuracy: boolean): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => browserGeolocation().getCurrentPosition(resolve, reject, { enableHighAccuracy: highAccuracy, maximumAge: 0 }));
+  return new Promise((resolve, reject) =>
+    browserGeolocation().getCurrentPosition(resolve, reject, { enableHighAccuracy: highAccuracy, maximumAge: 0 }),
+  );
 }
 
 export const locationService = {

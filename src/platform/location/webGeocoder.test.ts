@@ -24,7 +24,14 @@ describe('geocoding web service', () => {
   it('asks for the point with the key and reads each result into a place, in order', async () => {
     const sent = fakeBackend({ json: { json: bhujReply } });
     await expect(geocodeByWebService(23.2456, 69.6681)).resolves.toEqual([
-      { name: 'Station Road', subLocality: 'Camp Area', locality: 'Bhuj', administrativeArea: 'Gujarat', postalCode: '370001', country: 'India' },
+      {
+        name: 'Station Road',
+        subLocality: 'Camp Area',
+        locality: 'Bhuj',
+        administrativeArea: 'Gujarat',
+        postalCode: '370001',
+        country: 'India',
+      },
       { name: '', subLocality: '', locality: 'Kutch', administrativeArea: '', postalCode: '', country: '' },
     ]);
     const url = new URL(sent[0].url);

@@ -20,9 +20,21 @@ export function placemarksOfGeocodeReply(reply: unknown): Placemark[] {
   const results = (reply as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) return [];
   return results.map((result: { address_components?: unknown }) => {
-    const components = Array.isArray(result?.address_components) ? (result.address_components as AddressComponent[]) : [];
+    const components = Array.isArray(result?.address_components)
+      ? (result.address_components as AddressComponent[])
+      : [];
     return {
-      name: componentOf(components, 'premise', 'point_of_interest', 'establishment', 'route', 'neighborhood', 'sublocality_level_1', 'sublocality', 'locality'),
+      name: componentOf(
+        components,
+        'premise',
+        'point_of_interest',
+        'establishment',
+        'route',
+        'neighborhood',
+        'sublocality_level_1',
+        'sublocality',
+        'locality',
+      ),
       subLocality: componentOf(components, 'sublocality_level_1', 'sublocality'),
       locality: componentOf(components, 'locality', 'administrative_area_level_2'),
       administrativeArea: componentOf(components, 'administrative_area_level_1'),

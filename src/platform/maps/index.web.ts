@@ -10,11 +10,19 @@ const LazyMapView = lazy(() => loadLeaflet().then((m) => ({ default: m.LeafletMa
 const LazyStaticMap = lazy(() => loadLeaflet().then((m) => ({ default: m.LeafletStaticMap })));
 
 function MapView(props: MapViewProps) {
-  return createElement(Suspense, { fallback: createElement(View, { style: props.style }) }, createElement(LazyMapView, props));
+  return createElement(
+    Suspense,
+    { fallback: createElement(View, { style: props.style }) },
+    createElement(LazyMapView, props),
+  );
 }
 
 function StaticMap(props: StaticMapProps) {
-  return createElement(Suspense, { fallback: createElement(View, { style: props.style }) }, createElement(LazyStaticMap, props));
+  return createElement(
+    Suspense,
+    { fallback: createElement(View, { style: props.style }) },
+    createElement(LazyStaticMap, props),
+  );
 }
 
 /** Web build: Leaflet maps over raster tiles (react-native-maps cannot load on the web). */

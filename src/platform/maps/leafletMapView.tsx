@@ -95,7 +95,9 @@ export function LeafletMapView({
             clearTimeout(timer);
             resolve();
           });
-          map.setView([point.latitude, point.longitude], Math.max(minZoom, Math.min(maxZoom, nextZoom)), { animate: true });
+          map.setView([point.latitude, point.longitude], Math.max(minZoom, Math.min(maxZoom, nextZoom)), {
+            animate: true,
+          });
         });
       },
       async getScreenCoordinate(point) {
@@ -128,9 +130,18 @@ export function LeafletMapView({
     if (!layer) return;
     layer.clearLayers();
     for (const marker of markers as readonly MapMarker[]) {
-      const icon = L.divIcon({ html: pinHtml(markerTestId(testID, marker.id)), className: '', iconSize: [pinWidth, pinHeight], iconAnchor: [pinWidth / 2, pinHeight] });
+      const icon = L.divIcon({
+        html: pinHtml(markerTestId(testID, marker.id)),
+        className: '',
+        iconSize: [pinWidth, pinHeight],
+        iconAnchor: [pinWidth / 2, pinHeight],
+      });
       // Without an action the pin lets taps through to the map.
-      const pin = L.marker([marker.position.latitude, marker.position.longitude], { icon, interactive: Boolean(marker.onPress), keyboard: false });
+      const pin = L.marker([marker.position.latitude, marker.position.longitude], {
+        icon,
+        interactive: Boolean(marker.onPress),
+        keyboard: false,
+      });
       if (marker.onPress) pin.on('click', () => marker.onPress?.());
       pin.addTo(layer);
     }

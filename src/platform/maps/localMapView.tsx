@@ -78,13 +78,23 @@ export const localMaps = {
 
 /** Tap offset within the map: the DOM click on the web, the responder's location elsewhere. */
 function tapOffset(event: GestureResponderEvent, element: unknown): { x: number; y: number } | undefined {
-  const native = event.nativeEvent as unknown as { clientX?: number; clientY?: number; locationX?: number; locationY?: number };
+  const native = event.nativeEvent as unknown as {
+    clientX?: number;
+    clientY?: number;
+    locationX?: number;
+    locationY?: number;
+  };
   const dom = element as { getBoundingClientRect?: () => { left: number; top: number } } | null;
-  if (typeof native.clientX === 'number' && typeof native.clientY === 'number' && typeof dom?.getBoundingClientRect === 'function') {
+  if (
+    typeof native.clientX === 'number' &&
+    typeof native.clientY === 'number' &&
+    typeof dom?.getBoundingClientRect === 'function'
+  ) {
     const rect = dom.getBoundingClientRect();
     return { x: native.clientX - rect.left, y: native.clientY - rect.top };
   }
-  if (typeof native.locationX === 'number' && typeof native.locationY === 'number') return { x: native.locationX, y: native.locationY };
+  if (typeof native.locationX === 'number' && typeof native.locationY === 'number')
+    return { x: native.locationX, y: native.locationY };
   return undefined;
 }
 
@@ -92,7 +102,18 @@ function tapOffset(event: GestureResponderEvent, element: unknown): { x: number;
  * A map of our own for the tests: no tiles (nothing is fetched), a plain land view, the
  * markers, and taps turned into coordinates by Web Mercator.
  */
-export function LocalMapView({ initialCameraPosition, markers, minZoom, maxZoom, mapStyle, onTap, onCameraMove, onMapCreated, style, testID = 'map' }: MapViewProps) {
+export function LocalMapView({
+  initialCameraPosition,
+  markers,
+  minZoom,
+  maxZoom,
+  mapStyle,
+  onTap,
+  onCameraMove,
+  onMapCreated,
+  style,
+  testID = 'map',
+}: MapViewProps) {
   const [camera, setCamera] = useState<CameraPosition>(() => ({
     ...initialCameraPosition,
     target: normalised(initialCameraPosition.target),
@@ -109,7 +130,11 @@ export function LocalMapView({ initialCameraPosition, markers, minZoom, maxZoom,
   const controller = useMemo<MapController>(
     () => ({
       async animateCamera(target, zoom) {
-        const next = { ...live.current.camera, target: normalised(target), zoom: clampZoom(zoom, live.current.minZoom, live.current.maxZoom) };
+        const next = {
+          ...live.current.camera,
+          target: normalised(target),
+          zoom: clampZoom(zoom, live.current.minZoom, live.current.maxZoom),
+        };
         live.current.camera = next;
         setCamera(next);
         live.current.onCameraMove?.(next);
@@ -159,7 +184,10 @@ export function LocalMapView({ initialCameraPosition, markers, minZoom, maxZoom,
             style={[styles.marker, { left: at.x - pinWidth / 2, top: at.y - pinHeight }]}
           >
             <Svg width={pinWidth} height={pinHeight} viewBox="0 0 28 40">
-              <Path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="#ea4335" />
+              <Path
+                d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z"
+                fill="#ea4335"
+              />
               <Circle cx={14} cy={14} r={5} fill="#a52714" />
             </Svg>
           </Pressable>

@@ -11,7 +11,12 @@ import type { StaticMapProps } from './types';
 export function LocalStaticMap({ center, zoom, markerId, style, testID }: StaticMapProps) {
   const label = `${center.latitude},${center.longitude}@${zoom}`;
   return (
-    <View testID={testID} accessibilityLabel={label} style={[{ overflow: 'hidden', backgroundColor: '#eae6df' }, style]} pointerEvents="none">
+    <View
+      testID={testID}
+      accessibilityLabel={label}
+      style={[{ overflow: 'hidden', backgroundColor: '#eae6df' }, style]}
+      pointerEvents="none"
+    >
       <Svg width="100%" height="100%" viewBox="0 0 400 200" preserveAspectRatio="xMidYMid slice">
         <Rect x="0" y="0" width="400" height="200" fill="#eae6df" />
         <Rect x="250" y="20" width="110" height="70" rx="6" fill="#cfe5c4" />

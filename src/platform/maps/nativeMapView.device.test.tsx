@@ -32,7 +32,11 @@ describe('the device map and the build keys', () => {
   test.each([
     ['both keys', { androidKey: true, iosKey: true }, { android: 'provider:google', ios: 'provider:google' }],
     ['no keys', { androidKey: false, iosKey: false }, { android: 'unavailable', ios: 'provider:undefined' }],
-    ['only the Android key', { androidKey: true, iosKey: false }, { android: 'provider:google', ios: 'provider:undefined' }],
+    [
+      'only the Android key',
+      { androidKey: true, iosKey: false },
+      { android: 'provider:google', ios: 'provider:undefined' },
+    ],
   ])('%s', (_, keys, expected) => {
     device.extra = { maps: keys };
     const view = renderMap();
@@ -56,7 +60,9 @@ describe('the static map and the build keys', () => {
     ['only the iOS key', { androidKey: false, iosKey: true }, { android: 'none', ios: 'provider:google' }],
   ])('%s', (_, keys, expected) => {
     device.extra = { maps: keys };
-    const view = render(<NativeStaticMap testID="about.map" center={center} zoom={12} markerId="7" style={{ height: 200 }} />);
+    const view = render(
+      <NativeStaticMap testID="about.map" center={center} zoom={12} markerId="7" style={{ height: 200 }} />,
+    );
     const outcome = expected[Platform.OS as 'android' | 'ios'];
     if (outcome === 'none') {
       expect(view.toJSON()).toBeNull();
@@ -68,7 +74,8 @@ describe('the static map and the build keys', () => {
   test("Apple's map is placed by distance, Google's by zoom", () => {
     const MapView = jest.requireMock('react-native-maps').default;
     device.extra = { maps: { androidKey: true, iosKey: false } };
-    const camera = render(<NativeStaticMap center={center} zoom={12} markerId="7" />).UNSAFE_getByType(MapView).props.initialCamera;
+    const camera = render(<NativeStaticMap center={center} zoom={12} markerId="7" />).UNSAFE_getByType(MapView).props
+      .initialCamera;
     if (Platform.OS === 'ios') {
       expect(camera.zoom).toBeUndefined();
       // About 17 km up at zoom 12 near the tropic: a town's streets, not the closest view.

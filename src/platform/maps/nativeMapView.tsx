@@ -95,12 +95,23 @@ function DeviceMap({
       pitchEnabled={gesturesEnabled}
       onPress={(event) => onTap?.(event.nativeEvent.coordinate)}
       onRegionChange={(region) =>
-        onCameraMove?.({ target: { latitude: region.latitude, longitude: region.longitude }, zoom: Math.log2(360 / region.longitudeDelta), bearing: 0, tilt: 0 })
+        onCameraMove?.({
+          target: { latitude: region.latitude, longitude: region.longitude },
+          zoom: Math.log2(360 / region.longitudeDelta),
+          bearing: 0,
+          tilt: 0,
+        })
       }
       onMapReady={() => onMapCreated?.(controller)}
     >
       {markers.map((marker) => (
-        <Marker key={marker.id} identifier={marker.id} coordinate={marker.position} anchor={{ x: 0.5, y: 1 }} onPress={marker.onPress} />
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.position}
+          anchor={{ x: 0.5, y: 1 }}
+          onPress={marker.onPress}
+        />
       ))}
     </MapView>
   );

@@ -13,7 +13,9 @@ import type { StaticMapProps } from './types';
 export function NativeStaticMap(props: StaticMapProps) {
   const keys = mapKeys();
   if (Platform.OS === 'android' && !keys.androidKey) return null;
-  return <DeviceStaticMap {...props} provider={Platform.OS === 'ios' && !keys.iosKey ? PROVIDER_DEFAULT : PROVIDER_GOOGLE} />;
+  return (
+    <DeviceStaticMap {...props} provider={Platform.OS === 'ios' && !keys.iosKey ? PROVIDER_DEFAULT : PROVIDER_GOOGLE} />
+  );
 }
 
 /**
@@ -26,7 +28,14 @@ export function appleCameraAltitude(zoom: number, latitude: number): number {
   return span / 2 / Math.tan(Math.PI / 12);
 }
 
-function DeviceStaticMap({ center, zoom, markerId, style, testID, provider }: StaticMapProps & { provider: typeof PROVIDER_GOOGLE | typeof PROVIDER_DEFAULT }) {
+function DeviceStaticMap({
+  center,
+  zoom,
+  markerId,
+  style,
+  testID,
+  provider,
+}: StaticMapProps & { provider: typeof PROVIDER_GOOGLE | typeof PROVIDER_DEFAULT }) {
   const [camera] = useState(() => ({
     center,
     heading: 0,

@@ -34,13 +34,23 @@ export function wrapLongitude(longitude: number): number {
 }
 
 /** The coordinates under a point of a view of `size` centred on `center`. */
-export function coordinateAt(view: ScreenPoint, size: { width: number; height: number }, center: LatLng, zoom: number): LatLng {
+export function coordinateAt(
+  view: ScreenPoint,
+  size: { width: number; height: number },
+  center: LatLng,
+  zoom: number,
+): LatLng {
   const c = project(center, zoom);
   return unproject({ x: c.x + view.x - size.width / 2, y: c.y + view.y - size.height / 2 }, zoom);
 }
 
 /** Where a coordinate lies on a view of `size` centred on `center`. */
-export function pointOf(point: LatLng, size: { width: number; height: number }, center: LatLng, zoom: number): ScreenPoint {
+export function pointOf(
+  point: LatLng,
+  size: { width: number; height: number },
+  center: LatLng,
+  zoom: number,
+): ScreenPoint {
   const c = project(center, zoom);
   const p = project(point, zoom);
   const world = worldSize(zoom);

@@ -15,11 +15,16 @@ import { Platform } from 'react-native';
 import { firebaseReady } from '../firebase/defaultApp';
 import type { MessagingService, PushPermissionState, RemoteMessage } from './types';
 
-type NativeMessage = { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } };
+type NativeMessage = {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+};
 
 export function toRemoteMessage(message: NativeMessage): RemoteMessage {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  for (const [key, value] of Object.entries(message.data ?? {}))
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   return { messageId: message.messageId, data, notification: message.notification };
 }
 
@@ -45,7 +50,10 @@ function permissionState(status: number): PushPermissionState {
 function systemPermissionState(response: Notifications.NotificationPermissionsStatus): PushPermissionState {
   if (response.granted) return 'authorized';
   if (response.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  if (response.status === 'undetermined' || (response.status === 'denied' && response.canAskAgain && Platform.OS === 'android')) {
+  if (
+    response.status === 'undetermined' ||
+    (response.status === 'denied' && response.canAskAgain && Platform.OS === 'android')
+  ) {
     return 'notDetermined';
   }
   return 'denied';
@@ -67,7 +75,9 @@ export const messagingService = {
   },
   async requestPermission() {
     if (!usesFirebasePrompt()) {
-      return systemPermissionState(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }));
+      return systemPermissionState(
+        await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+      );
     }
     const status = await requestPermission(getMessaging(), {
       alert: true,

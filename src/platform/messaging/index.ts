@@ -1,6 +1,12 @@
 import { exposeForTests } from '@/core/testHooks';
 
-import type { ForegroundPresentationOptions, MessageListener, MessagingService, PushPermissionState, RemoteMessage } from './types';
+import type {
+  ForegroundPresentationOptions,
+  MessageListener,
+  MessagingService,
+  PushPermissionState,
+  RemoteMessage,
+} from './types';
 
 let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;
 const foregroundListeners = new Set<MessageListener>();

@@ -1,7 +1,10 @@
 import type { PaystackCharge, PaystackClient, PaystackResponse } from './types';
 
 /** Key handling shared by the adapters; `show` draws the checkout and answers when it closes. */
-export function paystackClient(show: (publicKey: string, charge: PaystackCharge) => Promise<PaystackResponse>, close: () => void): PaystackClient {
+export function paystackClient(
+  show: (publicKey: string, charge: PaystackCharge) => Promise<PaystackResponse>,
+  close: () => void,
+): PaystackClient {
   let publicKey: string | undefined;
   let cleared = false;
   return {

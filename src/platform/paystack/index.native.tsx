@@ -53,8 +53,16 @@ function Host() {
   );
   if (!current) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => finish({ status: false, message: 'cancelled' })}>
-      <View testID="paystack.checkout" style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => finish({ status: false, message: 'cancelled' })}
+    >
+      <View
+        testID="paystack.checkout"
+        style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         <View testID="paystack.logoBar" style={[styles.logoBar, { paddingTop: insets.top + logoBarPadding }]}>
           <Logo testID="paystack.logo" width={logoSize} height={logoSize} accessible={false} />
         </View>
@@ -91,5 +99,9 @@ export const paystackCheckout = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   // The logo is drawn in white for the splash colour.
-  logoBar: { alignItems: 'center', paddingBottom: logoBarPadding, backgroundColor: AppColors.splashScreenGradientTopColor },
+  logoBar: {
+    alignItems: 'center',
+    paddingBottom: logoBarPadding,
+    backgroundColor: AppColors.splashScreenGradientTopColor,
+  },
 });

@@ -5,7 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paystackCheckout } from './index.native';
 
-const charge = { amount: 1999, email: 'asha@example.com', reference: 'ChargedFromAndroid_1', currency: 'NGN', metadata: { order_id: '31' } };
+const charge = {
+  amount: 1999,
+  email: 'asha@example.com',
+  reference: 'ChargedFromAndroid_1',
+  currency: 'NGN',
+  metadata: { order_id: '31' },
+};
 // A phone drawn edge to edge: status bar above, gesture bar below.
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 

@@ -1,4 +1,11 @@
-import { PhoneAuthProvider, deleteUser, getAuth, signInWithCredential, signOut, verifyPhoneNumber } from '@react-native-firebase/auth';
+import {
+  PhoneAuthProvider,
+  deleteUser,
+  getAuth,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
 import { Platform } from 'react-native';
 
 import { firebaseReady } from '../firebase/defaultApp';
@@ -27,7 +34,12 @@ export const phoneAuthService = {
     if (!firebaseReady(service)) throw notConfigured();
     try {
       // Android keeps the resend token natively; a stored token means "force a resend".
-      const listener = verifyPhoneNumber(getAuth(), phoneNumber, options.timeoutSeconds, options.forceResendingToken !== null);
+      const listener = verifyPhoneNumber(
+        getAuth(),
+        phoneNumber,
+        options.timeoutSeconds,
+        options.forceResendingToken !== null,
+      );
       listener.on(
         'state_changed',
         (snapshot) => {

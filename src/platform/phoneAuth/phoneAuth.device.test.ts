@@ -13,9 +13,18 @@ beforeEach(() => {
 
 test('without Firebase, asking for a code fails as a sign-in failure and nothing reaches Firebase', async () => {
   device.firebaseApps = [];
-  const events = { codeSent: jest.fn(), verificationFailed: jest.fn(), verificationCompleted: jest.fn(), codeAutoRetrievalTimeout: jest.fn() };
+  const events = {
+    codeSent: jest.fn(),
+    verificationFailed: jest.fn(),
+    verificationCompleted: jest.fn(),
+    codeAutoRetrievalTimeout: jest.fn(),
+  };
 
-  const asked = phoneAuthService.verifyPhoneNumber('+919876543210', { forceResendingToken: null, timeoutSeconds: 60 }, events);
+  const asked = phoneAuthService.verifyPhoneNumber(
+    '+919876543210',
+    { forceResendingToken: null, timeoutSeconds: 60 },
+    events,
+  );
   await expect(asked).rejects.toBeInstanceOf(PhoneAuthException);
   await expect(phoneAuthService.signInWithCode('id', '123456')).rejects.toBeInstanceOf(PhoneAuthException);
   expect(phoneAuthService.currentUser()).toBeNull();
@@ -23,5 +32,7 @@ test('without Firebase, asking for a code fails as a sign-in failure and nothing
   await expect(phoneAuthService.deleteCurrentUser()).resolves.toBeUndefined();
 
   expect(auth.getAuth).not.toHaveBeenCalled();
-  expect((console.warn as jest.Mock).mock.calls.filter((call) => String(call[0]).includes('phone sign-in'))).toHaveLength(1);
+  expect(
+    (console.warn as jest.Mock).mock.calls.filter((call) => String(call[0]).includes('phone sign-in')),
+  ).toHaveLength(1);
 });

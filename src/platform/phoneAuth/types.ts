@@ -30,7 +30,11 @@ export interface PhoneAuthService {
    * Asks for a code to be texted to the number (calling code first). Resolves once the
    * request has been taken; the outcome arrives through `events`.
    */
-  verifyPhoneNumber(phoneNumber: string, options: { forceResendingToken: number | null; timeoutSeconds: number }, events: PhoneVerificationEvents): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    options: { forceResendingToken: number | null; timeoutSeconds: number },
+    events: PhoneVerificationEvents,
+  ): Promise<void>;
   /** Signs in with the code of a verification; a refused code rejects with a PhoneAuthException. */
   signInWithCode(verificationId: string, code: string): Promise<void>;
   currentUser(): PhoneAuthUser | null;

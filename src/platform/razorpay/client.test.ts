@@ -1,7 +1,15 @@
 import { razorpayClient } from './client';
 import type { RazorpayEvent, RazorpayEventData } from './types';
 
-const options = { key: 'rzp_test', amount: 100, name: 'Hovani', description: '', currency: 'INR', notes: { order_id: '1' }, order_id: 'order_1' };
+const options = {
+  key: 'rzp_test',
+  amount: 100,
+  name: 'Hovani',
+  description: '',
+  currency: 'INR',
+  notes: { order_id: '1' },
+  order_id: 'order_1',
+};
 
 describe('razorpayClient', () => {
   it('hands events to the bound handlers until cleared', () => {

@@ -1,7 +1,12 @@
 import type { RazorpayClient, RazorpayEvent, RazorpayEventData } from './types';
 
 /** The event bindings of one client, shared by the device and the local adapter. */
-export function razorpayClient(open: (options: Parameters<RazorpayClient['open']>[0], emit: (event: RazorpayEvent, data: RazorpayEventData) => void) => void): RazorpayClient {
+export function razorpayClient(
+  open: (
+    options: Parameters<RazorpayClient['open']>[0],
+    emit: (event: RazorpayEvent, data: RazorpayEventData) => void,
+  ) => void,
+): RazorpayClient {
   const handlers = new Map<RazorpayEvent, (data: RazorpayEventData) => void>();
   let cleared = false;
   const emit = (event: RazorpayEvent, data: RazorpayEventData) => {

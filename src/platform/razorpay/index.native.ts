@@ -3,7 +3,8 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { razorpayClient } from './client';
 import type { RazorpayCheckoutService, RazorpayEventData } from './types';
 
-const asData = (value: unknown): RazorpayEventData => (value && typeof value === 'object' ? (value as RazorpayEventData) : { description: String(value) });
+const asData = (value: unknown): RazorpayEventData =>
+  value && typeof value === 'object' ? (value as RazorpayEventData) : { description: String(value) };
 
 export const razorpayCheckout = {
   createClient: () =>

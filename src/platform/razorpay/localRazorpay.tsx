@@ -19,11 +19,20 @@ export const razorpayCheckout = {
         choices: ['complete', 'fail', 'externalWallet', 'abandon'],
       }).then((choice) => {
         if (choice === 'complete') {
-          emit('payment.success', { razorpay_payment_id: `pay_local_${Date.now()}`, razorpay_order_id: options.order_id, razorpay_signature: 'local' });
+          emit('payment.success', {
+            razorpay_payment_id: `pay_local_${Date.now()}`,
+            razorpay_order_id: options.order_id,
+            razorpay_signature: 'local',
+          });
         } else if (choice === 'externalWallet') {
           emit('payment.external_wallet', { external_wallet: 'paytm' });
         } else {
-          emit('payment.error', choice === 'fail' ? { code: 1, description: 'Payment failed' } : { code: 2, description: 'Payment cancelled by user' });
+          emit(
+            'payment.error',
+            choice === 'fail'
+              ? { code: 1, description: 'Payment failed' }
+              : { code: 2, description: 'Payment cancelled by user' },
+          );
         }
       });
     }),

@@ -33,7 +33,9 @@ describe('secure items of the device store', () => {
     await box.set('token', 'bearer-1');
     await storageService.openBox('userDetailsBox');
     expect(device.secureOptions.length).toBeGreaterThan(0);
-    expect(device.secureOptions).toEqual(device.secureOptions.map(() => ({ keychainAccessible: 'AFTER_FIRST_UNLOCK' })));
+    expect(device.secureOptions).toEqual(
+      device.secureOptions.map(() => ({ keychainAccessible: 'AFTER_FIRST_UNLOCK' })),
+    );
   });
 
   test('an item that cannot be read opens the box without it and keeps it for a later launch', async () => {

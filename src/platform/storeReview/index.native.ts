@@ -19,7 +19,9 @@ export const storeReviewService = {
       return 'opened' as const;
     }
     if (iosAppStoreId !== '') {
-      await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`);
+      await Linking.openURL(
+        `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`,
+      );
       return 'opened' as const;
     }
     // storeUrl() is empty unless the native config names the store page; the build setting always does.

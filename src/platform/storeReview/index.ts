@@ -5,7 +5,8 @@ const opened: StoreListing[] = [];
 /** The store's web page for the browser's system: the App Store on an iPhone or iPad (when the build names the app there), else Google Play. */
 function storePage({ androidPackage, iosAppStoreId }: StoreListing): string {
   const apple = typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent ?? '');
-  if (apple && iosAppStoreId !== '') return `https://apps.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`;
+  if (apple && iosAppStoreId !== '')
+    return `https://apps.apple.com/app/id${encodeURIComponent(iosAppStoreId)}?action=write-review`;
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}&showAllReviews=true`;
 }
 

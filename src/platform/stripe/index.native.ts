@@ -1,10 +1,22 @@
-import { PaymentSheetError as SdkSheetError, initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
+import {
+  PaymentSheetError as SdkSheetError,
+  initPaymentSheet,
+  initStripe,
+  presentPaymentSheet,
+} from '@stripe/stripe-react-native';
 
 import type { PaymentSheetError, PaymentSheetResult, StripeSheetService } from './types';
 
 function errorOf(error: { code: string; message?: string } | undefined): PaymentSheetError | undefined {
   if (!error) return undefined;
-  const code = error.code === SdkSheetError.Canceled ? 'cancelled' : error.code === SdkSheetError.Failed ? 'failed' : error.code === SdkSheetError.Timeout ? 'timeout' : 'unknown';
+  const code =
+    error.code === SdkSheetError.Canceled
+      ? 'cancelled'
+      : error.code === SdkSheetError.Failed
+        ? 'failed'
+        : error.code === SdkSheetError.Timeout
+          ? 'timeout'
+          : 'unknown';
   return { code, message: error.message ?? '' };
 }
 

@@ -2,7 +2,12 @@ import React from 'react';
 
 import { AppConfig } from '@/core/config';
 
-import { LocalCheckoutHost, abandonLocalCheckout, openLocalCheckout, type CheckoutChoice } from '../localCheckout/localCheckout';
+import {
+  LocalCheckoutHost,
+  abandonLocalCheckout,
+  openLocalCheckout,
+  type CheckoutChoice,
+} from '../localCheckout/localCheckout';
 import type { PaymentSheetParams, PaymentSheetResult, StripeSheetService } from './types';
 
 /**
@@ -68,8 +73,12 @@ export const stripeSheet = {
       });
       const card = testCards[choice];
       if (!card) return { error: { code: 'cancelled', message: 'The payment flow has been canceled' } };
-      const confirmed = await processor(`${encodeURIComponent(id)}/confirm`, new URLSearchParams({ client_secret: secret, payment_method: card }));
-      if (confirmed.status === 'requires_payment_method') return { error: { code: 'failed', message: 'Your card was declined.' } };
+      const confirmed = await processor(
+        `${encodeURIComponent(id)}/confirm`,
+        new URLSearchParams({ client_secret: secret, payment_method: card }),
+      );
+      if (confirmed.status === 'requires_payment_method')
+        return { error: { code: 'failed', message: 'Your card was declined.' } };
       return {};
     } catch (error) {
       return { error: { code: 'failed', message: error instanceof Error ? error.message : String(error) } };

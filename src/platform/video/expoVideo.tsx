@@ -27,7 +27,11 @@ class ExpoVideoController implements VideoPlayerController {
       this.subscriptions.push(
         this.player.addListener('statusChange', ({ status, error }) => {
           if (status === 'readyToPlay') {
-            this.update({ isInitialized: true, duration: seconds(this.player.duration), position: seconds(this.player.currentTime) });
+            this.update({
+              isInitialized: true,
+              duration: seconds(this.player.duration),
+              position: seconds(this.player.currentTime),
+            });
             resolve();
           } else if (status === 'error') {
             this.update({ hasError: true });
@@ -42,7 +46,9 @@ class ExpoVideoController implements VideoPlayerController {
       this.player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
       this.player.addListener('timeUpdate', ({ currentTime }) => this.update({ position: seconds(currentTime) })),
       this.player.addListener('sourceLoad', ({ duration }) => this.update({ duration: seconds(duration) })),
-      this.player.addListener('playToEnd', () => this.update({ position: seconds(this.player.duration), isPlaying: false })),
+      this.player.addListener('playToEnd', () =>
+        this.update({ position: seconds(this.player.duration), isPlaying: false }),
+      ),
     );
     this.player.timeUpdateEventInterval = positionUpdateSeconds;
   }

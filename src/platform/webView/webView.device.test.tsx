@@ -10,8 +10,13 @@ const statusAddress = 'https://api.hovani.test/api/v1/app_payment_status?order_i
 const hook = jest.fn((url: string) => /^https?:/.test(url) && !url.includes('app_payment_status'));
 
 function requestHandler() {
-  const view = render(<webViewService.WebView testID="page" url="https://paypal.test/pay?order=31" onShouldStartLoad={hook} />);
-  return view.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame?: boolean }) => boolean;
+  const view = render(
+    <webViewService.WebView testID="page" url="https://paypal.test/pay?order=31" onShouldStartLoad={hook} />,
+  );
+  return view.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest as (request: {
+    url: string;
+    isTopFrame?: boolean;
+  }) => boolean;
 }
 
 beforeEach(() => hook.mockClear());
@@ -45,7 +50,14 @@ describe('a page that cannot be reached', () => {
     ['a page after the first one loaded fails (the customer may have paid there)', ['onLoad'], 0],
   ])('%s', (_, before, reports) => {
     const failed = jest.fn();
-    const view = render(<webViewService.WebView testID="page" url="https://paypal.test/pay?order=31" onShouldStartLoad={hook} onLoadFailed={failed} />);
+    const view = render(
+      <webViewService.WebView
+        testID="page"
+        url="https://paypal.test/pay?order=31"
+        onShouldStartLoad={hook}
+        onLoadFailed={failed}
+      />,
+    );
     const props = view.UNSAFE_getByType(WebView).props as Record<string, () => void>;
     for (const event of before) props[event]();
     props.onError();

@@ -20,6 +20,8 @@ describe('newerVersionAvailable', () => {
   ])('%s, installed %p, store %p / %p: %p', (platform, installed, android, ios, expected) => {
     mocked.platform.mockReturnValue(platform);
     mocked.installedVersion.mockReturnValue(installed);
-    expect(newerVersionAvailable({ customerCurrentVersionAndroidApp: android, customerCurrentVersionIosApp: ios })).toBe(expected);
+    expect(
+      newerVersionAvailable({ customerCurrentVersionAndroidApp: android, customerCurrentVersionIosApp: ios }),
+    ).toBe(expected);
   });
 });

@@ -132,7 +132,11 @@ export function SplashScreen() {
   if (settingsState instanceof SystemSettingFetchFailure) {
     return (
       <View testID="splash.error" style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <ErrorContainer testID="splash.errorContainer" errorMessage={translate(settingsState.errorMessage)} onTapRetry={() => settingsCubit.getSystemSettings()} />
+        <ErrorContainer
+          testID="splash.errorContainer"
+          errorMessage={translate(settingsState.errorMessage)}
+          onTapRetry={() => settingsCubit.getSystemSettings()}
+        />
       </View>
     );
   }
@@ -148,7 +152,9 @@ export function SplashScreen() {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splashGradient)" />
       </Svg>
-      <View style={styles.center}>{UiUtils.getSvgImage('splash_logo.svg', { width: 220, height: 240, testID: 'splash.logo' })}</View>
+      <View style={styles.center}>
+        {UiUtils.getSvgImage('splash_logo.svg', { width: 220, height: 240, testID: 'splash.logo' })}
+      </View>
       <View style={styles.maker}>{UiUtils.getSvgImage('ombrik_logo.svg', { width: 135, height: 25 })}</View>
     </View>
   );

@@ -150,7 +150,11 @@ function DeleteUserAccountDialog({ dialog }: { dialog: () => OpenDialog }) {
             titleColor={AppColors.whiteColors}
             textSize={16}
             buttonTitle={translate('delete')}
-            child={inProgress ? <ActivityIndicator testID="deleteAccountDialog.progress" size="small" color={colors.secondaryColor} /> : undefined}
+            child={
+              inProgress ? (
+                <ActivityIndicator testID="deleteAccountDialog.progress" size="small" color={colors.secondaryColor} />
+              ) : undefined
+            }
             onTap={() => {
               if (asked.current) return;
               asked.current = true;
@@ -198,7 +202,10 @@ export const AccountDialogs = {
    * a deleted account.
    */
   deleteUserAccount(parent: CubitScope): Promise<unknown> {
-    const scope = new CubitScope([[DeleteUserAccountCubit, () => new DeleteUserAccountCubit(new AuthenticationRepository())]], parent);
+    const scope = new CubitScope(
+      [[DeleteUserAccountCubit, () => new DeleteUserAccountCubit(new AuthenticationRepository())]],
+      parent,
+    );
     const cubit = scope.get(DeleteUserAccountCubit);
     const opened: ReturnType<typeof openDialog> = openDialog(
       <CubitScopeProvider scope={scope}>

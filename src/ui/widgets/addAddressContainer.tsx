@@ -12,7 +12,12 @@ export function AddAddressContainer({ onTap, testID = 'addAddressContainer' }: {
   const colors = useAppColors();
   const translate = useTranslate();
   return (
-    <CustomInkWellContainer testID={testID} accessibilityLabel={translate('addNewAddress')} onTap={onTap} borderRadius={10}>
+    <CustomInkWellContainer
+      testID={testID}
+      accessibilityLabel={translate('addNewAddress')}
+      onTap={onTap}
+      borderRadius={10}
+    >
       <View style={[styles.tile, { backgroundColor: colors.secondaryColor }]}>
         <View style={styles.icon}>
           <MaterialIcon name="add" size={24} color={colors.blackColor} />

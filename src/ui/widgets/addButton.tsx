@@ -3,10 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
-import { AddServiceIntoCartCubit, AddServiceIntoCartFailure, AddServiceIntoCartInProgress, AddServiceIntoCartSuccess } from '@/cubits/addServiceIntoCartCubit';
+import {
+  AddServiceIntoCartCubit,
+  AddServiceIntoCartFailure,
+  AddServiceIntoCartInProgress,
+  AddServiceIntoCartSuccess,
+} from '@/cubits/addServiceIntoCartCubit';
 import { AuthenticationCubit, UnAuthenticatedState } from '@/cubits/authenticationCubit';
 import { CartCubit } from '@/cubits/cartCubit';
-import { RemoveServiceFromCartCubit, RemoveServiceFromCartFailure, RemoveServiceFromCartInProgress, RemoveServiceFromCartSuccess } from '@/cubits/removeServiceFromCartCubit';
+import {
+  RemoveServiceFromCartCubit,
+  RemoveServiceFromCartFailure,
+  RemoveServiceFromCartInProgress,
+  RemoveServiceFromCartSuccess,
+} from '@/cubits/removeServiceFromCartCubit';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
@@ -64,7 +74,8 @@ export function AddButton({ serviceId, maxQuantity, quantity }: AddButtonProps) 
   });
 
   const id = wholeNumber(serviceId);
-  const busy = addState instanceof AddServiceIntoCartInProgress || removeState instanceof RemoveServiceFromCartInProgress;
+  const busy =
+    addState instanceof AddServiceIntoCartInProgress || removeState instanceof RemoveServiceFromCartInProgress;
   const maximumReached = () => void UiUtils.showMessage(translate('maximumLimitReached'), MessageType.warning);
 
   const onAdd = () => {
@@ -103,7 +114,12 @@ export function AddButton({ serviceId, maxQuantity, quantity }: AddButtonProps) 
         <AppText testID={`${testID}.quantity`} size={14} weight="semiBold" color={colors.blackColor}>
           {String(quantity)}
         </AppText>
-        <CustomInkWellContainer testID={`${testID}.plus`} accessibilityLabel={translate('increase')} onTap={busy ? undefined : onPlus} style={styles.step}>
+        <CustomInkWellContainer
+          testID={`${testID}.plus`}
+          accessibilityLabel={translate('increase')}
+          onTap={busy ? undefined : onPlus}
+          style={styles.step}
+        >
           <MaterialIcon name="add" size={iconSize} color={colors.accentColor} />
         </CustomInkWellContainer>
       </View>

@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { appFont } from '@/core/appFonts';
 import { useAppColors, useTranslate } from '@/core/appProviders';
@@ -99,7 +108,11 @@ function AddressTextField({
         placeholder={label}
         placeholderTextColor={colors.lightGreyColor}
         keyboardType={keyboardType}
-        style={[appFont('regular'), styles.input, { color: colors.blackColor, borderColor: error ? AppColors.redColor : colors.lightGreyColor }]}
+        style={[
+          appFont('regular'),
+          styles.input,
+          { color: colors.blackColor, borderColor: error ? AppColors.redColor : colors.lightGreyColor },
+        ]}
       />
       {error ? (
         <AppText testID={`addressSheet.${name}.error`} size={12} color={AppColors.redColor}>
@@ -166,11 +179,27 @@ export function AddressSheet({
           {translate('enterCompleteAddress')}
         </AppText>
       </View>
-      <ScrollView style={{ height: height * 0.65 - 50 }} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <AddressTextField name="address" labelKey="addressLine1" controller={completeAddressFieldController} error={errors.address} />
+      <ScrollView
+        style={{ height: height * 0.65 - 50 }}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AddressTextField
+          name="address"
+          labelKey="addressLine1"
+          controller={completeAddressFieldController}
+          error={errors.address}
+        />
         <AddressTextField name="area" labelKey="area" controller={floorFieldController} error={errors.area} />
         <AddressTextField name="city" labelKey="city" controller={cityFieldController} error={errors.city} />
-        <AddressTextField name="mobile" labelKey="mobileNumber" controller={mobileNumberFieldController} error={errors.mobile} keyboardType="number-pad" digitsOnly />
+        <AddressTextField
+          name="mobile"
+          labelKey="mobileNumber"
+          controller={mobileNumberFieldController}
+          error={errors.mobile}
+          keyboardType="number-pad"
+          digitsOnly
+        />
         <View style={styles.chips}>
           {chipLabels.map((label, index) => (
             <FlatOutlinedButton
@@ -182,7 +211,11 @@ export function AddressSheet({
             />
           ))}
         </View>
-        <CustomInkWellContainer testID="addressSheet.default" accessibilityLabel={translate('setDefaultAddress')} onTap={() => setIsDefaultAddress((v) => !v)}>
+        <CustomInkWellContainer
+          testID="addressSheet.default"
+          accessibilityLabel={translate('setDefaultAddress')}
+          onTap={() => setIsDefaultAddress((v) => !v)}
+        >
           <View style={styles.checkRow} accessibilityState={{ checked: isDefaultAddress }}>
             <MaterialIcon name={isDefaultAddress ? 'checkBox' : 'checkBoxOutlineBlank'} color={colors.accentColor} />
             <AppText size={14} style={styles.checkLabel}>
@@ -197,7 +230,9 @@ export function AddressSheet({
             widthPercentage={0.9}
             backgroundColor={colors.accentColor}
             onTap={save}
-            child={inProgress ? <ActivityIndicator testID="addressSheet.saving" color={AppColors.whiteColors} /> : undefined}
+            child={
+              inProgress ? <ActivityIndicator testID="addressSheet.saving" color={AppColors.whiteColors} /> : undefined
+            }
           />
         </View>
       </ScrollView>

@@ -20,7 +20,11 @@ export function AppAlertDialog({
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   return (
-    <View testID={testID} accessibilityRole="alert" style={[styles.card, { backgroundColor: colors.secondaryColor, width: Math.min(width - 80, 560) }]}>
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: colors.secondaryColor, width: Math.min(width - 80, 560) }]}
+    >
       {title !== undefined ? (
         <View style={styles.title}>
           {typeof title === 'string' ? (

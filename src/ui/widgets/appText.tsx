@@ -33,7 +33,17 @@ function webTextLayout(align: TextStyle['textAlign'], isRtl: boolean): { style: 
 }
 
 /** Text in the app font (of the app's language) and the theme's text colour. */
-export function AppText({ children, size = 14, weight = 'regular', color, align, numberOfLines, style, testID, onPress }: AppTextProps) {
+export function AppText({
+  children,
+  size = 14,
+  weight = 'regular',
+  color,
+  align,
+  numberOfLines,
+  style,
+  testID,
+  onPress,
+}: AppTextProps) {
   const colors = useAppColors();
   const { languageCode, isRtl } = useLocalization();
   let web: ReturnType<typeof webTextLayout> | null = null;
@@ -50,7 +60,12 @@ export function AppText({ children, size = 14, weight = 'regular', color, align,
       ellipsizeMode={numberOfLines !== undefined ? 'tail' : undefined}
       onPress={onPress}
       {...web?.props}
-      style={[appFont(weight, languageCode), { fontSize: size, color: color ?? colors.blackColor, textAlign: align }, style, web?.style]}
+      style={[
+        appFont(weight, languageCode),
+        { fontSize: size, color: color ?? colors.blackColor, textAlign: align },
+        style,
+        web?.style,
+      ]}
     >
       {children}
     </Text>

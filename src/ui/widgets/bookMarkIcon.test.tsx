@@ -24,7 +24,9 @@ let loginDialogs: number;
 let held: (() => void)[];
 
 /** "book_mark": lists hold `listed`; a change waits until released when `hold` is set. */
-async function setUp({ signedIn = true, listed = [] as string[], fetched = true, hold = false } = {}): Promise<SentRequest[]> {
+async function setUp({ signedIn = true, listed = [] as string[], fetched = true, hold = false } = {}): Promise<
+  SentRequest[]
+> {
   await freshStore();
   if (signedIn) {
     await authStatusBox().put('isAuthenticated', true);

@@ -70,8 +70,15 @@ export function BookMarkIcon({ provider }: { provider: Providers }) {
       toolTipMessage={translate('bookmark')}
       child={
         <CustomInkWellContainer testID={testID} accessibilityLabel={translate('bookmark')} onTap={onTap}>
-          <View accessibilityState={{ selected: isBookmarked }} testID={isBookmarked ? `${testID}.filled` : `${testID}.empty`}>
-            {UiUtils.getSvgImage(isBookmarked ? 'bookmarked.svg' : 'bookmark.svg', { color: colors.accentColor, height: iconSize, width: iconSize })}
+          <View
+            accessibilityState={{ selected: isBookmarked }}
+            testID={isBookmarked ? `${testID}.filled` : `${testID}.empty`}
+          >
+            {UiUtils.getSvgImage(isBookmarked ? 'bookmarked.svg' : 'bookmark.svg', {
+              color: colors.accentColor,
+              height: iconSize,
+              width: iconSize,
+            })}
           </View>
         </CustomInkWellContainer>
       }

@@ -13,7 +13,9 @@ import { freshStore, settle } from '../../../test/renderScreen';
 import { showCalenderBottomSheet, type CalenderBottomSheetProps, type CalenderResult } from './calenderBottomSheet';
 
 const slot = (time: string, is_available = 1, message = '') => ({ time, is_available, message });
-const daySlots = (...slots: ReturnType<typeof slot>[]) => ({ json: { error: false, message: 'Time slots fetched successfully', data: { all_slots: slots } } });
+const daySlots = (...slots: ReturnType<typeof slot>[]) => ({
+  json: { error: false, message: 'Time slots fetched successfully', data: { all_slots: slots } },
+});
 
 let sent: SentRequest[];
 let results: (CalenderResult | undefined)[];
@@ -33,7 +35,8 @@ async function open(props: Partial<CalenderBottomSheetProps> = {}) {
   await settle();
 }
 
-const slotDates = () => sent.filter((r) => r.url.endsWith('get_available_slots')).map((r) => Object.fromEntries(r.fields));
+const slotDates = () =>
+  sent.filter((r) => r.url.endsWith('get_available_slots')).map((r) => Object.fromEntries(r.fields));
 
 async function lastResult(): Promise<CalenderResult | undefined> {
   await waitFor(() => expect(results.length).toBeGreaterThan(0));
@@ -51,7 +54,11 @@ beforeEach(async () => {
   sent = fakeBackend({
     get_available_slots: (fields) =>
       fields.date === '2027-01-31'
-        ? daySlots(slot('09:00:00'), slot('10:00:00', 0), slot('11:00:00', 1, 'This booking continues on the next working day'))
+        ? daySlots(
+            slot('09:00:00'),
+            slot('10:00:00', 0),
+            slot('11:00:00', 1, 'This booking continues on the next working day'),
+          )
         : { json: { error: true, message: 'Please choose a future date', data: [] } },
   });
 });
@@ -102,18 +109,20 @@ describe('CalenderBottomSheet', () => {
     expect(screen.getByTestId('calendarSheet.customTime')).toHaveTextContent('11:00 AM');
     fireEvent.press(screen.getByTestId('calendarSheet.continue'));
     const result = await lastResult();
-    expect([result?.selectedDate.getDate(), result?.selectedDate.getHours(), result?.selectedTime, result?.message]).toEqual([
-      31,
-      0,
-      '11:00:00',
-      'This booking continues on the next working day',
-    ]);
+    expect([
+      result?.selectedDate.getDate(),
+      result?.selectedDate.getHours(),
+      result?.selectedTime,
+      result?.message,
+    ]).toEqual([31, 0, '11:00:00', 'This booking continues on the next working day']);
   });
 
   it("marks the cell of the chosen time on the day shown, and none for a time of the customer's own", async () => {
     sent = fakeBackend({
       get_available_slots: (fields) =>
-        fields.date === '2027-01-31' ? daySlots(slot('09:00:00'), slot('10:00:00', 0)) : daySlots(slot('11:00:00'), slot('12:00:00'), slot('09:00:00')),
+        fields.date === '2027-01-31'
+          ? daySlots(slot('09:00:00'), slot('10:00:00', 0))
+          : daySlots(slot('11:00:00'), slot('12:00:00'), slot('09:00:00')),
     });
     await open();
     fireEvent.press(screen.getByTestId('calendar.day.2027-01-31'));

@@ -9,7 +9,14 @@ import type { AllSlots } from '@/data/model/allSlots';
 import { CartRepository } from '@/data/repository/cartRepository';
 import { TimeSlotCubit, TimeSlotFetchFailure, TimeSlotFetchSuccess } from '@/cubits/timeSlotCubit';
 import { AppColors } from '@/core/appColors';
-import { bookingWindow, formatTime12, isSameDay, monthAbbreviations, shortDayForm, startOfDay } from '@/utils/calendarDay';
+import {
+  bookingWindow,
+  formatTime12,
+  isSameDay,
+  monthAbbreviations,
+  shortDayForm,
+  startOfDay,
+} from '@/utils/calendarDay';
 import { convertTime } from '@/utils/stringExtension';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
 
@@ -43,18 +50,32 @@ function wholeNumber(text: string): number {
   return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function TwoButtons({ left, right }: { left: { key: string; testID: string; onTap: () => void }; right: { key: string; testID: string; onTap: () => void } }) {
+function TwoButtons({
+  left,
+  right,
+}: {
+  left: { key: string; testID: string; onTap: () => void };
+  right: { key: string; testID: string; onTap: () => void };
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   return (
     // The same order in every reading direction.
     <View style={[styles.buttons, styles.leftToRight]}>
-      <CustomInkWellContainer testID={left.testID} onTap={left.onTap} style={[styles.button, { backgroundColor: colors.secondaryColor, borderColor: colors.lightGreyColor }]}>
+      <CustomInkWellContainer
+        testID={left.testID}
+        onTap={left.onTap}
+        style={[styles.button, { backgroundColor: colors.secondaryColor, borderColor: colors.lightGreyColor }]}
+      >
         <AppText size={16} weight="medium" color={colors.blackColor}>
           {translate(left.key)}
         </AppText>
       </CustomInkWellContainer>
-      <CustomInkWellContainer testID={right.testID} onTap={right.onTap} style={[styles.button, { backgroundColor: colors.accentColor, borderColor: colors.accentColor }]}>
+      <CustomInkWellContainer
+        testID={right.testID}
+        onTap={right.onTap}
+        style={[styles.button, { backgroundColor: colors.accentColor, borderColor: colors.accentColor }]}
+      >
         <AppText size={16} weight="medium" color={AppColors.whiteColors}>
           {translate(right.key)}
         </AppText>
@@ -63,7 +84,15 @@ function TwoButtons({ left, right }: { left: { key: string; testID: string; onTa
   );
 }
 
-function SlotGrid({ slots, isMarked, onTap }: { slots: readonly AllSlots[]; isMarked: (slot: AllSlots) => boolean; onTap: (slot: AllSlots) => void }) {
+function SlotGrid({
+  slots,
+  isMarked,
+  onTap,
+}: {
+  slots: readonly AllSlots[];
+  isMarked: (slot: AllSlots) => boolean;
+  onTap: (slot: AllSlots) => void;
+}) {
   const colors = useAppColors();
   const rows: AllSlots[][] = [];
   for (let i = 0; i < slots.length; i += 2) rows.push(slots.slice(i, i + 2));
@@ -101,7 +130,11 @@ function SlotGrid({ slots, isMarked, onTap }: { slots: readonly AllSlots[]; isMa
 }
 
 /** Picks a day within the provider's booking window, then one of its free slots or a time of the customer's own. */
-export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDate: dayBefore }: CalenderBottomSheetProps) {
+export function CalenderBottomSheet({
+  providerId,
+  advanceBookingDays,
+  selectedDate: dayBefore,
+}: CalenderBottomSheetProps) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { width: windowWidth, height } = useWindowDimensions();
@@ -132,11 +165,13 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useCubitListener(timeSlotCubit, (state) => {
-    if (state instanceof TimeSlotFetchSuccess && state.error) void UiUtils.showMessage(state.message, MessageType.warning);
+    if (state instanceof TimeSlotFetchSuccess && state.error)
+      void UiUtils.showMessage(state.message, MessageType.warning);
   });
 
   const slide = useAnimatedValue(0);
-  const runSlide = (toValue: number) => Animated.timing(slide, { toValue, duration: paneSlideMs, easing: Easing.linear, useNativeDriver }).start();
+  const runSlide = (toValue: number) =>
+    Animated.timing(slide, { toValue, duration: paneSlideMs, easing: Easing.linear, useNativeDriver }).start();
 
   const pickDay = (day: Date) => {
     const picked = startOfDay(day);
@@ -173,10 +208,19 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
           </AppText>
         </View>
       ) : (
-        <SlotGrid slots={slotState.slots} isMarked={(slot) => timeFromSlot && slot.time === selectedTime} onTap={tapSlot} />
+        <SlotGrid
+          slots={slotState.slots}
+          isMarked={(slot) => timeFromSlot && slot.time === selectedTime}
+          onTap={tapSlot}
+        />
       );
   } else if (slotState instanceof TimeSlotFetchFailure) {
-    slotArea = <ErrorContainer errorMessage={translate(slotState.errorMessage)} onTapRetry={() => fetchTimeSlots(selectedDate)} />;
+    slotArea = (
+      <ErrorContainer
+        errorMessage={translate(slotState.errorMessage)}
+        onTapRetry={() => fetchTimeSlots(selectedDate)}
+      />
+    );
   } else {
     slotArea = (
       <View style={styles.centred}>
@@ -191,10 +235,18 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
   const paneStyle = { width, height: height * 0.75 };
 
   return (
-    <View testID="calendarSheet" style={[styles.sheet, { height: height * 0.75 }]} onLayout={(e) => setSheetWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="calendarSheet"
+      style={[styles.sheet, { height: height * 0.75 }]}
+      onLayout={(e) => setSheetWidth(e.nativeEvent.layout.width)}
+    >
       <Animated.View
         testID="calendarSheet.calendarPane"
-        style={[styles.pane, paneStyle, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }] }]}
+        style={[
+          styles.pane,
+          paneStyle,
+          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }] },
+        ]}
       >
         <View style={styles.heading}>
           <AppText size={20} weight="medium" style={styles.grow}>
@@ -233,7 +285,11 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
       </Animated.View>
       <Animated.View
         testID="calendarSheet.slotPane"
-        style={[styles.pane, paneStyle, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] }]}
+        style={[
+          styles.pane,
+          paneStyle,
+          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] },
+        ]}
       >
         <View style={styles.heading}>
           <AppText size={20} weight="medium" style={styles.grow}>
@@ -246,8 +302,24 @@ export function CalenderBottomSheet({ providerId, advanceBookingDays, selectedDa
           </View>
         </View>
         <View style={styles.grow}>{slotArea}</View>
-        <View style={[styles.wideBox, { width: width * 0.9, backgroundColor: colors.secondaryColor, borderColor: colors.lightGreyColor, borderWidth: 1 }]}>
-          <AppText testID="calendarSheet.customTime" size={18} weight="bold" color={colors.blackColor} onPress={() => void pickCustomTime()}>
+        <View
+          style={[
+            styles.wideBox,
+            {
+              width: width * 0.9,
+              backgroundColor: colors.secondaryColor,
+              borderColor: colors.lightGreyColor,
+              borderWidth: 1,
+            },
+          ]}
+        >
+          <AppText
+            testID="calendarSheet.customTime"
+            size={18}
+            weight="bold"
+            color={colors.blackColor}
+            onPress={() => void pickCustomTime()}
+          >
             {selectedTime === undefined ? translate('checkOnCustomTime') : formatTime12(selectedTime)}
           </AppText>
         </View>
@@ -279,8 +351,22 @@ const styles = StyleSheet.create({
   pane: { position: 'absolute', top: 0, start: 0, paddingTop: 15, paddingBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 10, gap: 8 },
   grow: { flex: 1 },
-  smallBox: { height: 30, borderRadius: 7, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  wideBox: { height: 65, borderRadius: 13, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  smallBox: {
+    height: 30,
+    borderRadius: 7,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  wideBox: {
+    height: 65,
+    borderRadius: 13,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 15 },
   leftToRight: { direction: 'ltr' },
   button: { flex: 1, height: 44, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

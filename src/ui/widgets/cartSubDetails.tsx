@@ -23,7 +23,8 @@ export function CartSubDetails({ providerId }: { providerId?: string }) {
   const promocodes = useCubit(GetPromocodeCubit);
   const state = useCubitState(cartCubit);
 
-  if (!(state instanceof CartFetchSuccess) || !state.cartData.cartDetails || state.cartData.cartDetails.length === 0) return null;
+  if (!(state instanceof CartFetchSuccess) || !state.cartData.cartDetails || state.cartData.cartDetails.length === 0)
+    return null;
   const cart = state.cartData;
 
   const onContinue = () => {
@@ -48,7 +49,13 @@ export function CartSubDetails({ providerId }: { providerId?: string }) {
     <CustomInkWellContainer testID="cartSubDetails" onTap={onOpenProvider}>
       <View style={[styles.bar, { width: width * 0.95, backgroundColor: colors.accentColor }]}>
         <View style={styles.summary}>
-          <AppText testID="cartSubDetails.summary" size={14} weight="semiBold" color={AppColors.whiteColors} numberOfLines={1}>
+          <AppText
+            testID="cartSubDetails.summary"
+            size={14}
+            weight="semiBold"
+            color={AppColors.whiteColors}
+            numberOfLines={1}
+          >
             {`${cart.totalQuantity ?? ''} ${translate('item')} | ${UiUtils.getPriceFormat(cart.subTotal ?? '')}`}
           </AppText>
           <AppText testID="cartSubDetails.company" size={12} color={AppColors.whiteColors} numberOfLines={1}>

@@ -20,7 +20,12 @@ import { recordMessages } from '../../../test/messageRecorder';
 import { AddButton } from './addButton';
 import { CartSubDetails } from './cartSubDetails';
 
-const line = (serviceId: string, qty: string) => ({ id: `l${serviceId}`, service_id: serviceId, qty, servic_details: { id: serviceId, title: `Service ${serviceId}` } });
+const line = (serviceId: string, qty: string) => ({
+  id: `l${serviceId}`,
+  service_id: serviceId,
+  qty,
+  servic_details: { id: serviceId, title: `Service ${serviceId}` },
+});
 
 const cartReply = (lines: ReturnType<typeof line>[], extra: Record<string, unknown> = {}) => ({
   error: false,
@@ -41,7 +46,13 @@ const cartReply = (lines: ReturnType<typeof line>[], extra: Record<string, unkno
 function Card({ serviceId, maxQuantity }: { serviceId: string; maxQuantity: number }) {
   const cart = useCubit(CartCubit);
   useCubitState(cart);
-  return <AddButton serviceId={serviceId} maxQuantity={maxQuantity} quantity={Number(cart.getServiceCartQuantity(serviceId))} />;
+  return (
+    <AddButton
+      serviceId={serviceId}
+      maxQuantity={maxQuantity}
+      quantity={Number(cart.getServiceCartQuantity(serviceId))}
+    />
+  );
 }
 
 const messages = recordMessages();
@@ -78,7 +89,11 @@ describe('AddButton', () => {
   it('adds, steps up, steps down and removes, the cart following each accepted reply', async () => {
     await setUp();
     const sent = backend({
-      manage_cart: [{ json: cartReply([line('1001', '1')]) }, { json: cartReply([line('1001', '2')]) }, { json: cartReply([line('1001', '1')]) }],
+      manage_cart: [
+        { json: cartReply([line('1001', '1')]) },
+        { json: cartReply([line('1001', '2')]) },
+        { json: cartReply([line('1001', '1')]) },
+      ],
       remove_from_cart: { json: cartReply([], { message: 'Service removed from cart' }) },
     });
     renderWidget(<Card serviceId="1001" maxQuantity={3} />);
@@ -144,9 +159,24 @@ describe('AddButton', () => {
       cartReply([], { error: true, message: 'You can add at most 1 of this service' }),
       [['You can add at most 1 of this service', MessageType.error]],
     ],
-    ['a failed add shows the translated failure', 'add', { status: 500, json: {} }, [['Internal server error', MessageType.error]]],
-    ['a refused removal shows nothing', 'delete', cartReply([], { error: true, message: 'Service is not in your cart' }), []],
-    ['a failed removal shows the translated failure', 'delete', { networkError: true }, [['No internet connection', MessageType.error]]],
+    [
+      'a failed add shows the translated failure',
+      'add',
+      { status: 500, json: {} },
+      [['Internal server error', MessageType.error]],
+    ],
+    [
+      'a refused removal shows nothing',
+      'delete',
+      cartReply([], { error: true, message: 'Service is not in your cart' }),
+      [],
+    ],
+    [
+      'a failed removal shows the translated failure',
+      'delete',
+      { networkError: true },
+      [['No internet connection', MessageType.error]],
+    ],
   ] as const)('%s and the cart stays as it was', async (_name, button, reply, expected) => {
     const before = cartReply([line('1001', '1')]);
     await setUp({ cart: button === 'add' ? cartReply([]) : before });
@@ -207,7 +237,15 @@ describe('CartSubDetails', () => {
     expect(screen.getByTestId('cartSubDetails.company')).toHaveTextContent('From Kutch Sparkle Cleaners');
     fireEvent.press(screen.getByTestId('cartSubDetails.continue'));
     expect(pushed).toEqual([
-      { name: '/scheduleScreen', args: { providerName: 'Harsh Joshi', providerId: '101', companyName: 'Kutch Sparkle Cleaners', providerAdvanceBookingDays: '7' } },
+      {
+        name: '/scheduleScreen',
+        args: {
+          providerName: 'Harsh Joshi',
+          providerId: '101',
+          companyName: 'Kutch Sparkle Cleaners',
+          providerAdvanceBookingDays: '7',
+        },
+      },
     ]);
     await waitFor(() => expect(endpointsOf(sent)).toEqual(['get_promo_codes']));
     expect(sent[0].fields).toEqual([['partner_id', '101']]);

@@ -17,7 +17,11 @@ export function ChooseLanguageBottomSheet() {
   const translate = useTranslate();
   const languageCubit = useCubit(LanguageCubit);
   return (
-    <ScrollView testID="language.sheet" style={{ backgroundColor: colors.secondaryColor }} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="language.sheet"
+      style={{ backgroundColor: colors.secondaryColor }}
+      contentContainerStyle={styles.content}
+    >
       <AppText size={20} weight="medium" color={colors.blackColor} align="left" style={styles.heading}>
         {translate('selectLanguage')}
       </AppText>

@@ -16,7 +16,8 @@ stubRoutes({ '/': stubPage('start page') });
 const prediction = (description: string, place_id: string) => ({ description, place_id, types: ['geocode'] });
 let sent: SentRequest[];
 
-const searches = () => sent.filter((r) => r.url.includes('/autocomplete/json')).map((r) => new URL(r.url).searchParams.get('input'));
+const searches = () =>
+  sent.filter((r) => r.url.includes('/autocomplete/json')).map((r) => new URL(r.url).searchParams.get('input'));
 
 async function openSheet() {
   let result: unknown = 'open';
@@ -42,7 +43,12 @@ beforeEach(async () => {
     const input_ = new URL(url).searchParams.get('input') ?? '';
     const body = url.includes('/details/json')
       ? { result: { geometry: { location: { lat: 23.2456, lng: 69.6681 } } }, status: 'OK' }
-      : { predictions: input_.startsWith('Nowhere') ? [] : [prediction(`${input_} Road, Bhuj, Gujarat, India`, `place-${input_}`)], status: 'OK' };
+      : {
+          predictions: input_.startsWith('Nowhere')
+            ? []
+            : [prediction(`${input_} Road, Bhuj, Gujarat, India`, `place-${input_}`)],
+          status: 'OK',
+        };
     return {
       status: 200,
       headers: { get: () => 'application/json' },
@@ -87,11 +93,26 @@ describe('CityBottomSheet', () => {
     await settle(searchDebounceMs + 50);
     fireEvent.press(await screen.findByTestId('citySheet.result.0'));
     await settle(50);
-    const picked = result() as { navigateToMap: boolean; useStoredCordinates: boolean; place: GooglePlaceModel; googleMapButton: GoogleMapButton };
+    const picked = result() as {
+      navigateToMap: boolean;
+      useStoredCordinates: boolean;
+      place: GooglePlaceModel;
+      googleMapButton: GoogleMapButton;
+    };
     expect(picked.navigateToMap).toBe(true);
     expect(picked.useStoredCordinates).toBe(false);
     expect(picked.googleMapButton).toBe(GoogleMapButton.confirmAddress);
-    expect(picked.place.equals(new GooglePlaceModel('Station Road, Bhuj, Gujarat, India', 'Station Road, Bhuj, Gujarat, India', 'place-Station', '23.2456', '69.6681'))).toBe(true);
+    expect(
+      picked.place.equals(
+        new GooglePlaceModel(
+          'Station Road, Bhuj, Gujarat, India',
+          'Station Road, Bhuj, Gujarat, India',
+          'place-Station',
+          '23.2456',
+          '69.6681',
+        ),
+      ),
+    ).toBe(true);
     expect(new URL(sent.at(-1)!.url).searchParams.get('placeid')).toBe('place-Station');
   });
 });

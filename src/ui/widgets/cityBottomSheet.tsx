@@ -5,7 +5,11 @@ import { appFont } from '@/core/appFonts';
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
-import { GooglePlaceAutocompleteCubit, GooglePlaceAutocompleteInProgress, GooglePlaceAutocompleteSuccess } from '@/cubits/googlePlaceAutocompleteCubit';
+import {
+  GooglePlaceAutocompleteCubit,
+  GooglePlaceAutocompleteInProgress,
+  GooglePlaceAutocompleteSuccess,
+} from '@/cubits/googlePlaceAutocompleteCubit';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { GooglePlaceModel } from '@/data/model/googlePlaceModel';
 import type { Prediction } from '@/data/model/placesModel';
@@ -72,12 +76,23 @@ export function CityBottomSheet() {
     const placeId = prediction.placeId ?? '';
     const location = await repository.getPlaceDetailsFromPlaceId(placeId);
     const description = prediction.description ?? '';
-    const place = new GooglePlaceModel(description, description, placeId, jsonText(location.lat), jsonText(location.lng));
+    const place = new GooglePlaceModel(
+      description,
+      description,
+      placeId,
+      jsonText(location.lat),
+      jsonText(location.lng),
+    );
     setTimeout(() => {
       // A second tap's answer comes after the sheet has gone.
       if (closed.current) return;
       closed.current = true;
-      const result: CityBottomSheetResult = { navigateToMap: true, useStoredCordinates: false, place, googleMapButton: GoogleMapButton.confirmAddress };
+      const result: CityBottomSheetResult = {
+        navigateToMap: true,
+        useStoredCordinates: false,
+        place,
+        googleMapButton: GoogleMapButton.confirmAddress,
+      };
       Navigator.pop(result);
     }, 0);
   };
@@ -94,7 +109,10 @@ export function CityBottomSheet() {
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.lightGreyColor }]} />}
           renderItem={({ item, index }) => (
-            <CustomInkWellContainer testID={`citySheet.result.${index}`} onTap={() => void onPick(item).catch(reportUnhandled)}>
+            <CustomInkWellContainer
+              testID={`citySheet.result.${index}`}
+              onTap={() => void onPick(item).catch(reportUnhandled)}
+            >
               <View style={styles.row}>
                 <View style={styles.cityIcon}>
                   <MaterialIcon name="locationCity" size={25} color={colors.accentColor} />
@@ -120,7 +138,9 @@ export function CityBottomSheet() {
       <AppText size={25}>{translate('selectLocation')}</AppText>
       <View style={styles.gap} />
       <View style={[styles.field, { backgroundColor: colors.primaryColor, borderColor: colors.lightGreyColor }]}>
-        <View style={styles.searchIcon}>{UiUtils.getSvgImage('search.svg', { color: colors.blackColor, width: 12, height: 12 })}</View>
+        <View style={styles.searchIcon}>
+          {UiUtils.getSvgImage('search.svg', { color: colors.blackColor, width: 12, height: 12 })}
+        </View>
         <TextInput
           testID="citySheet.search"
           value={text}

@@ -56,10 +56,14 @@ export function tintSvgXml(xml: string, color: string): string {
       const value = (dq ?? sq ?? '').trim();
       return paintValue.test(value) ? whole : `${attr}="${color}"`;
     })
-    .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (whole, prop: string, value: string) => (paintValue.test(value.trim()) ? whole : `${prop}:${color}`))
+    .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (whole, prop: string, value: string) =>
+      paintValue.test(value.trim()) ? whole : `${prop}:${color}`,
+    )
     .replace(/\bstop-color\s*=\s*("[^"]*"|'[^']*')/gi, `stop-color="${color}"`);
   // Shapes without a fill of their own take the root's.
-  return painted.replace(/<svg\b([^>]*)>/i, (whole, attrs: string) => (/\bfill\s*=/.test(attrs) ? whole : `<svg fill="${color}"${attrs}>`));
+  return painted.replace(/<svg\b([^>]*)>/i, (whole, attrs: string) =>
+    /\bfill\s*=/.test(attrs) ? whole : `<svg fill="${color}"${attrs}>`,
+  );
 }
 
 function Placeholder({ name, width, height, fit }: { name: string; width: SvgSize; height: SvgSize; fit: BoxFit }) {
@@ -96,14 +100,22 @@ function NetworkSvg({ url, width, height, testID, accessibilityLabel }: Drawn) {
       {current.xml !== undefined ? (
         <SvgXml xml={tintSvgXml(current.xml, colors.accentColor)} width="100%" height="100%" />
       ) : (
-        <Placeholder name={current.failed ? 'noImageFound.svg' : 'place_holder.svg'} width={width} height={height} fit="contain" />
+        <Placeholder
+          name={current.failed ? 'noImageFound.svg' : 'place_holder.svg'}
+          width={width}
+          height={height}
+          fit="contain"
+        />
       )}
     </View>
   );
 }
 
 function NetworkPicture({ url, width, height, fit, testID, accessibilityLabel }: Drawn & { fit: BoxFit }) {
-  const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({ url, value: 'loading' });
+  const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    value: 'loading',
+  });
   const value = status.url === url ? status.value : 'loading';
   return (
     <View testID={testID} style={{ width, height }}>
@@ -126,11 +138,28 @@ function NetworkPicture({ url, width, height, fit, testID, accessibilityLabel }:
 }
 
 /** A network picture through the disk cache; an address ending in ".svg" is drawn as an SVG in the accent colour. */
-export function CustomCachedNetworkImage({ imageUrl, width, height, fit = 'contain', testID, accessibilityLabel }: CustomCachedNetworkImageProps) {
+export function CustomCachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'contain',
+  testID,
+  accessibilityLabel,
+}: CustomCachedNetworkImageProps) {
   const w: SvgSize = width ?? '100%';
   const h: SvgSize = height ?? '100%';
-  if (imageUrl.endsWith('.svg')) return <NetworkSvg url={imageUrl} width={w} height={h} testID={testID} accessibilityLabel={accessibilityLabel} />;
-  return <NetworkPicture url={imageUrl} width={w} height={h} fit={fit} testID={testID} accessibilityLabel={accessibilityLabel} />;
+  if (imageUrl.endsWith('.svg'))
+    return <NetworkSvg url={imageUrl} width={w} height={h} testID={testID} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <NetworkPicture
+      url={imageUrl}
+      width={w}
+      height={h}
+      fit={fit}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,12 @@ function ConfirmDeleteDialog({ question, onConfirm }: { question: string; onConf
       }
       actions={
         <>
-          <Pressable testID="confirmDelete.cancel" accessibilityRole="button" onPress={() => Navigator.pop()} style={styles.textButton}>
+          <Pressable
+            testID="confirmDelete.cancel"
+            accessibilityRole="button"
+            onPress={() => Navigator.pop()}
+            style={styles.textButton}
+          >
             <AppText size={14} weight="medium" color={colors.accentColor}>
               {translate('cancel')}
             </AppText>

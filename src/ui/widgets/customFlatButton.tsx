@@ -16,7 +16,16 @@ export interface CustomFlatButtonProps {
   testID?: string;
 }
 
-export function CustomFlatButton({ text, onPressed, backgroundColor, textColor = '#FAFAFA', width, height, padding = 8, testID }: CustomFlatButtonProps) {
+export function CustomFlatButton({
+  text,
+  onPressed,
+  backgroundColor,
+  textColor = '#FAFAFA',
+  width,
+  height,
+  padding = 8,
+  testID,
+}: CustomFlatButtonProps) {
   return (
     <CustomInkWellContainer testID={testID} onTap={onPressed} borderRadius={18}>
       <View style={[styles.box, { backgroundColor, width, height, padding }]}>

@@ -16,10 +16,20 @@ export interface CustomImageContainerProps {
 }
 
 /** A rounded picture on the page colour with a soft shadow. */
-export function CustomImageContainer({ imageURL, height, width, borderRadius = 12, boxFit = 'contain', testID }: CustomImageContainerProps) {
+export function CustomImageContainer({
+  imageURL,
+  height,
+  width,
+  borderRadius = 12,
+  boxFit = 'contain',
+  testID,
+}: CustomImageContainerProps) {
   const theme = useAppTheme();
   return (
-    <View testID={testID} style={[styles.box, { height, width, borderRadius, backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID={testID}
+      style={[styles.box, { height, width, borderRadius, backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <View style={{ borderRadius, overflow: 'hidden', width, height }}>
         <CustomCachedNetworkImage imageUrl={imageURL} width={width} height={height} fit={boxFit} />
       </View>

@@ -86,7 +86,10 @@ export function CustomInfoWindow({
   if (!shown?.at) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <View testID="infoWindow" style={[styles.window, { width, height, left: shown.at.x - width / 2, top: shown.at.y - height - offset }]}>
+      <View
+        testID="infoWindow"
+        style={[styles.window, { width, height, left: shown.at.x - width / 2, top: shown.at.y - height - offset }]}
+      >
         {shown.content}
       </View>
     </View>

@@ -12,7 +12,14 @@ export interface CustomInkWellContainerProps {
 }
 
 /** A tap target without splash or highlight; without an action taps reach what lies around it. */
-export function CustomInkWellContainer({ children, onTap, borderRadius, style, testID, accessibilityLabel }: CustomInkWellContainerProps) {
+export function CustomInkWellContainer({
+  children,
+  onTap,
+  borderRadius,
+  style,
+  testID,
+  accessibilityLabel,
+}: CustomInkWellContainerProps) {
   const radius = borderRadius !== undefined ? { borderRadius } : undefined;
   if (!onTap) {
     return (

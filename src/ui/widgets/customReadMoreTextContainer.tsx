@@ -7,7 +7,11 @@ import { useAppColors, useTranslate } from '@/core/appProviders';
 const trimLines = 3;
 const ellipsis = '\u2026 ';
 
-type Measure = { phase: 'lines' } | { phase: 'whole'; maxHeight: number } | { phase: 'search'; maxHeight: number; lo: number; hi: number } | { phase: 'done'; fit: number | 'all' };
+type Measure =
+  | { phase: 'lines' }
+  | { phase: 'whole'; maxHeight: number }
+  | { phase: 'search'; maxHeight: number; lo: number; hi: number }
+  | { phase: 'done'; fit: number | 'all' };
 
 export interface CustomReadMoreTextContainerProps {
   text: string;
@@ -16,7 +20,11 @@ export interface CustomReadMoreTextContainerProps {
 }
 
 /** A text cut after three lines behind a "showMore" link; the cut is found by laying the text out. */
-export function CustomReadMoreTextContainer({ text, textStyle, testID = 'readMore' }: CustomReadMoreTextContainerProps) {
+export function CustomReadMoreTextContainer({
+  text,
+  textStyle,
+  testID = 'readMore',
+}: CustomReadMoreTextContainerProps) {
   const colors = useAppColors();
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
@@ -42,7 +50,11 @@ export function CustomReadMoreTextContainer({ text, textStyle, testID = 'readMor
     const set = (next: Measure) => setLayout({ key, measure: next });
     if (measure.phase === 'lines') set({ phase: 'whole', maxHeight: height + 0.5 });
     else if (measure.phase === 'whole') {
-      set(height <= measure.maxHeight ? { phase: 'done', fit: 'all' } : { phase: 'search', maxHeight: measure.maxHeight, lo: 0, hi: text.length });
+      set(
+        height <= measure.maxHeight
+          ? { phase: 'done', fit: 'all' }
+          : { phase: 'search', maxHeight: measure.maxHeight, lo: 0, hi: text.length },
+      );
     } else if (measure.phase === 'search') {
       const mid = Math.ceil((measure.lo + measure.hi) / 2);
       const lo = height <= measure.maxHeight ? mid : measure.lo;
@@ -87,7 +99,11 @@ export function CustomReadMoreTextContainer({ text, textStyle, testID = 'readMor
       {shown}
       {candidate !== undefined && width > 0 ? (
         <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text key={`${key}|${measure.phase}|${measure.phase === 'search' ? `${measure.lo}-${measure.hi}` : ''}`} style={baseStyle} onLayout={onMeasured}>
+          <Text
+            key={`${key}|${measure.phase}|${measure.phase === 'search' ? `${measure.lo}-${measure.hi}` : ''}`}
+            style={baseStyle}
+            onLayout={onMeasured}
+          >
             {candidate}
           </Text>
         </View>

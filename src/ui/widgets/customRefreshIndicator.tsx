@@ -23,6 +23,14 @@ export function CustomRefreshIndicator({ children, onRefreshCallback, displacmen
     setTimeout(() => setRefreshing(false), 0);
   };
   return React.cloneElement(children, {
-    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={displacment} />,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.accentColor]}
+        tintColor={colors.accentColor}
+        progressViewOffset={displacment}
+      />
+    ),
   });
 }

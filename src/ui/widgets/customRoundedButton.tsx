@@ -47,7 +47,12 @@ export function CustomRoundedButton({
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
   return (
-    <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={radius} accessibilityLabel={buttonTitle || undefined}>
+    <CustomInkWellContainer
+      testID={testID}
+      onTap={onTap}
+      borderRadius={radius}
+      accessibilityLabel={buttonTitle || undefined}
+    >
       <View
         style={[
           styles.box,
@@ -70,7 +75,17 @@ const titleScaleStep = 0.1;
  * The height of one line is measured first (fonts differ a lot in line height), then the title is
  * laid out on up to two lines: taller than one line, it steps down in size.
  */
-function FittedTitle({ text, size, weight, color }: { text: string; size: number; weight: FontWeightName; color: string }) {
+function FittedTitle({
+  text,
+  size,
+  weight,
+  color,
+}: {
+  text: string;
+  size: number;
+  weight: FontWeightName;
+  color: string;
+}) {
   const [fit, setFit] = useState<{ text: string; scale: number; oneLine?: number }>({ text, scale: 1 });
   // A new title starts again at its full size.
   const current = fit.text === text ? fit : { text, scale: 1 };
@@ -87,7 +102,13 @@ function FittedTitle({ text, size, weight, color }: { text: string; size: number
   };
   return (
     <View onLayout={onLayout} style={styles.title}>
-      <AppText size={size * current.scale} weight={weight} color={color} numberOfLines={current.oneLine === undefined ? 1 : 2} align="center">
+      <AppText
+        size={size * current.scale}
+        weight={weight}
+        color={color}
+        numberOfLines={current.oneLine === undefined ? 1 : 2}
+        align="center"
+      >
         {text}
       </AppText>
     </View>

@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppColors, useLocalization, useTranslate } from '@/core/appProviders';
 import { convertToAgo } from '@/utils/stringExtension';
@@ -112,7 +120,11 @@ function Slidable({ body, pane, testID }: { body: React.ReactNode; pane: React.R
           {pane}
         </View>
       </View>
-      <Animated.View testID={`${testID}.body`} style={{ transform: [{ translateX: offset }] }} {...control.responder.panHandlers}>
+      <Animated.View
+        testID={`${testID}.body`}
+        style={{ transform: [{ translateX: offset }] }}
+        {...control.responder.panHandlers}
+      >
         {body}
       </Animated.View>
     </View>

@@ -6,7 +6,15 @@ import { AppText } from './appText';
 const showDurationMs = 1500;
 
 /** Shows `toolTipMessage` above the content on a long press. */
-export function CustomToolTip({ toolTipMessage, child, testID }: { toolTipMessage: string; child: React.ReactNode; testID?: string }) {
+export function CustomToolTip({
+  toolTipMessage,
+  child,
+  testID,
+}: {
+  toolTipMessage: string;
+  child: React.ReactNode;
+  testID?: string;
+}) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     if (!visible) return;

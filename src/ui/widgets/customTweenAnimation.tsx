@@ -13,7 +13,13 @@ export interface CustomTweenAnimationProps {
 }
 
 /** Animates a number and rebuilds the content for each value; a new end value runs on from the shown one. */
-export function CustomTweenAnimation({ builder, beginValue = 0, endValue, durationMs = 1000, curve = fastLinearToSlowEaseIn }: CustomTweenAnimationProps) {
+export function CustomTweenAnimation({
+  builder,
+  beginValue = 0,
+  endValue,
+  durationMs = 1000,
+  curve = fastLinearToSlowEaseIn,
+}: CustomTweenAnimationProps) {
   const [value, setValue] = useState(beginValue);
   const shown = useRef(beginValue);
   useEffect(() => {

@@ -36,11 +36,22 @@ export function dashRectPaths(width: number, height: number, dashLength: number)
 export function DashRectPainter({ strokeWidth, color, gap }: { strokeWidth: number; color: string; gap: number }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       {size.width > 0 ? (
         <Svg width={size.width} height={size.height} style={styles.overflow}>
           {dashRectPaths(size.width, size.height, gap).map((d, i) => (
-            <Path key={i} d={d} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            <Path
+              key={i}
+              d={d}
+              stroke={color}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
           ))}
         </Svg>
       ) : null}

@@ -34,7 +34,12 @@ export function DottedBorderWithHint({
         <DashedRect color={borderColor} strokeWidth={2} gap={4} />
       </View>
       <View style={styles.content}>
-        {UiUtils.getSvgImage(svgImage, { color: colors.lightGreyColor, width: 24, height: 24, testID: `${testID}.picture` })}
+        {UiUtils.getSvgImage(svgImage, {
+          color: colors.lightGreyColor,
+          width: 24,
+          height: 24,
+          testID: `${testID}.picture`,
+        })}
         <View style={{ width: 8 }} />
         {needToShowHintText ? (
           <AppText testID={`${testID}.hint`} size={14} color={colors.lightGreyColor}>

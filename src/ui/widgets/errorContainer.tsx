@@ -15,7 +15,13 @@ export interface ErrorContainerProps {
 }
 
 /** A failed load: picture, message and a retry button when there is something to retry. */
-export function ErrorContainer({ errorMessage, buttonName = 'retry', onTapRetry, showRetryButton = true, testID = 'errorContainer' }: ErrorContainerProps) {
+export function ErrorContainer({
+  errorMessage,
+  buttonName = 'retry',
+  onTapRetry,
+  showRetryButton = true,
+  testID = 'errorContainer',
+}: ErrorContainerProps) {
   const translate = useTranslate();
   const picture = errorMessage === translate('noInternetFound') ? 'noInternet.svg' : 'somethingWentWrong.svg';
   return (

@@ -21,9 +21,19 @@ export function FlatOutlinedButton({ text, isSelected, onTap, testID }: FlatOutl
     <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={9}>
       <View
         accessibilityState={{ selected: isSelected }}
-        style={[styles.box, isSelected ? { backgroundColor: colors.accentColor } : { borderWidth: 1.2, borderColor: colors.lightGreyColor }]}
+        style={[
+          styles.box,
+          isSelected
+            ? { backgroundColor: colors.accentColor }
+            : { borderWidth: 1.2, borderColor: colors.lightGreyColor },
+        ]}
       >
-        <AppText size={12} weight="semiBold" color={isSelected ? AppColors.whiteColors : colors.blackColor} align="center">
+        <AppText
+          size={12}
+          weight="semiBold"
+          color={isSelected ? AppColors.whiteColors : colors.blackColor}
+          align="center"
+        >
           {text}
         </AppText>
       </View>

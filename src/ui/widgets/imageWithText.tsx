@@ -49,7 +49,10 @@ export function ImageWithText({
   return (
     <CustomInkWellContainer testID={testID} onTap={onTap}>
       <View style={styles.column}>
-        <View testID={testID ? `${testID}.circle` : undefined} style={{ height: imageHeight, width: imageWidth, borderRadius: imageHeight / 2, backgroundColor: background }}>
+        <View
+          testID={testID ? `${testID}.circle` : undefined}
+          style={{ height: imageHeight, width: imageWidth, borderRadius: imageHeight / 2, backgroundColor: background }}
+        >
           <View style={{ borderRadius: imageRadius, overflow: 'hidden', height: imageHeight, width: imageWidth }}>
             <CustomCachedNetworkImage imageUrl={imageURL} width={imageWidth} height={imageHeight} fit="cover" />
           </View>

@@ -25,7 +25,10 @@ export function LogInDialogScreen() {
   const shadow = { shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: -2 } };
 
   return (
-    <View testID="loginDialog" style={[styles.dialog, { height: dialogHeight, backgroundColor: colors.secondaryColor }]}>
+    <View
+      testID="loginDialog"
+      style={[styles.dialog, { height: dialogHeight, backgroundColor: colors.secondaryColor }]}
+    >
       <View style={[styles.upper, { height: dialogHeight - 50 }]}>
         <Svg width={70} height={70} viewBox="0 0 24 24">
           <Path d={infoIconPath} fill={colors.accentColor} />

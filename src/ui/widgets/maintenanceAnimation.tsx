@@ -10,7 +10,13 @@ export const maintenanceScenes = {
   'we are updating': require('../../../assets/animation/we_are_updating.json') as LottieComposition,
 };
 
-export function MaintenanceAnimation({ scene, style }: { scene: keyof typeof maintenanceScenes; style?: StyleProp<ViewStyle> }) {
+export function MaintenanceAnimation({
+  scene,
+  style,
+}: {
+  scene: keyof typeof maintenanceScenes;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { VectorAnimation } = animationService;
   return <VectorAnimation testID={`animation.${scene}`} source={maintenanceScenes[scene]} style={style} />;
 }

@@ -37,7 +37,15 @@ const maxHeight = 60;
  * nothing under it shows through, and a later notice hides an earlier one. `coverHeight` is the height of
  * the notices it lies over, which it is drawn at least as tall as.
  */
-export function MessageContainer({ text, type, coverHeight = 0 }: { text: string; type: MessageType; coverHeight?: number }) {
+export function MessageContainer({
+  text,
+  type,
+  coverHeight = 0,
+}: {
+  text: string;
+  type: MessageType;
+  coverHeight?: number;
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { width } = useWindowDimensions();
@@ -47,7 +55,14 @@ export function MessageContainer({ text, type, coverHeight = 0 }: { text: string
     <ToastAnimation displayTimeMs={messageDisplayTimeMs}>
       <View
         testID={`message.${type}`}
-        style={[styles.box, { minHeight: Math.min(Math.max(minHeight, coverHeight), maxHeight), backgroundColor: argb(tint), borderColor: argb(withOpacity(colour, 50)) }]}
+        style={[
+          styles.box,
+          {
+            minHeight: Math.min(Math.max(minHeight, coverHeight), maxHeight),
+            backgroundColor: argb(tint),
+            borderColor: argb(withOpacity(colour, 50)),
+          },
+        ]}
       >
         {/* The stripe stays on the left edge in right-to-left languages too. */}
         <View style={[StyleSheet.absoluteFill, styles.stripeLayer]} pointerEvents="none">
@@ -61,7 +76,14 @@ export function MessageContainer({ text, type, coverHeight = 0 }: { text: string
           </View>
           <View style={{ width: 5 }} />
           <View style={[styles.textBox, { width: Math.max(0, width - 90) }]}>
-            <AppText testID="message.text" size={12} weight="semiBold" color={argb(colour)} numberOfLines={5} style={styles.text}>
+            <AppText
+              testID="message.text"
+              size={12}
+              weight="semiBold"
+              color={argb(colour)}
+              numberOfLines={5}
+              style={styles.text}
+            >
               {translate(text)}
             </AppText>
           </View>

@@ -87,7 +87,15 @@ function useWebSwipeGuard(node: React.RefObject<View | null>, latest: SwipeInput
 }
 
 /** One month, weeks from Sunday, with a row of weekday letters; swiping sideways changes the month within the picking range. */
-export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelected, onMonthChanged, height }: MonthCalendarProps) {
+export function MonthCalendar({
+  month,
+  firstDay,
+  lastDay,
+  markedDay,
+  onDaySelected,
+  onMonthChanged,
+  height,
+}: MonthCalendarProps) {
   const colors = useAppColors();
   const { isRtl } = useLocalization();
   const weeks = useMemo(() => monthGrid(month), [month]);
@@ -132,7 +140,10 @@ export function MonthCalendar({ month, firstDay, lastDay, markedDay, onDaySelect
                 style={styles.cell}
               >
                 <View style={[styles.day, marked && { backgroundColor: colors.accentColor }]}>
-                  <AppText size={16} color={marked ? AppColors.whiteColors : enabled ? colors.blackColor : colors.lightGreyColor}>
+                  <AppText
+                    size={16}
+                    color={marked ? AppColors.whiteColors : enabled ? colors.blackColor : colors.lightGreyColor}
+                  >
                     {String(day.getDate())}
                   </AppText>
                 </View>

@@ -13,7 +13,12 @@ export interface NoDataContainerProps {
 }
 
 /** An empty list: picture, message and a retry button when there is something to retry. */
-export function NoDataContainer({ titleText, onTapRetry, showRetryButton = true, testID = 'noDataContainer' }: NoDataContainerProps) {
+export function NoDataContainer({
+  titleText,
+  onTapRetry,
+  showRetryButton = true,
+  testID = 'noDataContainer',
+}: NoDataContainerProps) {
   const translate = useTranslate();
   return (
     <Notice

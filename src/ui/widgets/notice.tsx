@@ -19,7 +19,15 @@ export interface NoticeProps {
   testID: string;
 }
 
-export function Notice({ picture, message, sidePadding, buttonLabel, onTapRetry, showRetryButton, testID }: NoticeProps) {
+export function Notice({
+  picture,
+  message,
+  sidePadding,
+  buttonLabel,
+  onTapRetry,
+  showRetryButton,
+  testID,
+}: NoticeProps) {
   const colors = useAppColors();
   const { height } = useWindowDimensions();
   const Picture = svgAssets[picture];
@@ -29,7 +37,13 @@ export function Notice({ picture, message, sidePadding, buttonLabel, onTapRetry,
         <Picture testID={`${testID}.picture:${picture}`} width="100%" height="100%" />
       </View>
       <View style={{ height: height * 0.025 }} />
-      <AppText testID={`${testID}.message`} size={16} color={colors.blackColor} align="center" style={{ paddingHorizontal: sidePadding }}>
+      <AppText
+        testID={`${testID}.message`}
+        size={16}
+        color={colors.blackColor}
+        align="center"
+        style={{ paddingHorizontal: sidePadding }}
+      >
         {message}
       </AppText>
       <View style={{ height: 15 }} />

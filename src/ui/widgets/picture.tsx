@@ -2,7 +2,10 @@ import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 
 /** What the app asks of a picture drawn from an address. */
-export type PictureProps = Pick<ImageProps, 'contentFit' | 'cachePolicy' | 'transition' | 'onLoad' | 'onError' | 'style' | 'testID'> & {
+export type PictureProps = Pick<
+  ImageProps,
+  'contentFit' | 'cachePolicy' | 'transition' | 'onLoad' | 'onError' | 'style' | 'testID'
+> & {
   source: { uri: string };
   /** What the picture shows, read by screen readers; without it the picture is decorative and hidden from them. */
   accessibilityLabel?: string;

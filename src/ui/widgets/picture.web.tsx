@@ -9,7 +9,15 @@ export type { PictureProps } from './picture';
  * The browser draws the picture itself, as expo-image does on the web (an <img> filling a clipped
  * box), without that library in the first page; the browser's own cache keeps it.
  */
-export function Picture({ source, contentFit = 'cover', style, onLoad, onError, testID, accessibilityLabel }: PictureProps) {
+export function Picture({
+  source,
+  contentFit = 'cover',
+  style,
+  onLoad,
+  onError,
+  testID,
+  accessibilityLabel,
+}: PictureProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   return (
     <View style={[styles.clip, style]} testID={testID}>
@@ -19,10 +27,22 @@ export function Picture({ source, contentFit = 'cover', style, onLoad, onError, 
         // An empty text marks a decorative picture, which screen readers pass over.
         alt={accessibilityLabel ?? ''}
         loading="lazy"
-        style={{ objectPosition: '50% 50%', width: '100%', height: '100%', position: 'absolute', left: 0, top: 0, objectFit: contentFit, ...(flat as object) }}
+        style={{
+          objectPosition: '50% 50%',
+          width: '100%',
+          height: '100%',
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          objectFit: contentFit,
+          ...(flat as object),
+        }}
         onLoad={(event) => {
           const img = event.currentTarget;
-          onLoad?.({ source: { url: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight, mediaType: null }, cacheType: 'none' });
+          onLoad?.({
+            source: { url: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight, mediaType: null },
+            cacheType: 'none',
+          });
         }}
         onError={() => onError?.({ error: `Failed to load image from url: ${source.uri}` })}
       />

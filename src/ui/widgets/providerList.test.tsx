@@ -28,7 +28,17 @@ describe('ProviderList', () => {
       pushed.push(args);
       return undefined;
     });
-    renderWidget(<ProviderList provider={Providers.fromJson({ id: '1', partner_id: '101', company_name: 'Sparkle', partner_name: '', visiting_charges: '0' })} />);
+    renderWidget(
+      <ProviderList
+        provider={Providers.fromJson({
+          id: '1',
+          partner_id: '101',
+          company_name: 'Sparkle',
+          partner_name: '',
+          visiting_charges: '0',
+        })}
+      />,
+    );
     expect(screen.getByTestId('providerList.card.101.partnerName')).toHaveTextContent('');
     expect(screen.getByTestId('providerList.card.101.companyName')).toHaveTextContent('Sparkle');
     expect(screen.getByTestId('providerList.card.101.ratings')).toHaveTextContent('0.0');

@@ -20,14 +20,23 @@ export const ProviderList = React.memo(function ProviderList({ provider }: { pro
   const testID = `providerList.card.${provider.partnerId}`;
   return (
     <View style={styles.outer}>
-      <CustomInkWellContainer testID={testID} onTap={() => void Navigator.pushNamed('/providerRoute', { providerId: provider.partnerId })}>
+      <CustomInkWellContainer
+        testID={testID}
+        onTap={() => void Navigator.pushNamed('/providerRoute', { providerId: provider.partnerId })}
+      >
         <View style={[styles.box, { backgroundColor: colors.secondaryColor }]}>
           <CustomImageContainer imageURL={provider.image} width={90} height={110} borderRadius={12} boxFit="fill" />
           <View style={styles.details}>
             <AppText testID={`${testID}.partnerName`} size={12} color={colors.blackColor}>
               {provider.partnerName}
             </AppText>
-            <AppText testID={`${testID}.companyName`} size={16} weight="bold" color={colors.blackColor} style={styles.gap}>
+            <AppText
+              testID={`${testID}.companyName`}
+              size={16}
+              weight="bold"
+              color={colors.blackColor}
+              style={styles.gap}
+            >
               {provider.companyName}
             </AppText>
             <View style={[styles.blocks, styles.gap]}>

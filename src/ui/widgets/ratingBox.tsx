@@ -46,7 +46,13 @@ export function RatingBox(props: RatingBoxProps) {
           {[1, 2, 3, 4, 5].map((n) => {
             const lit = isStarLit(props.averageRating, n);
             return (
-              <MaterialIcon key={n} testID={`ratingBox.star.${n}.${lit ? 'lit' : 'unlit'}`} name="star" size={20} color={lit ? AppColors.ratingStarColor : colors.lightGreyColor} />
+              <MaterialIcon
+                key={n}
+                testID={`ratingBox.star.${n}.${lit ? 'lit' : 'unlit'}`}
+                name="star"
+                size={20}
+                color={lit ? AppColors.ratingStarColor : colors.lightGreyColor}
+              />
             );
           })}
         </View>

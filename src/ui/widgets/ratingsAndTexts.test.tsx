@@ -70,7 +70,8 @@ test('RatingBox with the total "0" shows empty bars; a tap on the third star han
   );
   expect(screen.getByTestId('ratingBox.average').props.children).toBe('4.5');
   expect(screen.getAllByTestId(/ratingBox\.star\.\d\.lit/)).toHaveLength(5);
-  for (const star of ['1', '2', '3', '4', '5']) expect(screen.getByTestId(`ratingBox.bar.${star}`).props.accessibilityValue.now).toBe(0);
+  for (const star of ['1', '2', '3', '4', '5'])
+    expect(screen.getByTestId(`ratingBox.bar.${star}`).props.accessibilityValue.now).toBe(0);
   expect(screen.getByText('Reviews')).toBeTruthy();
 
   const picked = jest.fn();
@@ -104,9 +105,15 @@ test('AnimationFromBottomSide stays invisible for its delay, then arrives in 500
         <></>
       </AnimationFromBottomSide>,
     );
-    const styleOf = (n: { props: { style?: unknown } }) => (StyleSheet.flatten(n.props.style as ViewStyle) ?? {}) as ViewStyle;
+    const styleOf = (n: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(n.props.style as ViewStyle) ?? {}) as ViewStyle;
     const opacity = () =>
-      styleOf(screen.UNSAFE_root.findAll((n: { type: unknown; props: { style?: unknown } }) => typeof n.type === 'string' && styleOf(n).opacity !== undefined)[0]).opacity;
+      styleOf(
+        screen.UNSAFE_root.findAll(
+          (n: { type: unknown; props: { style?: unknown } }) =>
+            typeof n.type === 'string' && styleOf(n).opacity !== undefined,
+        )[0],
+      ).opacity;
     act(() => jest.advanceTimersByTime(99));
     expect(opacity()).toBe(0);
     act(() => jest.advanceTimersByTime(300));
@@ -144,7 +151,15 @@ test('a provider list skeleton without the bar starts with its first row', () =>
 test('a notification tile without a picture or slide action has no picture and no pane', () => {
   const tap = jest.fn();
   renderWidget(
-    <CustomSlidableTileContainer onTap={tap} showBorder tileBackgroundColor="white" imageURL="" title="  Booked  " subTitle="Your booking" durationTitle="2024-01-01 10:00:00" />,
+    <CustomSlidableTileContainer
+      onTap={tap}
+      showBorder
+      tileBackgroundColor="white"
+      imageURL=""
+      title="  Booked  "
+      subTitle="Your booking"
+      durationTitle="2024-01-01 10:00:00"
+    />,
   );
   expect(screen.queryByTestId('tile.picture')).toBeNull();
   expect(screen.queryByTestId('slidableTile.pane')).toBeNull();

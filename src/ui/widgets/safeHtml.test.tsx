@@ -11,7 +11,11 @@ beforeEach(() => localUrlOpener.resetForTests());
 
 // The renderer loads on demand, so each test waits for the first drawing.
 test('backend HTML runs nothing and shows no script text', async () => {
-  renderWidget(<SafeHtml html={'<p onclick="steal()">Clean <b>work</b></p><script>window.stolen = 1; document.write("x")</script>'} />);
+  renderWidget(
+    <SafeHtml
+      html={'<p onclick="steal()">Clean <b>work</b></p><script>window.stolen = 1; document.write("x")</script>'}
+    />,
+  );
   expect(await screen.findByText(/Clean/)).toBeTruthy();
   expect(screen.queryByText(/stolen/)).toBeNull();
   expect((globalThis as { stolen?: number }).stolen).toBeUndefined();
@@ -29,6 +33,10 @@ test.each([
 });
 
 test('only web pictures are drawn', async () => {
-  renderWidget(<SafeHtml html={'<img src="https://cdn.example.com/a.png" width="200" height="100"/><img src="javascript:alert(1)"/>'} />);
+  renderWidget(
+    <SafeHtml
+      html={'<img src="https://cdn.example.com/a.png" width="200" height="100"/><img src="javascript:alert(1)"/>'}
+    />,
+  );
   expect(await screen.findAllByTestId('safeHtml.image')).toHaveLength(1);
 });

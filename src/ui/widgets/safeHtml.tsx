@@ -53,7 +53,10 @@ function imageRenderer(contentWidth: number): CustomBlockRenderer {
     const width = Math.min(dimension(tnode.attributes.width) ?? contentWidth, contentWidth);
     const givenHeight = dimension(tnode.attributes.height);
     const givenWidth = dimension(tnode.attributes.width);
-    const height = givenHeight !== undefined && givenWidth !== undefined ? (givenHeight * width) / givenWidth : (givenHeight ?? (width * 9) / 16);
+    const height =
+      givenHeight !== undefined && givenWidth !== undefined
+        ? (givenHeight * width) / givenWidth
+        : (givenHeight ?? (width * 9) / 16);
     return (
       <View testID="safeHtml.image" style={{ width, height, marginVertical: 4 }}>
         <CustomCachedNetworkImage imageUrl={src} width={width} height={height} fit="contain" />

@@ -89,7 +89,9 @@ function fillStyle(element: Node): ViewStyle | undefined {
 
 test('a CustomRoundedButton without an action draws the same and ignores taps', () => {
   const tap = jest.fn();
-  const { rerender } = renderWidget(<CustomRoundedButton testID="b" buttonTitle="Go" widthPercentage={0.5} backgroundColor="red" onTap={tap} />);
+  const { rerender } = renderWidget(
+    <CustomRoundedButton testID="b" buttonTitle="Go" widthPercentage={0.5} backgroundColor="red" onTap={tap} />,
+  );
   const enabled = fillStyle(screen.getByText('Go'));
   fireEvent.press(screen.getByText('Go'));
   expect(tap).toHaveBeenCalledTimes(1);
@@ -106,7 +108,9 @@ describe('CustomCachedNetworkImage', () => {
   test('an address ending in ".svg" is fetched and drawn as an SVG; the placeholder shows meanwhile', async () => {
     const svg = '<svg viewBox="0 0 10 10"><rect width="10" height="10" fill="#123456"/></svg>';
     global.fetch = jest.fn(async () => new Response(svg, { status: 200 })) as unknown as typeof fetch;
-    renderWidget(<CustomCachedNetworkImage testID="img" imageUrl="https://cdn.example.com/cat.svg" width={40} height={40} />);
+    renderWidget(
+      <CustomCachedNetworkImage testID="img" imageUrl="https://cdn.example.com/cat.svg" width={40} height={40} />,
+    );
     expect(screen.getByTestId('image.placeholder:place_holder.svg')).toBeTruthy();
     await act(async () => undefined);
     expect(global.fetch).toHaveBeenCalledWith('https://cdn.example.com/cat.svg');
@@ -115,7 +119,9 @@ describe('CustomCachedNetworkImage', () => {
 
   test('".SVG" in upper case is an ordinary picture', () => {
     global.fetch = jest.fn() as unknown as typeof fetch;
-    renderWidget(<CustomCachedNetworkImage testID="img" imageUrl="https://cdn.example.com/cat.SVG" width={40} height={40} />);
+    renderWidget(
+      <CustomCachedNetworkImage testID="img" imageUrl="https://cdn.example.com/cat.SVG" width={40} height={40} />,
+    );
     expect(global.fetch).not.toHaveBeenCalled();
     expect(screen.getByTestId('image.placeholder:place_holder.svg')).toBeTruthy();
   });
@@ -142,7 +148,10 @@ describe('SimpleAppBar', () => {
 
 test.each([
   ['<svg><path fill="#123" d="M0 0"/></svg>', '<svg fill="red"><path fill="red" d="M0 0"/></svg>'],
-  ['<svg fill="none"><path stroke=\'#000\' fill="none"/></svg>', '<svg fill="none"><path stroke="red" fill="none"/></svg>'],
+  [
+    '<svg fill="none"><path stroke=\'#000\' fill="none"/></svg>',
+    '<svg fill="none"><path stroke="red" fill="none"/></svg>',
+  ],
   ['<svg><rect style="fill:#abc;stroke:none"/></svg>', '<svg fill="red"><rect style="fill:red;stroke:none"/></svg>'],
 ])('a network SVG is painted in one colour inside its shape: %s', (xml, painted) => {
   expect(tintSvgXml(xml, 'red')).toBe(painted);

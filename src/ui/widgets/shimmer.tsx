@@ -1,5 +1,15 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppColors } from '@/core/appProviders';
@@ -15,7 +25,9 @@ const ShimmerContext = createContext<Animated.Value | null>(null);
 export function ShimmerLoadingContainer({ child, children }: { child?: React.ReactNode; children?: React.ReactNode }) {
   const sweep = useAnimatedValue(0);
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [sweep]);
@@ -36,7 +48,11 @@ function ShimmerPaint({ sweep }: { sweep: Animated.Value }) {
   const [id] = useState(() => `shimmer${gradientIds++}`);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
   return (
-    <View style={[StyleSheet.absoluteFill, styles.sweep]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
+    <View
+      style={[StyleSheet.absoluteFill, styles.sweep]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      pointerEvents="none"
+    >
       {width > 0 ? (
         <Animated.View style={{ width: width * 3, height: '100%', transform: [{ translateX }] }}>
           <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 300 10">
@@ -61,12 +77,29 @@ export interface CustomShimmerContainerProps {
   height: DimensionValue;
   width?: DimensionValue;
   borderRadius?: number;
-  margin?: Pick<ViewStyle, 'margin' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginStart' | 'marginEnd' | 'marginHorizontal' | 'marginVertical'>;
+  margin?: Pick<
+    ViewStyle,
+    | 'margin'
+    | 'marginTop'
+    | 'marginBottom'
+    | 'marginLeft'
+    | 'marginRight'
+    | 'marginStart'
+    | 'marginEnd'
+    | 'marginHorizontal'
+    | 'marginVertical'
+  >;
   testID?: string;
 }
 
 /** One grey shape of a skeleton; inside a `ShimmerLoadingContainer` it takes the sweeping paint. */
-export function CustomShimmerContainer({ height, width, borderRadius = 10, margin, testID = 'shimmer.shape' }: CustomShimmerContainerProps) {
+export function CustomShimmerContainer({
+  height,
+  width,
+  borderRadius = 10,
+  margin,
+  testID = 'shimmer.shape',
+}: CustomShimmerContainerProps) {
   const colors = useAppColors();
   const sweep = useContext(ShimmerContext);
   const box = [styles.clip, { height, width, borderRadius }, margin];
@@ -95,7 +128,9 @@ export function ProviderListShimmerEffect({ showTotalProviderContainer }: { show
   const edge = { marginLeft: 10, marginTop: 10, marginRight: 10 };
   return (
     <ScrollView testID="providerListShimmer" contentContainerStyle={styles.start}>
-      {showTotalProviderContainer ? <Shape testID="providerListShimmer.total" height={30} width={width / 2} margin={edge} /> : null}
+      {showTotalProviderContainer ? (
+        <Shape testID="providerListShimmer.total" height={30} width={width / 2} margin={edge} />
+      ) : null}
       {Array.from({ length: 7 }, (_, index) => (
         <View key={index} testID="providerListShimmer.row" style={[styles.row, edge]}>
           <Shape height={100} width={100} />

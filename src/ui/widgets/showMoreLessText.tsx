@@ -15,7 +15,9 @@ export interface ShowMoreLessTextProps {
 }
 
 type GraphemeSegmenter = { segment(text: string): Iterable<{ index: number; segment: string }> };
-const Segmenter = (Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => GraphemeSegmenter }).Segmenter;
+const Segmenter = (
+  Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => GraphemeSegmenter }
+).Segmenter;
 
 /** The longest cut of at most `maxLength` code units that splits no character in two. */
 function cutIndex(text: string, maxLength: number): number {

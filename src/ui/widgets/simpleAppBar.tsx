@@ -29,7 +29,14 @@ export function backArrowAsset(dark: boolean, rtl: boolean): string {
 
 const toolbarHeight = 56;
 
-export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = false, elevation = 0, isLeadingIconEnable = true }: SimpleAppBarProps) {
+export function SimpleAppBar({
+  title,
+  actions,
+  backgroundColor,
+  centerTitle = false,
+  elevation = 0,
+  isLeadingIconEnable = true,
+}: SimpleAppBarProps) {
   const colors = useAppColors();
   const theme = useAppTheme();
   const translate = useTranslate();
@@ -70,7 +77,12 @@ export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = fa
     >
       <View style={styles.row}>
         {isLeadingIconEnable ? (
-          <CustomInkWellContainer testID="appBar.back" accessibilityLabel={translate('back')} onTap={() => Navigator.pop()} style={styles.leading}>
+          <CustomInkWellContainer
+            testID="appBar.back"
+            accessibilityLabel={translate('back')}
+            onTap={() => Navigator.pop()}
+            style={styles.leading}
+          >
             <Arrow testID={`appBar.arrow:${arrowName}`} width="100%" height="100%" />
           </CustomInkWellContainer>
         ) : (
@@ -84,7 +96,10 @@ export function SimpleAppBar({ title, actions, backgroundColor, centerTitle = fa
         ) : null}
         {centerTitle ? (
           // Centred on the whole bar, kept clear of the back arrow and the actions on both sides.
-          <View pointerEvents="none" style={[styles.centeredTitle, { paddingHorizontal: Math.max(leadingWidth, actions ? actionsWidth : 0) }]}>
+          <View
+            pointerEvents="none"
+            style={[styles.centeredTitle, { paddingHorizontal: Math.max(leadingWidth, actions ? actionsWidth : 0) }]}
+          >
             {titleText}
           </View>
         ) : null}
@@ -101,6 +116,14 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingHorizontal: 16 },
   centered: { alignItems: 'center' },
   spacer: { flex: 1 },
-  centeredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  centeredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

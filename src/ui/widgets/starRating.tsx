@@ -19,7 +19,13 @@ export interface StarRatingProps {
 }
 
 /** A row of stars with half stars for fractions. */
-export function StarRating({ starCount = 5, rating, onRatingChanged, size = 20, testID = 'starRating' }: StarRatingProps) {
+export function StarRating({
+  starCount = 5,
+  rating,
+  onRatingChanged,
+  size = 20,
+  testID = 'starRating',
+}: StarRatingProps) {
   const colors = useAppColors();
   const { isRtl } = useLocalization();
   return (
@@ -27,7 +33,12 @@ export function StarRating({ starCount = 5, rating, onRatingChanged, size = 20, 
       {Array.from({ length: starCount }, (_, index) => {
         const fill = starFill(rating, index);
         return (
-          <CustomInkWellContainer key={index} testID={`${testID}.star.${index + 1}`} accessibilityLabel={String(index + 1)} onTap={() => onRatingChanged(index + 1)}>
+          <CustomInkWellContainer
+            key={index}
+            testID={`${testID}.star.${index + 1}`}
+            accessibilityLabel={String(index + 1)}
+            onTap={() => onRatingChanged(index + 1)}
+          >
             <MaterialIcon
               testID={`${testID}.star.${index + 1}.${fill}`}
               name={fill === 'full' ? 'star' : fill === 'half' ? 'starHalf' : 'starBorder'}

@@ -5,7 +5,10 @@ import { BackHandler, Platform } from 'react-native';
 import { isSheetOpen } from '@/core/navigation';
 
 interface BackEvents {
-  addListener(type: 'beforeRemove', listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void): () => void;
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
+  ): () => void;
 }
 
 /**

@@ -6,5 +6,10 @@ import { themeColors } from '@/core/appColors';
 export function systemUiOverlayStyle(theme: AppTheme): SystemBarsStyle {
   const dark = theme === AppTheme.dark;
   const secondary = themeColors(dark ? 'dark' : 'light').secondaryColor;
-  return { statusBarColor: secondary, navigationBarColor: secondary, navigationBarDividerColor: 'transparent', lightIcons: dark };
+  return {
+    statusBarColor: secondary,
+    navigationBarColor: secondary,
+    navigationBarDividerColor: 'transparent',
+    lightIcons: dark,
+  };
 }

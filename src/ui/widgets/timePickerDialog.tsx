@@ -98,7 +98,11 @@ function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         onPress={() => setHour(wrap(hour, 12) + (pm ? 12 : 0))}
-        style={[styles.marker, { borderColor: colors.lightGreyColor }, chosen && { backgroundColor: colors.accentColor, borderColor: colors.accentColor }]}
+        style={[
+          styles.marker,
+          { borderColor: colors.lightGreyColor },
+          chosen && { backgroundColor: colors.accentColor, borderColor: colors.accentColor },
+        ]}
       >
         <AppText size={14} weight="medium" color={chosen ? AppColors.whiteColors : colors.blackColor}>
           {label}
@@ -123,7 +127,14 @@ function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
           <AppText size={32} weight="medium">
             :
           </AppText>
-          <Spinner testID="timePicker.minute" label={translate('minute')} value={minute} size={60} shown={pad} onChange={setMinute} />
+          <Spinner
+            testID="timePicker.minute"
+            label={translate('minute')}
+            value={minute}
+            size={60}
+            shown={pad}
+            onChange={setMinute}
+          />
           <View style={styles.markers}>
             {marker(false, 'AM')}
             {marker(true, 'PM')}
@@ -132,12 +143,22 @@ function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
       }
       actions={
         <>
-          <Pressable testID="timePicker.cancel" accessibilityRole="button" onPress={() => Navigator.pop()} style={styles.action}>
+          <Pressable
+            testID="timePicker.cancel"
+            accessibilityRole="button"
+            onPress={() => Navigator.pop()}
+            style={styles.action}
+          >
             <AppText size={14} weight="medium" color={colors.accentColor}>
               {translate('cancel')}
             </AppText>
           </Pressable>
-          <Pressable testID="timePicker.ok" accessibilityRole="button" onPress={() => Navigator.pop({ hour, minute })} style={styles.action}>
+          <Pressable
+            testID="timePicker.ok"
+            accessibilityRole="button"
+            onPress={() => Navigator.pop({ hour, minute })}
+            style={styles.action}
+          >
             <AppText size={14} weight="medium" color={colors.accentColor}>
               {translate('ok')}
             </AppText>

@@ -7,7 +7,13 @@ const useNativeDriver = false;
 const duration = 500;
 
 /** Fades and slides the message in, and out again 500 ms before its display time ends. */
-export function ToastAnimation({ children, displayTimeMs = 3000 }: { children: React.ReactNode; displayTimeMs?: number }) {
+export function ToastAnimation({
+  children,
+  displayTimeMs = 3000,
+}: {
+  children: React.ReactNode;
+  displayTimeMs?: number;
+}) {
   const animController = useAnimatedValue(0);
   const [height, setHeight] = useState(55);
 
@@ -36,7 +42,10 @@ export function ToastAnimation({ children, displayTimeMs = 3000 }: { children: R
   });
 
   return (
-    <Animated.View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} style={{ opacity: animController, transform: [{ translateY: animOffset }] }}>
+    <Animated.View
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={{ opacity: animController, transform: [{ translateY: animOffset }] }}
+    >
       {children}
     </Animated.View>
   );

@@ -49,7 +49,9 @@ describe('AppUpdateScreen', () => {
     expect(screen.getByText('This version is no longer supported. Please update the app to continue.')).toBeTruthy();
     expect(screen.queryByTestId('appUpdate.notNow')).toBeNull();
     fireEvent.press(screen.getByTestId('appUpdate.update'));
-    await waitFor(() => expect(localUrlOpener.opened).toEqual(['https://play.google.com/store/apps/details?id=com.hovani.customer']));
+    await waitFor(() =>
+      expect(localUrlOpener.opened).toEqual(['https://play.google.com/store/apps/details?id=com.hovani.customer']),
+    );
     expect(screen.getByTestId('appUpdate.forced')).toBeTruthy();
   });
 
@@ -72,7 +74,10 @@ describe('AppSettingsScreen', () => {
     '<p>A <a href="javascript:alert(1)">bad link</a>, a <a href="mailto:x@y.z">mail link</a>.</p>';
 
   function loadSettings() {
-    const settings = systemSettingsFromJson({ about_us: { about_us: html }, contact_us: { contact_us: '<p>Call us</p>' } });
+    const settings = systemSettingsFromJson({
+      about_us: { about_us: html },
+      contact_us: { contact_us: '<p>Call us</p>' },
+    });
     act(() => appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess(settings)));
   }
 

@@ -30,7 +30,16 @@ interface StatusPageProps {
 }
 
 /** A full page that stands for the app: an animation, a title, a line under it and any buttons. */
-export function StatusPage({ testID, scene, animationHeight, title, subtitle, subtitleTestID, gap, children }: StatusPageProps) {
+export function StatusPage({
+  testID,
+  scene,
+  animationHeight,
+  title,
+  subtitle,
+  subtitleTestID,
+  gap,
+  children,
+}: StatusPageProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   useThemedSystemBars();

@@ -7,7 +7,12 @@ import { AppConfig } from '@/core/config';
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator, Routes } from '@/core/navigation';
 import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
-import { PhoneNumberVerificationFailure, PhoneNumberVerificationInProgress, SendVerificationCodeInProgress, VerifyPhoneNumberCubit } from '@/cubits/verifyPhoneNumberCubit';
+import {
+  PhoneNumberVerificationFailure,
+  PhoneNumberVerificationInProgress,
+  SendVerificationCodeInProgress,
+  VerifyPhoneNumberCubit,
+} from '@/cubits/verifyPhoneNumberCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomFlatButton } from '@/ui/widgets/customFlatButton';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
@@ -126,11 +131,21 @@ export function LogInScreen({ source }: LogInScreenProps) {
           {translate('by_continue_agree')}
         </AppText>
         <View style={styles.links}>
-          <AppText testID="login.terms" color={colors.blackColor} style={styles.underline} onPress={() => void Navigator.pushNamed('/appSettings', 'termsofservice')}>
+          <AppText
+            testID="login.terms"
+            color={colors.blackColor}
+            style={styles.underline}
+            onPress={() => void Navigator.pushNamed('/appSettings', 'termsofservice')}
+          >
             {translate('terms_service')}
           </AppText>
           <AppText color={colors.blackColor}>{' & '}</AppText>
-          <AppText testID="login.privacy" color={colors.blackColor} style={styles.underline} onPress={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')}>
+          <AppText
+            testID="login.privacy"
+            color={colors.blackColor}
+            style={styles.underline}
+            onPress={() => void Navigator.pushNamed('/appSettings', 'privacyAndPolicy')}
+          >
             {translate('privacyAndPolicy')}
           </AppText>
         </View>

@@ -29,7 +29,9 @@ const record = {
   city_id: '1',
 };
 
-const verifyUser = (code: string, error = false): EndpointReply => ({ json: { error, message: 'x', message_code: code, data: [] } });
+const verifyUser = (code: string, error = false): EndpointReply => ({
+  json: { error, message: 'x', message_code: code, data: [] },
+});
 const manageUser: EndpointReply = { json: { error: false, message: 'ok', token: 'tok-asha', data: record } };
 
 const args = (source: string, digits = '9876543210') => ({
@@ -45,7 +47,10 @@ async function openCodeScreen(source: string, digits?: string, waitFor = true, f
   await pushRoute('/login', { source });
   await act(async () => {
     await new Promise<void>((resolve, reject) => {
-      void new AuthenticationRepository().verifyPhoneNumber(`+91${digits ?? '9876543210'}`, { onCodeSent: resolve, onError: reject });
+      void new AuthenticationRepository().verifyPhoneNumber(`+91${digits ?? '9876543210'}`, {
+        onCodeSent: resolve,
+        onError: reject,
+      });
     });
   });
   // The code screen's own timers run on the test's clock.
@@ -82,7 +87,14 @@ describe('OtpVerificationScreen', () => {
     expect(screen.getByText('Verified')).toBeTruthy();
     await settle();
     // Bookings, home, cart and bookmarks are fetched again with the new token.
-    expect(endpointsOf(sent)).toEqual(['verify_user', 'manage_user', 'get_orders', 'get_home_screen_data', 'get_cart', 'book_mark']);
+    expect(endpointsOf(sent)).toEqual([
+      'verify_user',
+      'manage_user',
+      'get_orders',
+      'get_home_screen_data',
+      'get_cart',
+      'book_mark',
+    ]);
     expect(sent.slice(2).every((r) => r.headers.Authorization === 'Bearer tok-asha')).toBe(true);
     expect(sent[0].fields).toEqual([
       ['mobile', '9876543210'],
@@ -238,7 +250,10 @@ describe('OtpVerificationScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('otp.resend')));
       await tick(10);
       expect(localPhoneAuth.sentCodes).toHaveLength(codesBefore + 1);
-      expect(localPhoneAuth.sentCodes.at(-1)).toMatchObject({ phoneNumber: '+919876543210', forceResendingToken: resendToken });
+      expect(localPhoneAuth.sentCodes.at(-1)).toMatchObject({
+        phoneNumber: '+919876543210',
+        forceResendingToken: resendToken,
+      });
       expect(screen.getByTestId('otp.input').props.value).toBe('');
       expect(screen.getByText('Resend code in')).toBeTruthy();
       await tick(1000);

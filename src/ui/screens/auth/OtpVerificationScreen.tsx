@@ -53,7 +53,11 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
   const userCheckState = useCubitState(userCheckCubit);
 
   // With the demo number the demo code is filled in, as if typed.
-  const [startingCode] = useState(() => (AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone ? digitsOnly(AppConfig.demoOtp) : ''));
+  const [startingCode] = useState(() =>
+    AppConfig.demoPhone !== '' && phoneNumberWithOutCountryCode === AppConfig.demoPhone
+      ? digitsOnly(AppConfig.demoOtp)
+      : '',
+  );
   const [code, setCode] = useState(startingCode);
   const [canResend, setCanResend] = useState(false);
   const [, rebuild] = useState(0);
@@ -70,7 +74,11 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
       input.current?.blur();
       Keyboard.dismiss();
       // A code typed again while one is being checked starts no second check.
-      if (verifyOtpCubit.state instanceof VerifyOtpInProcess || userCheckCubit.state instanceof VerifyPhoneNumberFromAPIInProgress) return;
+      if (
+        verifyOtpCubit.state instanceof VerifyOtpInProcess ||
+        userCheckCubit.state instanceof VerifyPhoneNumberFromAPIInProgress
+      )
+        return;
       if (signingIn.current) return;
       void verifyOtpCubit.verifyOtp(digits);
     },
@@ -129,10 +137,12 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
     } else if (state instanceof VerifyPhoneNumberFromAPISuccess) {
       if (state.statusCode === registeredCustomerCode) {
         signingIn.current = true;
-        void completeSignIn({ countryCode, mobileNumber: phoneNumberWithOutCountryCode, source, holders }).then((failure) => {
-          signingIn.current = false;
-          if (failure !== null) void UiUtils.showMessage(translate(failure), MessageType.error);
-        });
+        void completeSignIn({ countryCode, mobileNumber: phoneNumberWithOutCountryCode, source, holders }).then(
+          (failure) => {
+            signingIn.current = false;
+            if (failure !== null) void UiUtils.showMessage(translate(failure), MessageType.error);
+          },
+        );
       } else if (state.statusCode === deactivatedAccountCode) {
         void UiUtils.showMessage(translate('yourAccountIsDeActive'), MessageType.warning);
         Navigator.pop();
@@ -208,7 +218,9 @@ export function OtpVerificationScreen(props: OtpVerificationScreenProps) {
           <ActivityIndicator color={colors.accentColor} testID="otp.checking" />
         ) : (
           <CustomInkWellContainer onTap={onResend} testID="otp.resend" style={styles.resendHolder}>
-            <View style={[styles.resendButton, { minWidth: rw(130), minHeight: rh(42), borderColor: colors.blackColor }]}>
+            <View
+              style={[styles.resendButton, { minWidth: rw(130), minHeight: rh(42), borderColor: colors.blackColor }]}
+            >
               {canResend ? (
                 <AppText size={18}>{translate('resend_otp')}</AppText>
               ) : (
@@ -252,7 +264,11 @@ function CodeField({
         {Array.from({ length: codeLength }, (_, i) => {
           const digit = value[i];
           return (
-            <View key={i} testID={`otp.box.${i}`} style={[styles.box, { borderColor: digit ? accentColor : greyColor, backgroundColor: boxColor }]}>
+            <View
+              key={i}
+              testID={`otp.box.${i}`}
+              style={[styles.box, { borderColor: digit ? accentColor : greyColor, backgroundColor: boxColor }]}
+            >
               <AppText size={20} weight="medium" color={digit ? textColor : greyColor} align="center">
                 {digit ?? codeHint[i]}
               </AppText>
@@ -291,5 +307,11 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   gap3: { width: 3 },
   resendHolder: { alignSelf: 'center' },
-  resendButton: { borderWidth: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  resendButton: {
+    borderWidth: 1,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });

@@ -13,7 +13,14 @@ import { userDetailsBox } from '@/utils/localStore';
 import { priceSettings } from '@/utils/priceSettings';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  settle,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { BookingDetails } from './BookingDetails';
 
@@ -45,20 +52,42 @@ const bookingJson = (over: Record<string, unknown> = {}) => ({
   work_started_proof: ['https://demo/proofs/start-1.png', 'https://demo/proofs/start-2.mp4'],
   work_completed_proof: [],
   services: [
-    { id: '1', service_id: '1001', service_title: 'Deep cleaning', price: '500', discount_price: '0', quantity: '2', rating: '4', comment: 'Spotless' },
-    { id: '2', service_id: '1002', service_title: 'Sofa shampoo', price: '500', discount_price: '450', quantity: '1', rating: '' },
+    {
+      id: '1',
+      service_id: '1001',
+      service_title: 'Deep cleaning',
+      price: '500',
+      discount_price: '0',
+      quantity: '2',
+      rating: '4',
+      comment: 'Spotless',
+    },
+    {
+      id: '2',
+      service_id: '1002',
+      service_title: 'Sofa shampoo',
+      price: '500',
+      discount_price: '450',
+      quantity: '1',
+      rating: '',
+    },
   ],
   ...over,
 });
 
-async function open(json: Record<string, unknown>, { otp = '1', listed = true }: { otp?: string; listed?: boolean } = {}) {
+async function open(
+  json: Record<string, unknown>,
+  { otp = '1', listed = true }: { otp?: string; listed?: boolean } = {},
+) {
   await freshStore();
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
   const booking = Booking.fromJson(json);
   const listCopy = listed ? booking : Booking.fromJson(json);
   appCubits.get(BookingCubit).emit(new BookingFetchSuccess([listCopy], 1, false, ''));
-  appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess(systemSettingsFromJson({ general_settings: { otp_system: otp } })));
+  appCubits
+    .get(SystemSettingCubit)
+    .emit(new SystemSettingFetchSuccess(systemSettingsFromJson({ general_settings: { otp_system: otp } })));
   setFirstPage({ build: () => <BookingDetails booking={booking} />, holders: routeTable['/bookingDetails'].holders });
   await renderApp('bookingDetails.screen');
   return { booking, listCopy };
@@ -105,7 +134,9 @@ describe('BookingDetails', () => {
   });
 
   it("a home booking shows the customer's address, its visiting charge, no code with the setting off, and no rating chips before completion", async () => {
-    await open(bookingJson({ address_id: '12', status: 'awaiting', remarks: '', otp: undefined, promo_discount: '' }), { otp: '0' });
+    await open(bookingJson({ address_id: '12', status: 'awaiting', remarks: '', otp: undefined, promo_discount: '' }), {
+      otp: '0',
+    });
     expect(text('bookingDetails.bookedAt')).toBe('At home');
     expect(text('bookingDetails.address.value')).toBe('17 Jubilee Colony, Bhuj');
     expect(screen.queryByTestId('bookingDetails.otp')).toBeNull();
@@ -119,7 +150,16 @@ describe('BookingDetails', () => {
 
   it('the price rows of a home booking add up to its total', async () => {
     priceSettings.decimalPoints = '2';
-    await open(bookingJson({ address_id: '12', total: '882.64', tax_amount: '134.64', promo_discount: '93.16', visiting_charges: '49', final_total: '838.48' }));
+    await open(
+      bookingJson({
+        address_id: '12',
+        total: '882.64',
+        tax_amount: '134.64',
+        promo_discount: '93.16',
+        visiting_charges: '49',
+        final_total: '838.48',
+      }),
+    );
     const amount = (row: string) => Number(String(text(`bookingDetails.price.${row}.amount`)).replace(/,/g, ''));
     expect(['subTotal', 'promo', 'tax', 'visiting', 'total'].map(amount)).toEqual([748, 93.16, 134.64, 49, 838.48]);
     expect(amount('subTotal') - amount('promo') + amount('tax') + amount('visiting')).toBeCloseTo(amount('total'), 2);
@@ -144,7 +184,14 @@ describe('BookingDetails', () => {
     await open(bookingJson());
     fireEvent.press(screen.getByTestId('bookingDetails.startedProof.1'));
     expect(pushed).toEqual([
-      { name: '/imagePreview', args: { startFrom: 1, isReviewType: false, dataURL: ['https://demo/proofs/start-1.png', 'https://demo/proofs/start-2.mp4'] } },
+      {
+        name: '/imagePreview',
+        args: {
+          startFrom: 1,
+          isReviewType: false,
+          dataURL: ['https://demo/proofs/start-1.png', 'https://demo/proofs/start-2.mp4'],
+        },
+      },
     ]);
   });
 
@@ -152,7 +199,9 @@ describe('BookingDetails', () => {
     ['opened from the list', true],
     ['opened from a home card', false],
   ])('a cancel %s shows the record cancelled and the button goes', async (_name, listed) => {
-    const sent = fakeBackend({ update_order_status: { json: { error: false, message: 'Booking cancelled successfully', data: [] } } });
+    const sent = fakeBackend({
+      update_order_status: { json: { error: false, message: 'Booking cancelled successfully', data: [] } },
+    });
     const { booking, listCopy } = await open(bookingJson({ status: 'awaiting' }), { listed });
     fireEvent.press(screen.getByTestId('bookingDetails.cancel'));
     await waitFor(() => expect(screen.queryByTestId('bookingDetails.cancel')).toBeNull());
@@ -169,7 +218,9 @@ describe('BookingDetails', () => {
   });
 
   it('a refused cancel says something went wrong and keeps the booking', async () => {
-    fakeBackend({ update_order_status: { json: { error: true, message: 'This booking can not be cancelled now', data: [] } } });
+    fakeBackend({
+      update_order_status: { json: { error: true, message: 'This booking can not be cancelled now', data: [] } },
+    });
     const { booking } = await open(bookingJson({ status: 'awaiting' }));
     fireEvent.press(screen.getByTestId('bookingDetails.cancel'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
@@ -188,7 +239,9 @@ describe('BookingDetails', () => {
       expect(localFiles.saved.map((s) => s.file.name)).toEqual(['Hovani-Invoice-5019.pdf']);
       expect(new TextDecoder().decode(localFiles.saved[0].bytes)).toBe(pdf);
       expect(localFiles.opened.map((f) => f.name)).toEqual(['Hovani-Invoice-5019.pdf']);
-      expect(sent.filter((r) => r.url.endsWith('/invoice-download')).map((r) => r.fields)).toEqual([[['order_id', '5019']]]);
+      expect(sent.filter((r) => r.url.endsWith('/invoice-download')).map((r) => r.fields)).toEqual([
+        [['order_id', '5019']],
+      ]);
     });
 
     it('an error reply is not saved as an invoice', async () => {

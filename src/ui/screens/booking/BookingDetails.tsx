@@ -6,8 +6,18 @@ import { AppConfig } from '@/core/config';
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import { BookingCubit, BookingFetchSuccess } from '@/cubits/bookingCubit';
-import { ChangeBookingStatusCubit, ChangeBookingStatusFailure, ChangeBookingStatusInProgress, ChangeBookingStatusSuccess } from '@/cubits/changeBookingStatusCubit';
-import { DownloadInvoiceCubit, DownloadInvoiceFailure, DownloadInvoiceInProgress, DownloadInvoiceSuccess } from '@/cubits/downloadInvoiceCubit';
+import {
+  ChangeBookingStatusCubit,
+  ChangeBookingStatusFailure,
+  ChangeBookingStatusInProgress,
+  ChangeBookingStatusSuccess,
+} from '@/cubits/changeBookingStatusCubit';
+import {
+  DownloadInvoiceCubit,
+  DownloadInvoiceFailure,
+  DownloadInvoiceInProgress,
+  DownloadInvoiceSuccess,
+} from '@/cubits/downloadInvoiceCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
 import type { BookedService, Booking } from '@/data/model/booking';
 import { fileSaverService } from '@/platform/files';
@@ -26,14 +36,36 @@ import { UiUtils } from '@/ui/uiUtils';
 import { UrlType, UrlTypeHelper } from '@/utils/urlTypeHelper';
 
 import { BookingHeaderRow, withAlpha } from './bookingCardContainer';
-import { canCancel, invoiceFileName, isAtStore, isCompleted, isPdf, lineTotal, ratingNumber, scheduleText, showsVisitingCharge, subTotal, unitPrice } from './bookingDetailsValues';
+import {
+  canCancel,
+  invoiceFileName,
+  isAtStore,
+  isCompleted,
+  isPdf,
+  lineTotal,
+  ratingNumber,
+  scheduleText,
+  showsVisitingCharge,
+  subTotal,
+  unitPrice,
+} from './bookingDetailsValues';
 import { showRatingBottomSheet } from './RatingBottomSheet';
 
 /** Room under the scroll area's end, so its last row clears the buttons laid over it. */
 const buttonRoom = 61;
 
 /** A title at the start and its value in a tinted box at the end (status, one-time code, place). */
-function TitleAndValue({ title, value, color, testID }: { title: string; value: string; color?: string; testID: string }) {
+function TitleAndValue({
+  title,
+  value,
+  color,
+  testID,
+}: {
+  title: string;
+  value: string;
+  color?: string;
+  testID: string;
+}) {
   const colors = useAppColors();
   const shown = color ?? UiUtils.getStatusColor(value);
   return (
@@ -51,11 +83,25 @@ function TitleAndValue({ title, value, color, testID }: { title: string; value: 
 }
 
 /** A round icon, the value in bold and its title below; tappable only when given an action. */
-function IconTile({ icon, title, value, onTap, testID }: { icon: string; title: string; value: string; onTap?: () => void; testID: string }) {
+function IconTile({
+  icon,
+  title,
+  value,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  title: string;
+  value: string;
+  onTap?: () => void;
+  testID: string;
+}) {
   const colors = useAppColors();
   const content = (
     <View style={styles.iconTile}>
-      <View style={[styles.iconCircle, { borderColor: colors.lightGreyColor }]}>{UiUtils.getSvgImage(icon, { color: colors.blackColor, width: 20, height: 20 })}</View>
+      <View style={[styles.iconCircle, { borderColor: colors.lightGreyColor }]}>
+        {UiUtils.getSvgImage(icon, { color: colors.blackColor, width: 20, height: 20 })}
+      </View>
       <View style={styles.grow}>
         <AppText testID={`${testID}.value`} size={14} weight="bold" color={colors.blackColor}>
           {value}
@@ -98,7 +144,9 @@ function ProofStrip({ title, urls, testID }: { title: string; urls: readonly str
               onTap={() => void open(index)}
               style={[styles.proofThumb, { borderColor: colors.lightGreyColor }]}
             >
-              {type === UrlType.image ? <CustomCachedNetworkImage imageUrl={url} width={50} height={50} fit="cover" /> : null}
+              {type === UrlType.image ? (
+                <CustomCachedNetworkImage imageUrl={url} width={50} height={50} fit="cover" />
+              ) : null}
               {type === UrlType.video ? <MaterialIcon name="playArrow" size={28} color={colors.accentColor} /> : null}
             </CustomInkWellContainer>
           );
@@ -120,7 +168,10 @@ function RatingChips({ rating, onTap, testID }: { rating: number; onTap: () => v
           <View
             key={value}
             testID={`${testID}.${value}${chosen ? '.chosen' : ''}`}
-            style={[styles.ratingChip, { borderColor: colors.accentColor, backgroundColor: chosen ? colors.accentColor : 'transparent' }]}
+            style={[
+              styles.ratingChip,
+              { borderColor: colors.accentColor, backgroundColor: chosen ? colors.accentColor : 'transparent' },
+            ]}
           >
             <AppText size={12} color={tint}>
               {String(value)}
@@ -171,7 +222,17 @@ function ServiceBlock({ booking, service, index }: { booking: Booking; service: 
   );
 }
 
-function PriceRow({ label, amount, bold = false, testID }: { label: string; amount: string; bold?: boolean; testID: string }) {
+function PriceRow({
+  label,
+  amount,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  amount: string;
+  bold?: boolean;
+  testID: string;
+}) {
   const colors = useAppColors();
   const weight = bold ? 'bold' : 'regular';
   return (
@@ -194,10 +255,26 @@ function PriceSection({ booking }: { booking: Booking }) {
   const tax = booking.taxAmount ?? '';
   return (
     <View testID="bookingDetails.prices" style={styles.section}>
-      <PriceRow testID="bookingDetails.price.subTotal" label={translate('subTotal')} amount={sub ? sub.toString() : ''} />
-      {promoCode !== '' && promoDiscount !== '' ? <PriceRow testID="bookingDetails.price.promo" label={`${translate('promoCode')} (${promoCode})`} amount={promoDiscount} /> : null}
+      <PriceRow
+        testID="bookingDetails.price.subTotal"
+        label={translate('subTotal')}
+        amount={sub ? sub.toString() : ''}
+      />
+      {promoCode !== '' && promoDiscount !== '' ? (
+        <PriceRow
+          testID="bookingDetails.price.promo"
+          label={`${translate('promoCode')} (${promoCode})`}
+          amount={promoDiscount}
+        />
+      ) : null}
       {tax !== '' ? <PriceRow testID="bookingDetails.price.tax" label={translate('tax')} amount={tax} /> : null}
-      {showsVisitingCharge(booking) ? <PriceRow testID="bookingDetails.price.visiting" label={translate('visitingCharge')} amount={booking.visitingCharges ?? ''} /> : null}
+      {showsVisitingCharge(booking) ? (
+        <PriceRow
+          testID="bookingDetails.price.visiting"
+          label={translate('visitingCharge')}
+          amount={booking.visitingCharges ?? ''}
+        />
+      ) : null}
       <PriceRow testID="bookingDetails.price.total" label={translate('totalAmount')} amount={booking.finalTotal} bold />
     </View>
   );
@@ -209,7 +286,11 @@ async function saveInvoice(bytes: Uint8Array, bookingId: string, invoiceWord: st
   if (!isPdf(bytes)) return false;
   try {
     if (!(await fileSaverService.requestStoragePermission())) return null;
-    const file = await fileSaverService.saveDocument(invoiceFileName(AppConfig.appName, invoiceWord, bookingId), bytes, 'application/pdf');
+    const file = await fileSaverService.saveDocument(
+      invoiceFileName(AppConfig.appName, invoiceWord, bookingId),
+      bytes,
+      'application/pdf',
+    );
     void fileSaverService.openFile(file).catch(() => undefined);
     return true;
   } catch {
@@ -262,7 +343,8 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
     const opened = await urlOpener.openUrl(`${AppConfig.mapSearchBaseUrl}/maps/search/?api=1&query=${query}`);
     if (!opened) void UiUtils.showMessage(translate('somethingWentWrong'), MessageType.error);
   };
-  const proofs = (list: readonly unknown[] | undefined) => (list ?? []).filter((url): url is string => typeof url === 'string' && url !== '');
+  const proofs = (list: readonly unknown[] | undefined) =>
+    (list ?? []).filter((url): url is string => typeof url === 'string' && url !== '');
   const started = proofs(booking.workStartedProof);
   const completed = proofs(booking.workCompletedProof);
   const remarks = booking.remarks ?? '';
@@ -271,16 +353,34 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
 
   return (
     <View style={styles.grow}>
-      <ScrollView testID="bookingDetails.scroll" contentContainerStyle={{ paddingBottom: showCancel || showInvoice ? buttonRoom : 0 }}>
+      <ScrollView
+        testID="bookingDetails.scroll"
+        contentContainerStyle={{ paddingBottom: showCancel || showInvoice ? buttonRoom : 0 }}
+      >
         <View style={[styles.box, { backgroundColor: colors.secondaryColor }]}>
           <BookingHeaderRow booking={booking} testID="bookingDetails" />
           {UiUtils.getDivider()}
           {settings.checkOTPSystemEnableOrNot() ? (
-            <TitleAndValue testID="bookingDetails.otp" title={translate('otp')} value={booking.otp ?? '--'} color={AppColors.ratingStarColor} />
+            <TitleAndValue
+              testID="bookingDetails.otp"
+              title={translate('otp')}
+              value={booking.otp ?? '--'}
+              color={AppColors.ratingStarColor}
+            />
           ) : null}
           <TitleAndValue testID="bookingDetails.status" title={translate('status')} value={booking.status ?? ''} />
-          <TitleAndValue testID="bookingDetails.bookedAt" title={translate('bookedAt')} value={translate(atStore ? 'atStore' : 'atHome')} color={colors.blackColor} />
-          <IconTile testID="bookingDetails.schedule" icon="schedule_timmer.svg" title={translate('schedule')} value={scheduleText(booking)} />
+          <TitleAndValue
+            testID="bookingDetails.bookedAt"
+            title={translate('bookedAt')}
+            value={translate(atStore ? 'atStore' : 'atHome')}
+            color={colors.blackColor}
+          />
+          <IconTile
+            testID="bookingDetails.schedule"
+            icon="schedule_timmer.svg"
+            title={translate('schedule')}
+            value={scheduleText(booking)}
+          />
           {atStore ? (
             <IconTile
               testID="bookingDetails.address"
@@ -290,9 +390,21 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
               onTap={() => void openStoreOnMap()}
             />
           ) : (
-            <IconTile testID="bookingDetails.address" icon="address.svg" title={translate('yourAddress')} value={booking.address ?? ''} />
+            <IconTile
+              testID="bookingDetails.address"
+              icon="address.svg"
+              title={translate('yourAddress')}
+              value={booking.address ?? ''}
+            />
           )}
-          {remarks !== '' ? <IconTile testID="bookingDetails.notes" icon="instrucstion.svg" title={translate('notesLbl')} value={remarks} /> : null}
+          {remarks !== '' ? (
+            <IconTile
+              testID="bookingDetails.notes"
+              icon="instrucstion.svg"
+              title={translate('notesLbl')}
+              value={remarks}
+            />
+          ) : null}
           {UiUtils.getDivider()}
           {started.length > 0 ? (
             <>
@@ -302,7 +414,11 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
           ) : null}
           {completed.length > 0 ? (
             <>
-              <ProofStrip testID="bookingDetails.completedProof" title={translate('workCompletedProof')} urls={completed} />
+              <ProofStrip
+                testID="bookingDetails.completedProof"
+                title={translate('workCompletedProof')}
+                urls={completed}
+              />
               {UiUtils.getDivider()}
             </>
           ) : null}
@@ -324,7 +440,11 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
                 buttonTitle={translate('cancelBooking')}
                 titleColor={AppColors.whiteColors}
                 onTap={() => void cancelCubit.changeBookingStatus(bookingId)}
-                child={cancelState instanceof ChangeBookingStatusInProgress ? <ActivityIndicator color={colors.secondaryColor} /> : undefined}
+                child={
+                  cancelState instanceof ChangeBookingStatusInProgress ? (
+                    <ActivityIndicator color={colors.secondaryColor} />
+                  ) : undefined
+                }
               />
             </View>
           ) : null}
@@ -337,7 +457,11 @@ function BookingContent({ booking, onCancelled }: { booking: Booking; onCancelle
                 buttonTitle={translate('downloadInvoice')}
                 titleColor={AppColors.whiteColors}
                 onTap={() => void invoiceCubit.downloadInvoice(bookingId)}
-                child={invoiceState instanceof DownloadInvoiceInProgress ? <ActivityIndicator color={AppColors.whiteColors} /> : undefined}
+                child={
+                  invoiceState instanceof DownloadInvoiceInProgress ? (
+                    <ActivityIndicator color={AppColors.whiteColors} />
+                  ) : undefined
+                }
               />
             </View>
           ) : null}
@@ -380,14 +504,46 @@ const styles = StyleSheet.create({
   box: { margin: 10, padding: 10, borderRadius: 10 },
   section: { paddingVertical: 5 },
   titleValueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  valueBox: { width: 100, height: 30, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  valueBox: {
+    width: 100,
+    height: 30,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   iconTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  iconCircle: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 10,
+  },
   proofRow: { paddingVertical: 8, gap: 8 },
-  proofThumb: { width: 50, height: 50, borderWidth: 1, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  proofThumb: {
+    width: 50,
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spacedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   chipRow: { flexDirection: 'row', gap: 5 },
-  ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 2, borderWidth: 1, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  ratingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 10, height: 50 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

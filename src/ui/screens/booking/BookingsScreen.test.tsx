@@ -11,7 +11,14 @@ import { authStatusBox, userDetailsBox } from '@/utils/localStore';
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { listData } from '../../../../test/listData';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  settle,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { BookingsScreen } from './BookingsScreen';
 
@@ -30,12 +37,22 @@ const booking = (n: number, status = statuses[n % statuses.length]) => ({
 });
 
 /** "get_orders" over `total` bookings, filtered by the form's status like the backend. */
-function orders(total: number, status = (n: number) => statuses[n % statuses.length]): (fields: Record<string, string>) => FakeReply {
+function orders(
+  total: number,
+  status = (n: number) => statuses[n % statuses.length],
+): (fields: Record<string, string>) => FakeReply {
   const all = Array.from({ length: total }, (_, i) => booking(i, status(i)));
   return (fields) => {
     const rows = fields.status ? all.filter((b) => b.status === fields.status) : all;
     const offset = Number(fields.offset);
-    return { json: { error: false, message: 'ok', data: rows.slice(offset, offset + Number(fields.limit)), total: String(rows.length) } };
+    return {
+      json: {
+        error: false,
+        message: 'ok',
+        data: rows.slice(offset, offset + Number(fields.limit)),
+        total: String(rows.length),
+      },
+    };
   };
 }
 
@@ -55,7 +72,8 @@ async function open(signedIn: boolean, getOrders: EndpointReply = orders(4)): Pr
   return sent;
 }
 
-const ordersSent = (sent: SentRequest[]) => sent.filter((r) => r.url.endsWith('/get_orders')).map((r) => Object.fromEntries(r.fields));
+const ordersSent = (sent: SentRequest[]) =>
+  sent.filter((r) => r.url.endsWith('/get_orders')).map((r) => Object.fromEntries(r.fields));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -85,7 +103,9 @@ describe('BookingsScreen', () => {
 
   it('a session the backend refuses ends, and the tab turns to the sign-in notice, whose button works', async () => {
     await open(true, { status: 401, json: {} });
-    await waitFor(() => expect(screen.getByTestId('bookings.pleaseLogin.message')).toHaveTextContent('Please log in to continue'));
+    await waitFor(() =>
+      expect(screen.getByTestId('bookings.pleaseLogin.message')).toHaveTextContent('Please log in to continue'),
+    );
     expect(screen.queryByTestId('bookings.error')).toBeNull();
     expect(screen.getAllByTestId('loginDialog')).toHaveLength(1);
     expect(userDetailsBox().has('token')).toBe(false);
@@ -96,7 +116,9 @@ describe('BookingsScreen', () => {
 
   it('a session refused by another request while the tab shows a failure turns it to the sign-in notice', async () => {
     await open(true, { status: 500, json: {} });
-    await waitFor(() => expect(screen.getByTestId('bookings.error.message')).toHaveTextContent('Internal server error'));
+    await waitFor(() =>
+      expect(screen.getByTestId('bookings.error.message')).toHaveTextContent('Internal server error'),
+    );
     await act(async () => {
       void offerSignInAgain('demo-token-asha');
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -160,7 +182,10 @@ describe('BookingsScreen', () => {
     // Both first-page requests have gone out before the fetch is swapped.
     await waitFor(() => expect(ordersSent(sent)).toHaveLength(2));
     const list = screen.getByTestId('bookings.list');
-    const scroll = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 1000 } } });
+    const scroll = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 1000 } },
+      });
     // Holds the next page back until released.
     const original = global.fetch;
     global.fetch = jest.fn(
@@ -188,7 +213,12 @@ describe('BookingsScreen', () => {
 
   it.each([
     ['a failed first page', { status: 500, json: {} }, 'bookings.error.message', 'Internal server error'],
-    ['"error" true', { json: { error: true, message: 'No orders found' } }, 'bookings.noData.message', 'No bookings found'],
+    [
+      '"error" true',
+      { json: { error: true, message: 'No orders found' } },
+      'bookings.noData.message',
+      'No bookings found',
+    ],
   ] as const)('%s shows its notice, whose button fetches again', async (_name, reply, testID, text) => {
     const sent = await open(true, reply);
     await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(text));

@@ -143,7 +143,11 @@ export function BookingsScreen({ scrollController }: TabPageProps) {
             })}
           </ScrollView>
           {/* A list is made anew when its tab is chosen, and fetches its status again. */}
-          <BookingsList key={selectedTabIndex} status={bookingStatusTabs[selectedTabIndex].status} scrollController={scrollController} />
+          <BookingsList
+            key={selectedTabIndex}
+            status={bookingStatusTabs[selectedTabIndex].status}
+            scrollController={scrollController}
+          />
         </View>
       )}
     </View>
@@ -157,10 +161,26 @@ export interface BookingsListProps {
 
 /** One card of the list; drawn again only when its booking or the tab's status changes, not on every next page. */
 // `bookingStatus` is passed apart because a cancel changes it on the booking itself.
-const BookingRow = React.memo(function BookingRow({ booking, bookingStatus, status, index }: { booking: Booking; bookingStatus?: string; status: string; index: number }) {
+const BookingRow = React.memo(function BookingRow({
+  booking,
+  bookingStatus,
+  status,
+  index,
+}: {
+  booking: Booking;
+  bookingStatus?: string;
+  status: string;
+  index: number;
+}) {
   // Bookings of another status stay in the list as empty boxes.
   if (status !== '' && status !== bookingStatus) return <View />;
-  return <BookingCardContainer testID={`bookings.card.${booking.id ?? index}`} booking={booking} onTap={() => openDetails(booking)} />;
+  return (
+    <BookingCardContainer
+      testID={`bookings.card.${booking.id ?? index}`}
+      booking={booking}
+      onTap={() => openDetails(booking)}
+    />
+  );
 });
 
 /** The bookings of one status tab. */
@@ -186,10 +206,22 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
   };
 
   if (state instanceof BookingFetchFailure) {
-    return <ErrorContainer testID="bookings.error" errorMessage={translate(state.errorMessage)} onTapRetry={fetchBookingDetails} />;
+    return (
+      <ErrorContainer
+        testID="bookings.error"
+        errorMessage={translate(state.errorMessage)}
+        onTapRetry={fetchBookingDetails}
+      />
+    );
   }
   if (state instanceof BookingFetchSuccess && state.bookingDetails.length === 0) {
-    return <NoDataContainer testID="bookings.noData" titleText={translate('noBookingFound')} onTapRetry={fetchBookingDetails} />;
+    return (
+      <NoDataContainer
+        testID="bookings.noData"
+        titleText={translate('noBookingFound')}
+        onTapRetry={fetchBookingDetails}
+      />
+    );
   }
   if (state instanceof BookingFetchSuccess) {
     const keys = keysById(state.bookingDetails, (booking) => booking.id ?? '');
@@ -200,8 +232,12 @@ export function BookingsList({ status, scrollController }: BookingsListProps) {
           ref={attachList}
           data={state.bookingDetails}
           keyExtractor={(_, index) => keys[index]}
-          renderItem={({ item, index }) => <BookingRow booking={item} bookingStatus={item.status} status={status} index={index} />}
-          ListFooterComponent={state.isLoadingMoreBookings ? <BookingCardShimmer testID="bookings.loadingMore" /> : null}
+          renderItem={({ item, index }) => (
+            <BookingRow booking={item} bookingStatus={item.status} status={status} index={index} />
+          )}
+          ListFooterComponent={
+            state.isLoadingMoreBookings ? <BookingCardShimmer testID="bookings.loadingMore" /> : null
+          }
           // No scroll-event throttle: on the web it would hold back the list's own tracking of the scroll.
           onScroll={onScroll}
           style={styles.body}

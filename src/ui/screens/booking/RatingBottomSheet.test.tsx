@@ -9,13 +9,22 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend } from '../../../../test/fakeBackend';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  renderApp,
+  restoreRoutes,
+  settle,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { showRatingBottomSheet, type RatingBottomSheetProps } from './RatingBottomSheet';
 
 const photo = (name: string): PickedImage => ({ uri: `file:///pics/${name}`, fileName: name, mimeType: 'image/png' });
 
-async function openSheet(props: Partial<RatingBottomSheetProps>, reply: FakeReply = { json: { error: false, message: 'Rating submitted successfully' } }) {
+async function openSheet(
+  props: Partial<RatingBottomSheetProps>,
+  reply: FakeReply = { json: { error: false, message: 'Rating submitted successfully' } },
+) {
   await freshStore();
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
@@ -24,7 +33,13 @@ async function openSheet(props: Partial<RatingBottomSheetProps>, reply: FakeRepl
   setFirstPage({ build: () => <View testID="blankPage" /> });
   await renderApp('blankPage');
   await act(async () => {
-    void showRatingBottomSheet({ serviceId: '1001', serviceName: 'Deep cleaning', rating: 0, comment: '', ...props }).then(() => (closed = true));
+    void showRatingBottomSheet({
+      serviceId: '1001',
+      serviceName: 'Deep cleaning',
+      rating: 0,
+      comment: '',
+      ...props,
+    }).then(() => (closed = true));
   });
   await screen.findByTestId('ratingSheet');
   return { sent: () => sent.filter((r) => r.url.endsWith('/add_rating')), isClosed: () => closed };
@@ -97,11 +112,23 @@ describe('RatingBottomSheet', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a refused rating', { json: { error: true, message: 'You can rate only services of your completed bookings' } }, 'Something went wrong'],
+    [
+      'a refused rating',
+      { json: { error: true, message: 'You can rate only services of your completed bookings' } },
+      'Something went wrong',
+    ],
     ['no connection', { networkError: true }, 'No internet connection'],
     ['a reply without "error"', { json: { message: 'Rating submitted successfully' } }, 'Something went wrong'],
-    ['a reply whose "error" is the text "true"', { json: { error: 'true', message: 'Rating submitted successfully' } }, 'Something went wrong'],
-    ['a reply whose "error" is 1', { json: { error: 1, message: 'Rating submitted successfully' } }, 'Something went wrong'],
+    [
+      'a reply whose "error" is the text "true"',
+      { json: { error: 'true', message: 'Rating submitted successfully' } },
+      'Something went wrong',
+    ],
+    [
+      'a reply whose "error" is 1',
+      { json: { error: 1, message: 'Rating submitted successfully' } },
+      'Something went wrong',
+    ],
   ])('%s keeps the sheet open with what was entered', async (_name, reply, notice) => {
     const { isClosed } = await openSheet({ rating: 3, comment: 'Good' }, reply);
     fireEvent.changeText(screen.getByTestId('ratingSheet.comment'), 'Good work');

@@ -5,7 +5,12 @@ import { appFont } from '@/core/appFonts';
 import { useAppColors, useLocalization, useTranslate } from '@/core/appProviders';
 import { RouteCubits, useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
-import { SubmitReviewCubit, SubmitReviewFailure, SubmitReviewInProgress, SubmitReviewSuccess } from '@/cubits/submitReviewCubit';
+import {
+  SubmitReviewCubit,
+  SubmitReviewFailure,
+  SubmitReviewInProgress,
+  SubmitReviewSuccess,
+} from '@/cubits/submitReviewCubit';
 import { PickedImageFile } from '@/data/model/updateUserDetails';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 import { imagePickerService } from '@/platform/imagePicker';
@@ -40,7 +45,10 @@ function RatingChip({ value, chosen, onTap }: { value: number; chosen: boolean; 
       testID={`ratingSheet.chip.${value}${chosen ? '.chosen' : ''}`}
       onTap={onTap}
       accessibilityLabel={String(value)}
-      style={[styles.chip, { borderColor: colors.accentColor, backgroundColor: chosen ? colors.accentColor : 'transparent' }]}
+      style={[
+        styles.chip,
+        { borderColor: colors.accentColor, backgroundColor: chosen ? colors.accentColor : 'transparent' },
+      ]}
     >
       <AppText size={14} color={tint}>
         {String(value)}
@@ -96,7 +104,12 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
 
   const empty = reviewImages.length === 0;
   return (
-    <ScrollView testID="ratingSheet" style={{ backgroundColor: colors.secondaryColor }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="ratingSheet"
+      style={{ backgroundColor: colors.secondaryColor }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={[styles.heading, { backgroundColor: colors.primaryColor }]}>
         <AppText size={18} weight="bold" color={colors.blackColor}>
           {translate('reviewAndRating')}
@@ -107,7 +120,12 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
       </AppText>
       <View style={[styles.chips, styles.gap]}>
         {[0, 1, 2, 3, 4].map((index) => (
-          <RatingChip key={index} value={index + 1} chosen={index === selectedRating} onTap={() => setSelectedRating(index)} />
+          <RatingChip
+            key={index}
+            value={index + 1}
+            chosen={index === selectedRating}
+            onTap={() => setSelectedRating(index)}
+          />
         ))}
       </View>
       <TextInput
@@ -119,9 +137,19 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
         maxLength={2000}
         placeholder={`${translate('writeReview')} for ${serviceName}`}
         placeholderTextColor={colors.lightGreyColor}
-        style={[appFont('regular'), styles.comment, styles.gap, { color: colors.blackColor, borderColor: colors.lightGreyColor, textAlign: isRtl ? 'right' : 'left' }]}
+        style={[
+          appFont('regular'),
+          styles.comment,
+          styles.gap,
+          { color: colors.blackColor, borderColor: colors.lightGreyColor, textAlign: isRtl ? 'right' : 'left' },
+        ]}
       />
-      <ScrollView horizontal scrollEnabled={!empty} showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.images, styles.gap]}>
+      <ScrollView
+        horizontal
+        scrollEnabled={!empty}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.images, styles.gap]}
+      >
         <CustomInkWellContainer testID="ratingSheet.addImages" onTap={() => void selectReviewImage()}>
           <DottedBorderWithHint
             width={empty ? width - 2 * sideMargin : thumbSize}
@@ -154,7 +182,9 @@ function RatingSheetBody({ serviceId, serviceName, rating, comment }: RatingBott
           buttonTitle={translate('submitReview')}
           titleColor={AppColors.whiteColors}
           onTap={submit}
-          child={state instanceof SubmitReviewInProgress ? <ActivityIndicator color={AppColors.whiteColors} /> : undefined}
+          child={
+            state instanceof SubmitReviewInProgress ? <ActivityIndicator color={AppColors.whiteColors} /> : undefined
+          }
         />
       </View>
     </ScrollView>
@@ -182,10 +212,35 @@ const styles = StyleSheet.create({
   heading: { padding: 15, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   gap: { marginTop: 10, marginHorizontal: sideMargin },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  comment: { minHeight: 100, maxHeight: 130, borderWidth: 1, borderRadius: 10, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  comment: {
+    minHeight: 100,
+    maxHeight: 130,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
   images: { gap: 8, paddingEnd: 15 },
   thumb: { width: thumbSize, height: thumbSize, borderRadius: 10, overflow: 'hidden' },
   thumbImage: { width: thumbSize, height: thumbSize },
-  remove: { position: 'absolute', top: 4, end: 4, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

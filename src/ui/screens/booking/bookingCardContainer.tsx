@@ -13,14 +13,24 @@ import { UiUtils } from '@/ui/uiUtils';
 const pictureSize = 50;
 
 /** "2 x Deep cleaning", one line per booked service; the home's order cards show the same lines. */
-export function BookedServiceLines({ services, testID }: { services: readonly BookedService[] | undefined; testID?: string }) {
+export function BookedServiceLines({
+  services,
+  testID,
+}: {
+  services: readonly BookedService[] | undefined;
+  testID?: string;
+}) {
   const colors = useAppColors();
   return (
     <View testID={testID}>
       {(services ?? []).map((service, index) => (
         <View key={`${service.id ?? ''}:${index}`} style={styles.serviceLine}>
           {/* The gap is a margin: a trailing blank would sit at the far side of "2 x" in right-to-left. */}
-          <AppText size={14} color={colors.lightGreyColor} style={styles.quantity}>{`${service.quantity ?? ''} x`}</AppText>
+          <AppText
+            size={14}
+            color={colors.lightGreyColor}
+            style={styles.quantity}
+          >{`${service.quantity ?? ''} x`}</AppText>
           <AppText size={14} color={colors.blackColor} style={styles.grow} numberOfLines={2}>
             {service.serviceTitle ?? ''}
           </AppText>
@@ -52,7 +62,12 @@ export function BookingCardContainer({ booking, onTap, testID = 'bookingCard' }:
   const status = booking.status ?? '';
   const statusColor = UiUtils.getStatusColor(status);
   return (
-    <CustomInkWellContainer testID={testID} onTap={onTap} style={[styles.card, { backgroundColor: colors.secondaryColor }]} borderRadius={10}>
+    <CustomInkWellContainer
+      testID={testID}
+      onTap={onTap}
+      style={[styles.card, { backgroundColor: colors.secondaryColor }]}
+      borderRadius={10}
+    >
       <BookingHeaderRow booking={booking} testID={testID} />
       {UiUtils.getDivider()}
       <BookedServiceLines services={booking.services} testID={`${testID}.services`} />
@@ -90,7 +105,12 @@ export function BookingHeaderRow({ booking, testID }: { booking: Booking; testID
   return (
     <View style={styles.row}>
       <View style={styles.picture}>
-        <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={pictureSize} height={pictureSize} fit="cover" />
+        <CustomCachedNetworkImage
+          imageUrl={booking.profileImage ?? ''}
+          width={pictureSize}
+          height={pictureSize}
+          fit="cover"
+        />
       </View>
       <View style={[styles.grow, styles.titleColumn]}>
         <AppText testID={`${testID}.company`} size={16} weight="bold" color={colors.blackColor} numberOfLines={1}>
@@ -98,7 +118,13 @@ export function BookingHeaderRow({ booking, testID }: { booking: Booking; testID
         </AppText>
         <View style={styles.row}>
           <AppText size={12} color={colors.lightGreyColor}>{`${translate('invoiceNumber')}: `}</AppText>
-          <AppText testID={`${testID}.invoice`} size={12} color={colors.accentColor} style={styles.grow} numberOfLines={1}>
+          <AppText
+            testID={`${testID}.invoice`}
+            size={12}
+            color={colors.accentColor}
+            style={styles.grow}
+            numberOfLines={1}
+          >
             {booking.invoiceNo ?? ''}
           </AppText>
           <AppText testID={`${testID}.total`} size={14} weight="bold" color={colors.accentColor}>
@@ -148,5 +174,13 @@ const styles = StyleSheet.create({
   statusRow: { marginTop: 8 },
   chip: { width: 100, height: 30, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   dateRow: { marginTop: 10 },
-  clock: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  clock: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 10,
+  },
 });

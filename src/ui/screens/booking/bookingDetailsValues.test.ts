@@ -1,6 +1,14 @@
 import { BookedService, Booking } from '@/data/model/booking';
 
-import { invoiceFileName, isPdf, lineTotal, scheduleText, showsVisitingCharge, subTotal, unitPrice } from './bookingDetailsValues';
+import {
+  invoiceFileName,
+  isPdf,
+  lineTotal,
+  scheduleText,
+  showsVisitingCharge,
+  subTotal,
+  unitPrice,
+} from './bookingDetailsValues';
 
 const booking = (json: Record<string, unknown>) => Booking.fromJson({ id: '1', final_total: '100', ...json });
 
@@ -11,12 +19,29 @@ describe('booking details values', () => {
       starting_time: '10:00:00',
       ending_time: '12:00:00',
       multiple_days_booking: [
-        { multiple_day_date_of_service: '2026-12-29', multiple_day_starting_time: '10:00:00', multiple_ending_time: '12:00:00' },
-        { multiple_day_date_of_service: '2026-12-30', multiple_day_starting_time: '09:00:00', multiple_ending_time: '11:00:00' },
-        { multiple_day_date_of_service: '2026-12-31', multiple_day_starting_time: '08:00:00', multiple_ending_time: '10:00:00' },
+        {
+          multiple_day_date_of_service: '2026-12-29',
+          multiple_day_starting_time: '10:00:00',
+          multiple_ending_time: '12:00:00',
+        },
+        {
+          multiple_day_date_of_service: '2026-12-30',
+          multiple_day_starting_time: '09:00:00',
+          multiple_ending_time: '11:00:00',
+        },
+        {
+          multiple_day_date_of_service: '2026-12-31',
+          multiple_day_starting_time: '08:00:00',
+          multiple_ending_time: '10:00:00',
+        },
       ],
     });
-    expect(scheduleText(b).split('\n')).toEqual(['2026-12-28, 10:00:00-12:00:00', '2026-12-29,10:00:00-12:00:00', '2026-12-30,09:00:00-11:00:00', '2026-12-31,08:00:00-10:00:00']);
+    expect(scheduleText(b).split('\n')).toEqual([
+      '2026-12-28, 10:00:00-12:00:00',
+      '2026-12-29,10:00:00-12:00:00',
+      '2026-12-30,09:00:00-11:00:00',
+      '2026-12-31,08:00:00-10:00:00',
+    ]);
   });
 
   it.each([

@@ -24,11 +24,25 @@ const provider = (id: number) => ({
 });
 
 /** "book_mark" over a backend list of `ids`: pages of the list, adds and removals. */
-function bookmarkBackend(ids: number[], change: (fields: Record<string, string>) => Record<string, unknown> = () => ({ error: false, message: 'ok', data: [] })) {
+function bookmarkBackend(
+  ids: number[],
+  change: (fields: Record<string, string>) => Record<string, unknown> = () => ({
+    error: false,
+    message: 'ok',
+    data: [],
+  }),
+) {
   return (fields: Record<string, string>) => {
     if (fields.type !== 'list') return { json: change(fields) };
     const offset = Number(fields.offset);
-    return { json: { error: false, message: 'ok', data: ids.slice(offset, offset + 10).map(provider), total: String(ids.length) } };
+    return {
+      json: {
+        error: false,
+        message: 'ok',
+        data: ids.slice(offset, offset + 10).map(provider),
+        total: String(ids.length),
+      },
+    };
   };
 }
 
@@ -41,7 +55,11 @@ const listRequests = (sent: SentRequest[]) =>
     .map((f) => f.offset);
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('bookmark.list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1100 }, layoutMeasurement: { width: 360, height: 100 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 1100 },
+      layoutMeasurement: { width: 360, height: 100 },
+    },
   });
 
 const messages = recordMessages();
@@ -103,7 +121,9 @@ describe('BookmarkScreen', () => {
 
   it('a failure arriving while open shows a notice and the error with its retry', async () => {
     let fail = true;
-    const sent = await openPage((fields) => (fail ? { networkError: true } : bookmarkBackend([101])(fields)), { fetchFirst: false });
+    const sent = await openPage((fields) => (fail ? { networkError: true } : bookmarkBackend([101])(fields)), {
+      fetchFirst: false,
+    });
     expect(screen.getByTestId('providerListShimmer')).toBeTruthy();
     await act(() => appCubits.get(BookmarkCubit).fetchBookmark());
     expect(screen.getByTestId('errorContainer')).toBeTruthy();
@@ -131,7 +151,9 @@ test('after the backend refused the session, the failure offers the sign-in in p
 
 describe('bookmark icons on the page', () => {
   it("a refused removal shows the backend's message and leaves the list as it was", async () => {
-    const sent = await openPage(bookmarkBackend([101], () => ({ error: true, message: 'Provider is not bookmarked', data: [] })));
+    const sent = await openPage(
+      bookmarkBackend([101], () => ({ error: true, message: 'Provider is not bookmarked', data: [] })),
+    );
     fireEvent.press(screen.getByTestId('bookmarkIcon.101'));
     await waitFor(() => expect(messages).toEqual([['Provider is not bookmarked', MessageType.error]]));
     expect(screen.getByTestId('bookmarkIcon.101.filled')).toBeTruthy();

@@ -38,7 +38,8 @@ export function BookmarkScreen() {
   const fetchBookmark = () => void cubit.fetchBookmark();
   const authentication = useCubit(AuthenticationCubit);
   // Signed out meanwhile (the backend refused the session), a new fetch could only fail again: sign in first.
-  const retry = () => (authentication.state instanceof UnAuthenticatedState ? void UiUtils.showLoginDialog() : fetchBookmark());
+  const retry = () =>
+    authentication.state instanceof UnAuthenticatedState ? void UiUtils.showLoginDialog() : fetchBookmark();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shown.current && cubit.hasMoreBookMark() && isPastLoadMoreThreshold(event.nativeEvent)) {

@@ -6,7 +6,12 @@ import { App } from '@/app/App';
 import { resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator } from '@/core/navigation';
 import type { RouteArgs } from '@/core/routeArgs';
-import { AddTransactionCubit, AddTransactionFailure, AddTransactionSuccess, type AddTransactionState } from '@/cubits/addTransactionCubit';
+import {
+  AddTransactionCubit,
+  AddTransactionFailure,
+  AddTransactionSuccess,
+  type AddTransactionState,
+} from '@/cubits/addTransactionCubit';
 import { BookingRepository } from '@/data/repository/bookingRepository';
 
 import { endpointsOf, fakeBackend } from '../../../../test/fakeBackend';
@@ -65,20 +70,34 @@ describe('OrderConfirm', () => {
 
   it('a record the backend did not accept is not called "not placed": the page says so and a retry records it', async () => {
     sent = fakeBackend({
-      add_transaction: [{ status: 500, json: {} }, { json: { error: false, message: 'Transaction recorded successfully', data: {} } }],
+      add_transaction: [
+        { status: 500, json: {} },
+        { json: { error: false, message: 'Transaction recorded successfully', data: {} } },
+      ],
       get_orders: { json: { error: false, data: [], total: '0' } },
       get_cart: { json: { error: false, message: 'Your cart is empty', data: [] } },
     });
     await openConfirmation({ isSuccess: false, orderId: '31' }, 'orderConfirmation.failure');
-    expect(await screen.findByTestId('orderConfirmation.message')).toHaveTextContent('We could not record the outcome of your payment yet. Please try again.');
+    expect(await screen.findByTestId('orderConfirmation.message')).toHaveTextContent(
+      'We could not record the outcome of your payment yet. Please try again.',
+    );
     fireEvent.press(screen.getByTestId('orderConfirmation.retry'));
-    await waitFor(() => expect(screen.getByTestId('orderConfirmation.message')).toHaveTextContent('The payment did not go through, so your booking was not placed.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('orderConfirmation.message')).toHaveTextContent(
+        'The payment did not go through, so your booking was not placed.',
+      ),
+    );
     expect(screen.queryByTestId('orderConfirmation.retry')).toBeNull();
     expect(endpointsOf(sent).filter((e) => e === 'add_transaction')).toHaveLength(2);
   });
 
   it.each([
-    ['a booking that went through', { isSuccess: true, orderId: '31' }, 'orderConfirmation.success', 'Your booking is placed. You can follow it in your bookings.'],
+    [
+      'a booking that went through',
+      { isSuccess: true, orderId: '31' },
+      'orderConfirmation.success',
+      'Your booking is placed. You can follow it in your bookings.',
+    ],
     [
       'a payment still being processed',
       { isSuccess: false, orderId: '31', isPaymentPending: true },

@@ -50,14 +50,23 @@ export function OrderConfirm({ isSuccess, orderId, isPaymentPending = false }: O
   // "Not placed" only once the backend has recorded it; until then the booking still stands there.
   const recorded = transactionState instanceof AddTransactionSuccess;
   const notRecorded = transactionState instanceof AddTransactionFailure;
-  const message = { success: 'bookingSuccessMessage', pending: 'paymentPendingMessage', failure: notRecorded ? 'paymentOutcomeNotRecorded' : 'bookingFailureMessage' }[outcome];
+  const message = {
+    success: 'bookingSuccessMessage',
+    pending: 'paymentPendingMessage',
+    failure: notRecorded ? 'paymentOutcomeNotRecorded' : 'bookingFailureMessage',
+  }[outcome];
   const recording = outcome === 'failure' && !recorded && !notRecorded;
   const picture = { success: 'confirm', pending: 'pending', failure: 'cancel' } as const;
   return (
     <View testID={`orderConfirmation.${outcome}`} style={styles.page}>
       {UiUtils.getSimpleAppBar({ title: translate('confirmation'), centerTitle: true, isLeadingIconEnable: false })}
       <View style={styles.body}>
-        <Image testID={`orderConfirmation.picture.${picture[outcome]}`} source={pictures[picture[outcome]]} style={styles.picture} resizeMode="contain" />
+        <Image
+          testID={`orderConfirmation.picture.${picture[outcome]}`}
+          source={pictures[picture[outcome]]}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         {recording ? (
           <ActivityIndicator testID="orderConfirmation.recording" color={colors.accentColor} />
         ) : (

@@ -20,7 +20,12 @@ import type { SentRequest } from '../../../../test/fakeFetch';
 import { recordMessages } from '../../../../test/messageRecorder';
 import { anyNavigator, freshStore, restoreRoutes, stubPage, useAsFirstPage } from '../../../../test/renderScreen';
 
-const line = (id: string, title: string, qty: string, price: string) => ({ id: `l${id}`, service_id: id, qty, servic_details: { id, title, price_with_tax: price } });
+const line = (id: string, title: string, qty: string, price: string) => ({
+  id: `l${id}`,
+  service_id: id,
+  qty,
+  servic_details: { id, title, price_with_tax: price },
+});
 
 function cartReply(extra: Record<string, unknown> = {}) {
   return {
@@ -49,14 +54,31 @@ let promoResults: unknown[];
 let paypalResults: unknown[];
 let sent: SentRequest[];
 
-const summaryArgs = { selectedDate: '2026-12-28', selectedTime: '10:00:00', selectedAddress: homeAddressRow, isAtStoreOptionSelected: '0', instruction: 'Ring twice' };
+const summaryArgs = {
+  selectedDate: '2026-12-28',
+  selectedTime: '10:00:00',
+  selectedAddress: homeAddressRow,
+  isAtStoreOptionSelected: '0',
+  instruction: 'Ring twice',
+};
 
-async function openSummary({ cart = cartReply(), gateways = { stripeStatus: 'enable' }, args = {}, routes = {} }: Setup = {}) {
+async function openSummary({
+  cart = cartReply(),
+  gateways = { stripeStatus: 'enable' },
+  args = {},
+  routes = {},
+}: Setup = {}) {
   resetAppCubitsForTests();
   if (cart) appCubits.get(CartCubit).updateCartDetails(Cart.fromJson(cart));
   appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess({ paymentGatewaysSettings: gateways }));
   sent = fakeBackend({
-    place_order: { json: { error: false, message: 'Order placed successfully', data: { order_id: '31', paypal_link: 'https://pay.test/31' } } },
+    place_order: {
+      json: {
+        error: false,
+        message: 'Order placed successfully',
+        data: { order_id: '31', paypal_link: 'https://pay.test/31' },
+      },
+    },
     razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } },
     ...routes,
   });
@@ -92,7 +114,13 @@ beforeEach(async () => {
     const [name, args] = route;
     if (name === '/orderSummaryDetailsRoute') return push(...route);
     pushed.push({ name, args });
-    return (name === '/promocodeScreen' ? promoResults.shift() : name === '/paypalPaymentScreen' ? paypalResults.shift() : undefined) as never;
+    return (
+      name === '/promocodeScreen'
+        ? promoResults.shift()
+        : name === '/paypalPaymentScreen'
+          ? paypalResults.shift()
+          : undefined
+    ) as never;
   });
 });
 
@@ -107,7 +135,9 @@ describe('OrderSummeryScreen', () => {
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Order summary');
     expect(screen.getByTestId('orderSummary.schedule.title')).toHaveTextContent('2026-12-28');
     expect(screen.getByTestId('orderSummary.schedule.subtitle')).toHaveTextContent('10:00:00');
-    expect(screen.getByTestId('orderSummary.address.title').props.children).toBe('9876543210 \n 17 Jubilee Colony, Jubilee Ground,, Bhuj,Gujarat 370001');
+    expect(screen.getByTestId('orderSummary.address.title').props.children).toBe(
+      '9876543210 \n 17 Jubilee Colony, Jubilee Ground,, Bhuj,Gujarat 370001',
+    );
     expect(screen.getByTestId('orderSummary.instruction.title')).toHaveTextContent('Ring twice');
     expect(screen.queryByTestId('orderSummary.atStore')).toBeNull();
     expect(priceOf('orderSummary.line.1002')).toBe('₹250.00');
@@ -125,17 +155,25 @@ describe('OrderSummeryScreen', () => {
     await openSummary({ args: { isAtStoreOptionSelected: atStore } });
     fireEvent.press(screen.getByTestId('orderSummary.coupon'));
     await screen.findByTestId('orderSummary.couponDiscount');
-    expect(pushed).toEqual([{ name: '/promocodeScreen', args: { providerID: '101', isAtStoreOptionSelected: atStore } }]);
+    expect(pushed).toEqual([
+      { name: '/promocodeScreen', args: { providerID: '101', isAtStoreOptionSelected: atStore } },
+    ]);
     expect(priceOf('orderSummary.couponDiscount')).toBe('- ₹50.00');
     expect(screen.getByTestId('orderSummary.coupon.subtitle')).toHaveTextContent('FLAT50 applied');
-    expect(screen.queryByTestId('orderSummary.visitingCharge') ? priceOf('orderSummary.visitingCharge') : undefined).toBe(visitingRow);
+    expect(
+      screen.queryByTestId('orderSummary.visitingCharge') ? priceOf('orderSummary.visitingCharge') : undefined,
+    ).toBe(visitingRow);
     expect(priceOf('orderSummary.total')).toBe(total);
     expect(screen.queryByTestId('orderSummary.address') !== null).toBe(atStore === '0');
     expect(screen.queryByTestId('orderSummary.atStore') !== null).toBe(atStore === '1');
   });
 
   it('a second promo code replaces the first; closing the page without a result keeps it', async () => {
-    promoResults.push({ discount: '50', promoCodeName: 'FLAT50' }, { discount: '12.5', promoCodeName: 'CLEAN10' }, undefined);
+    promoResults.push(
+      { discount: '50', promoCodeName: 'FLAT50' },
+      { discount: '12.5', promoCodeName: 'CLEAN10' },
+      undefined,
+    );
     await openSummary();
     for (let i = 0; i < 3; i++) {
       fireEvent.press(screen.getByTestId('orderSummary.coupon'));
@@ -196,12 +234,22 @@ describe('OrderSummeryScreen', () => {
     fireEvent.press(screen.getByTestId('orderSummary.payment.payOnService'));
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/orderConfirmation']));
-    expect(sent[0].fields.map(([key]) => key)).toEqual(['promo_code', 'payment_method', 'status', 'order_note', 'date_of_service', 'starting_time', 'at_store']);
+    expect(sent[0].fields.map(([key]) => key)).toEqual([
+      'promo_code',
+      'payment_method',
+      'status',
+      'order_note',
+      'date_of_service',
+      'starting_time',
+      'at_store',
+    ]);
     expect(sent[0].fields).toContainEqual(['order_note', '']);
   });
 
   it("a refused order shows the reply's message and the page stays", async () => {
-    await openSummary({ routes: { place_order: { json: { error: true, message: 'Please choose an address', data: [] } } } });
+    await openSummary({
+      routes: { place_order: { json: { error: true, message: 'Please choose an address', data: [] } } },
+    });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(messages).toEqual([['Please choose an address', MessageType.error]]));
     expect(pushed).toEqual([]);
@@ -223,7 +271,9 @@ describe('OrderSummeryScreen', () => {
       metadata: { order_id: '31' },
     });
     act(() => localCheckout.choose('abandon'));
-    await waitFor(() => expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: false, orderId: '31' } }]));
+    await waitFor(() =>
+      expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: false, orderId: '31' } }]),
+    );
   });
 
   it('Paystack uses the stored e-mail', async () => {
@@ -232,11 +282,20 @@ describe('OrderSummeryScreen', () => {
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(localPaystack.charges.map((c) => c.email)).toEqual(['asha.patel@example.com']));
     act(() => localCheckout.choose('complete'));
-    await waitFor(() => expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: true, orderId: '31' } }]));
+    await waitFor(() =>
+      expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: true, orderId: '31' } }]),
+    );
   });
 
   it('Razorpay opens with its option keys once the gateway order exists', async () => {
-    await openSummary({ gateways: { razorpayApiStatus: 'enable', razorpayKey: 'rzp_test_1', razorpayCurrency: 'INR', stripeStatus: 'disable' } });
+    await openSummary({
+      gateways: {
+        razorpayApiStatus: 'enable',
+        razorpayKey: 'rzp_test_1',
+        razorpayCurrency: 'INR',
+        stripeStatus: 'disable',
+      },
+    });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
     await waitFor(() => expect(localRazorpay.opened).toHaveLength(1));
     expect(endpointsOf(sent)).toEqual(['place_order', 'razorpay_create_order']);
@@ -250,7 +309,9 @@ describe('OrderSummeryScreen', () => {
       order_id: 'order_rzp_31',
     });
     act(() => localCheckout.choose('fail'));
-    await waitFor(() => expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: false, orderId: '31' } }]));
+    await waitFor(() =>
+      expect(pushed).toEqual([{ name: '/orderConfirmation', args: { isSuccess: false, orderId: '31' } }]),
+    );
   });
 
   it.each([
@@ -262,7 +323,9 @@ describe('OrderSummeryScreen', () => {
     paypalResults.push(result);
     await openSummary({ gateways: { paypalStatus: 'enable' } });
     fireEvent.press(screen.getByTestId('orderSummary.placeOrder'));
-    await waitFor(() => expect(pushed[0]).toEqual({ name: '/paypalPaymentScreen', args: { paymentURL: 'https://pay.test/31' } }));
+    await waitFor(() =>
+      expect(pushed[0]).toEqual({ name: '/paypalPaymentScreen', args: { paymentURL: 'https://pay.test/31' } }),
+    );
     await act(async () => undefined);
     expect(pushed.slice(1)).toEqual(confirmations.map((args) => ({ name: '/orderConfirmation', args })));
   });
@@ -270,7 +333,11 @@ describe('OrderSummeryScreen', () => {
   it("the gateways' events end with the page: a checkout finished after it closed confirms nothing", async () => {
     resetAppCubitsForTests();
     appCubits.get(CartCubit).updateCartDetails(Cart.fromJson(cartReply()));
-    appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess({ paymentGatewaysSettings: { razorpayApiStatus: 'enable', razorpayKey: 'rzp_test_1' } }));
+    appCubits.get(SystemSettingCubit).emit(
+      new SystemSettingFetchSuccess({
+        paymentGatewaysSettings: { razorpayApiStatus: 'enable', razorpayKey: 'rzp_test_1' },
+      }),
+    );
     fakeBackend({
       place_order: { json: { error: false, data: { order_id: '31', paypal_link: '' } } },
       razorpay_create_order: { json: { error: false, data: { id: 'order_rzp_31' } } },

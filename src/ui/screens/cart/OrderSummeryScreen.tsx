@@ -50,7 +50,8 @@ export function addressTileText(address: GetAddressModel): string {
   return `${v(address.mobile)} \n ${v(address.address)}, ${v(address.area)}, ${v(address.cityName)},${v(address.state)} ${v(address.pincode)}`;
 }
 
-const isNoCharge = (value: string | undefined) => value === undefined || value === '0' || value === '' || value === 'null';
+const isNoCharge = (value: string | undefined) =>
+  value === undefined || value === '0' || value === '' || value === 'null';
 
 /** One price row: heading, sub-heading and price in the ratio 5 : 2 : 3. */
 function ChargesTile({
@@ -77,7 +78,14 @@ function ChargesTile({
       <AppText size={textSize} numberOfLines={2} style={{ flex: 2 }}>
         {subHeading}
       </AppText>
-      <AppText testID={testID ? `${testID}.price` : undefined} size={textSize} weight={weight} numberOfLines={2} align="right" style={{ flex: 3 }}>
+      <AppText
+        testID={testID ? `${testID}.price` : undefined}
+        size={textSize}
+        weight={weight}
+        numberOfLines={2}
+        align="right"
+        style={{ flex: 3 }}
+      >
         {price}
       </AppText>
     </View>
@@ -103,15 +111,27 @@ function SummaryTile({
 }) {
   const colors = useAppColors();
   return (
-    <CustomInkWellContainer testID={testID} onTap={onTap} borderRadius={10} style={[styles.tile, { backgroundColor: colors.secondaryColor }, dimmed && styles.dimmed]}>
-      <View style={styles.tileIcon}>{UiUtils.getSvgImage(icon, { width: 24, height: 24, color: colors.accentColor })}</View>
+    <CustomInkWellContainer
+      testID={testID}
+      onTap={onTap}
+      borderRadius={10}
+      style={[styles.tile, { backgroundColor: colors.secondaryColor }, dimmed && styles.dimmed]}
+    >
+      <View style={styles.tileIcon}>
+        {UiUtils.getSvgImage(icon, { width: 24, height: 24, color: colors.accentColor })}
+      </View>
       <View style={styles.tileText}>
         {isMultipleText ? (
           <>
             <AppText testID={testID ? `${testID}.title` : undefined} size={14} weight="medium" numberOfLines={4}>
               {title}
             </AppText>
-            <AppText testID={testID ? `${testID}.subtitle` : undefined} size={12} color={colors.lightGreyColor} numberOfLines={2}>
+            <AppText
+              testID={testID ? `${testID}.subtitle` : undefined}
+              size={12}
+              color={colors.lightGreyColor}
+              numberOfLines={2}
+            >
               {subtitle ?? ''}
             </AppText>
           </>
@@ -134,7 +154,13 @@ function Heading({ children }: { children: string }) {
 }
 
 /** The last page of checkout: what is booked, what it costs, how it is paid; places the order. */
-export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress, isAtStoreOptionSelected, instruction }: OrderSummeryScreenProps) {
+export function OrderSummeryScreen({
+  selectedDate,
+  selectedTime,
+  selectedAddress,
+  isAtStoreOptionSelected,
+  instruction,
+}: OrderSummeryScreenProps) {
   const colors = useAppColors();
   const theme = useAppTheme();
   const translate = useTranslate();
@@ -175,7 +201,10 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
       void UiUtils.showMessage('somethingWentWrong', MessageType.warning);
       return;
     }
-    const result = await Navigator.pushNamed<PromocodeResult>('/promocodeScreen', { providerID: provider, isAtStoreOptionSelected });
+    const result = await Navigator.pushNamed<PromocodeResult>('/promocodeScreen', {
+      providerID: provider,
+      isAtStoreOptionSelected,
+    });
     if (!mounted.current || !result || typeof result !== 'object') return;
     setDiscount(decimalOf(result.discount));
     setPromoCodeName(typeof result.promoCodeName === 'string' ? result.promoCodeName : '');
@@ -187,7 +216,10 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
   const payingOnline = selectedPaymentMethod !== 'payOnService';
   // A placed order keeps its amount; before that, the cart's amount as shown.
   const amountToPay = locked ? placeOrderCubit.placedAmount : payableAmount(liveCart, atStore, discount);
-  const shownTotal = locked && placeOrderCubit.placedAmount !== undefined ? placeOrderCubit.placedAmount : payableAmount(cart, atStore, discount);
+  const shownTotal =
+    locked && placeOrderCubit.placedAmount !== undefined
+      ? placeOrderCubit.placedAmount
+      : payableAmount(cart, atStore, discount);
   const cannotPayOnline = payingOnline && paymentMethod !== undefined && amountToPay === undefined;
 
   const placeOrder = () => {
@@ -238,7 +270,13 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
       {UiUtils.getSimpleAppBar({ title: translate('ordersummary') })}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: barHeight + 20 }]}>
         <Heading>{translate('dateandtime')}</Heading>
-        <SummaryTile testID="orderSummary.schedule" icon="calender.svg" title={selectedDate ?? ''} subtitle={selectedTime} isMultipleText />
+        <SummaryTile
+          testID="orderSummary.schedule"
+          icon="calender.svg"
+          title={selectedDate ?? ''}
+          subtitle={selectedTime}
+          isMultipleText
+        />
 
         {selectedAddress && !atStore ? (
           <>
@@ -250,7 +288,13 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
         {atStore ? (
           <>
             <Heading>{translate('selectServiceDeliverable')}</Heading>
-            <SummaryTile testID="orderSummary.atStore" icon="store.svg" title={translate('atStore')} subtitle={translate('atStoreDescription')} isMultipleText />
+            <SummaryTile
+              testID="orderSummary.atStore"
+              icon="store.svg"
+              title={translate('atStore')}
+              subtitle={translate('atStoreDescription')}
+              isMultipleText
+            />
           </>
         ) : null}
 
@@ -302,7 +346,10 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
         </View>
 
         {cart ? (
-          <View testID="orderSummary.prices" style={[styles.box, styles.prices, { backgroundColor: colors.secondaryColor }]}>
+          <View
+            testID="orderSummary.prices"
+            style={[styles.box, styles.prices, { backgroundColor: colors.secondaryColor }]}
+          >
             {(cart.cartDetails ?? []).map((line, index) => (
               <View key={line.id ?? `line${index}`}>
                 {index > 0 ? UiUtils.getDivider() : null}
@@ -316,7 +363,13 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
               </View>
             ))}
             {UiUtils.getDivider()}
-            <ChargesTile testID="orderSummary.subTotal" textSize={14} heading={translate('subTotal')} subHeading="" price={UiUtils.getPriceFormat(cart.subTotal ?? '')} />
+            <ChargesTile
+              testID="orderSummary.subTotal"
+              textSize={14}
+              heading={translate('subTotal')}
+              subHeading=""
+              price={UiUtils.getPriceFormat(cart.subTotal ?? '')}
+            />
             {!discount.isZero() ? (
               <ChargesTile
                 testID="orderSummary.couponDiscount"
@@ -347,7 +400,12 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
           </View>
         ) : null}
       </ScrollView>
-      <View style={[styles.buttonBar, { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }]}>
+      <View
+        style={[
+          styles.buttonBar,
+          { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor },
+        ]}
+      >
         <CustomRoundedButton
           testID="orderSummary.placeOrder"
           widthPercentage={0.9}
@@ -355,7 +413,11 @@ export function OrderSummeryScreen({ selectedDate, selectedTime, selectedAddress
           buttonTitle={translate(buttonTitle)}
           textSize={16}
           onTap={placeOrder}
-          child={placing || checkoutOpen ? <ActivityIndicator testID={placing ? 'orderSummary.placing' : 'orderSummary.paying'} color="#ffffff" /> : undefined}
+          child={
+            placing || checkoutOpen ? (
+              <ActivityIndicator testID={placing ? 'orderSummary.placing' : 'orderSummary.paying'} color="#ffffff" />
+            ) : undefined
+          }
         />
       </View>
       {/* The gateways' own checkout screens draw here. */}
@@ -377,7 +439,15 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, marginHorizontal: 5, paddingVertical: 4 },
   prices: { marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   chargesRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -47,7 +47,13 @@ describe('the way an order is paid', () => {
     ['an overall amount of null', { overall_amount: null }, false, '0', undefined],
     ['the text "null"', { overall_amount: 'null' }, false, '0', undefined],
     ['a value of another kind', { overall_amount: { value: 530 } }, false, '0', undefined],
-    ['a visiting charge that is no number, at the store', { overall_amount: '530', visiting_charges: 'abc' }, true, '0', undefined],
+    [
+      'a visiting charge that is no number, at the store',
+      { overall_amount: '530', visiting_charges: 'abc' },
+      true,
+      '0',
+      undefined,
+    ],
     ['nothing left to pay', { overall_amount: '50' }, false, '50', undefined],
     ['a discount above the total', { overall_amount: '50' }, false, '80', undefined],
   ])('the amount paid online %s', (_name, totals, atStore, discount, expected) => {

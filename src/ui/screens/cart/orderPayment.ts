@@ -21,7 +21,10 @@ export function onlineGateway(settings: PaymentGatewaysSettings): OnlineGateway 
 }
 
 /** "cod" for paying on service, else the online gateway; undefined when no gateway can take the payment. */
-export function orderPaymentMethod(selectedPaymentMethod: string, settings: PaymentGatewaysSettings): string | undefined {
+export function orderPaymentMethod(
+  selectedPaymentMethod: string,
+  settings: PaymentGatewaysSettings,
+): string | undefined {
   return selectedPaymentMethod === 'payOnService' ? 'cod' : onlineGateway(settings);
 }
 

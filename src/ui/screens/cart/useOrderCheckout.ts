@@ -6,7 +6,12 @@ import { AppConfig } from '@/core/config';
 import { useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import type { PaymentOutcome } from '@/cubits/paymentLedger';
-import { PlaceOrderFailure, PlaceOrderInProgress, PlaceOrderSuccess, type PlaceOrderCubit } from '@/cubits/placeOrderCubit';
+import {
+  PlaceOrderFailure,
+  PlaceOrderInProgress,
+  PlaceOrderSuccess,
+  type PlaceOrderCubit,
+} from '@/cubits/placeOrderCubit';
 import type { PaymentGatewaysSettings } from '@/data/model/systemSettings';
 import { paystackCheckout } from '@/platform/paystack';
 import type { PaystackClient } from '@/platform/paystack/types';
@@ -33,7 +38,11 @@ export interface OrderCheckout {
  * the confirmation for the first outcome. The system's and the browser's back wait while the order
  * is being placed or its checkout is open.
  */
-export function useOrderCheckout(placeOrderCubit: PlaceOrderCubit, paymentGatewaySettings: PaymentGatewaysSettings, selectedPaymentMethod: string): OrderCheckout {
+export function useOrderCheckout(
+  placeOrderCubit: PlaceOrderCubit,
+  paymentGatewaySettings: PaymentGatewaysSettings,
+  selectedPaymentMethod: string,
+): OrderCheckout {
   const placeOrderState = useCubitState(placeOrderCubit);
   const orderId = useRef('');
   const mounted = useRef(true);
@@ -46,7 +55,11 @@ export function useOrderCheckout(placeOrderCubit: PlaceOrderCubit, paymentGatewa
 
   const navigateToOrderConfirmation = useCallback((isSuccess: boolean, isPaymentPending = false) => {
     if (!mounted.current) return;
-    const args: OrderConfirmProps = { isSuccess, orderId: orderId.current, ...(isPaymentPending ? { isPaymentPending } : {}) };
+    const args: OrderConfirmProps = {
+      isSuccess,
+      orderId: orderId.current,
+      ...(isPaymentPending ? { isPaymentPending } : {}),
+    };
     void Navigator.pushNamed('/orderConfirmation', args);
   }, []);
 
@@ -95,10 +108,15 @@ export function useOrderCheckout(placeOrderCubit: PlaceOrderCubit, paymentGatewa
     if (!openCheckout()) return;
     StripeService.secretKey = paymentGatewaySettings.stripeSecretKey ?? '';
     await StripeService.init(paymentGatewaySettings.stripePublishableKey);
-    const response = await StripeService.payWithPaymentSheet(minorUnits(amount), id, paymentGatewaySettings.stripeCurrency ?? '', (intentId) =>
-      placeOrderCubit.intentCreated(intentId),
+    const response = await StripeService.payWithPaymentSheet(
+      minorUnits(amount),
+      id,
+      paymentGatewaySettings.stripeCurrency ?? '',
+      (intentId) => placeOrderCubit.intentCreated(intentId),
     );
-    finish(response.status === 'succeeded' ? 'paid' : stripePendingStatuses.has(response.status) ? 'pending' : 'failed');
+    finish(
+      response.status === 'succeeded' ? 'paid' : stripePendingStatuses.has(response.status) ? 'pending' : 'failed',
+    );
   };
 
   const openRazorPayGateway = (amount: Decimal, id: string, razorpayOrderId: string) => {

@@ -12,12 +12,30 @@ import { userDetailsBox } from '@/utils/localStore';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { CategoryScreen } from './CategoryScreen';
 
-const cleaning = { id: '1', name: 'Cleaning', category_image: 'https://demo/1.png', light_color: '#FF0000', dark_color: '#0000FF' };
-const repairs = { id: '2', name: 'Repairs', category_image: 'https://demo/2.png', light_color: '', dark_color: '#00FF00' };
+const cleaning = {
+  id: '1',
+  name: 'Cleaning',
+  category_image: 'https://demo/1.png',
+  light_color: '#FF0000',
+  dark_color: '#0000FF',
+};
+const repairs = {
+  id: '2',
+  name: 'Repairs',
+  category_image: 'https://demo/2.png',
+  light_color: '',
+  dark_color: '#00FF00',
+};
 
 const pushed = recordPushedRoutes();
 
@@ -46,13 +64,18 @@ describe('CategoryScreen', () => {
     expect(categoryRequests(sent)).toBe(1);
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Category');
     fireEvent.press(screen.getByTestId('category.open.2'));
-    expect(pushed).toEqual([{ name: '/subCategoryScreen', args: { categoryId: '2', appBarTitle: 'Repairs', type: CategoryType.category } }]);
+    expect(pushed).toEqual([
+      { name: '/subCategoryScreen', args: { categoryId: '2', appBarTitle: 'Repairs', type: CategoryType.category } },
+    ]);
   });
 
   it('colours the tiles by the theme, "" giving the card colour, and follows a theme switch without a fetch', async () => {
     const sent = await open({ json: { error: false, data: [cleaning, repairs] } });
     await screen.findByTestId('category.tile.2');
-    expect([backgroundOf('category.tile.1'), backgroundOf('category.tile.2')]).toEqual(['rgba(255, 0, 0, 1)', themeColors('light').secondaryColor]);
+    expect([backgroundOf('category.tile.1'), backgroundOf('category.tile.2')]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      themeColors('light').secondaryColor,
+    ]);
     expect(backgroundOf('category.open.2.circle')).toBe('rgba(0, 0, 0, 0)');
     await act(async () => appCubits.get(AppThemeCubit).changeTheme(AppTheme.dark));
     await waitFor(() => expect(backgroundOf('category.tile.2')).toBe('rgba(0, 255, 0, 1)'));

@@ -28,7 +28,11 @@ const shimmerRowGap = 20;
 
 /** Opens a category's sub-categories and providers. */
 export function openCategory(category: CategoryModel): void {
-  void Navigator.pushNamed('/subCategoryScreen', { categoryId: category.id, appBarTitle: category.name, type: CategoryType.category });
+  void Navigator.pushNamed('/subCategoryScreen', {
+    categoryId: category.id,
+    appBarTitle: category.name,
+    type: CategoryType.category,
+  });
 }
 
 function useTileWidth(): number {
@@ -44,7 +48,15 @@ function CategoryTile({ category, width, index }: { category: CategoryModel; wid
   return (
     <View
       testID={`category.tile.${category.id}`}
-      style={[styles.tile, { width, height: width / tileAspectRatio, backgroundColor: background, marginStart: index % columns === 0 ? 0 : gap }]}
+      style={[
+        styles.tile,
+        {
+          width,
+          height: width / tileAspectRatio,
+          backgroundColor: background,
+          marginStart: index % columns === 0 ? 0 : gap,
+        },
+      ]}
     >
       <ImageWithText
         testID={`category.open.${category.id}`}
@@ -74,7 +86,15 @@ function CategoryShimmer() {
           {Array.from({ length: shimmerCount }, (_, i) => (
             <View
               key={i}
-              style={[styles.shimmerTile, { width, height: width / tileAspectRatio, marginStart: i % columns === 0 ? 0 : gap, marginTop: i < columns ? 0 : shimmerRowGap }]}
+              style={[
+                styles.shimmerTile,
+                {
+                  width,
+                  height: width / tileAspectRatio,
+                  marginStart: i % columns === 0 ? 0 : gap,
+                  marginTop: i < columns ? 0 : shimmerRowGap,
+                },
+              ]}
             >
               <CustomShimmerContainer height={pictureSize} width={pictureSize} borderRadius={pictureSize / 2} />
               <CustomShimmerContainer height={10} width={70} margin={{ marginTop: 10 }} />
@@ -107,7 +127,11 @@ export function CategoryScreen({ scrollController }: TabPageProps) {
   if (state instanceof CategoryFetchFailure) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
-        <ErrorContainer testID="category.error" errorMessage={translate(state.errorMessage)} onTapRetry={fetchCategory} />
+        <ErrorContainer
+          testID="category.error"
+          errorMessage={translate(state.errorMessage)}
+          onTapRetry={fetchCategory}
+        />
       </ScrollView>
     );
   } else if (state instanceof CategoryFetchSuccess && state.categoryList.length === 0) {
@@ -118,7 +142,11 @@ export function CategoryScreen({ scrollController }: TabPageProps) {
     );
   } else if (state instanceof CategoryFetchSuccess) {
     body = (
-      <ScrollView testID="category.grid" {...controllerProps} contentContainerStyle={[styles.grid, { paddingBottom: bottomBarRoom }]}>
+      <ScrollView
+        testID="category.grid"
+        {...controllerProps}
+        contentContainerStyle={[styles.grid, { paddingBottom: bottomBarRoom }]}
+      >
         <View style={styles.wrap}>
           {state.categoryList.map((category, index) => (
             <CategoryTile key={`${category.id}:${index}`} category={category} width={tileWidth} index={index} />
@@ -132,7 +160,12 @@ export function CategoryScreen({ scrollController }: TabPageProps) {
 
   return (
     <View testID="categoryScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {UiUtils.getSimpleAppBar({ title: translate('category'), centerTitle: true, isLeadingIconEnable: false, elevation: 0.5 })}
+      {UiUtils.getSimpleAppBar({
+        title: translate('category'),
+        centerTitle: true,
+        isLeadingIconEnable: false,
+        elevation: 0.5,
+      })}
       <View style={styles.page}>
         <CustomRefreshIndicator onRefreshCallback={fetchCategory}>{body}</CustomRefreshIndicator>
       </View>

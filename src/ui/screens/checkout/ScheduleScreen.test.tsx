@@ -20,7 +20,15 @@ import { scheduleScreenProps } from './scheduleScreenArgs';
 stubRoutes({ '/': stubPage('start page') });
 
 const home = homeAddressRow;
-const office = { ...home, id: '2', type: 'Office', address: '5th Floor', lattitude: '23.0365', longitude: '72.5611', is_default: '0' };
+const office = {
+  ...home,
+  id: '2',
+  type: 'Office',
+  address: '5th Floor',
+  lattitude: '23.0365',
+  longitude: '72.5611',
+  is_default: '0',
+};
 const farm = { ...home, id: '3', type: 'Other', address: 'Farm', is_default: '0' };
 
 const ok = (message = 'ok') => ({ json: { error: false, message, data: [] } });
@@ -74,12 +82,25 @@ function backend(overrides: Record<string, EndpointReply> = {}) {
 async function openSchedule({
   atStore = '1',
   atDoorstep = '1',
-  args = { companyName: 'Kutch Sparkle Cleaners', providerName: 'Ravi', providerId: '101', providerAdvanceBookingDays: '7' },
+  args = {
+    companyName: 'Kutch Sparkle Cleaners',
+    providerName: 'Ravi',
+    providerId: '101',
+    providerAdvanceBookingDays: '7',
+  },
 } = {}) {
   await renderFreshApp('start page', async () => {
     await userDetailsBox().put('token', 'tok-1');
   });
-  act(() => appCubits.get(SystemSettingCubit).emit(new SystemSettingFetchSuccess(systemSettingsFromJson({ general_settings: { at_store: atStore, at_doorstep: atDoorstep } }))));
+  act(() =>
+    appCubits
+      .get(SystemSettingCubit)
+      .emit(
+        new SystemSettingFetchSuccess(
+          systemSettingsFromJson({ general_settings: { at_store: atStore, at_doorstep: atDoorstep } }),
+        ),
+      ),
+  );
   const push = Navigator.pushNamed.bind(Navigator);
   jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (...route) => {
     const [name, args] = route;
@@ -102,7 +123,8 @@ async function chooseSlot(time = '10:00:00') {
 }
 
 const summaries = () => opened.filter((o) => o.name === '/orderSummaryDetailsRoute');
-const checks = () => endpointsOf(sent).filter((e) => e === 'provider_check_availability' || e === 'check_available_slot');
+const checks = () =>
+  endpointsOf(sent).filter((e) => e === 'provider_check_availability' || e === 'check_available_slot');
 
 beforeEach(() => {
   opened = [];
@@ -121,7 +143,12 @@ afterEach(() => {
 
 describe('scheduleScreenProps', () => {
   it('takes the four texts and gives "" and "0" for missing ones', () => {
-    expect(scheduleScreenProps(undefined)).toEqual({ companyName: '', providerName: '', providerId: '0', providerAdvanceBookingDays: '0' });
+    expect(scheduleScreenProps(undefined)).toEqual({
+      companyName: '',
+      providerName: '',
+      providerId: '0',
+      providerAdvanceBookingDays: '0',
+    });
     expect(scheduleScreenProps({ companyName: 'K', providerId: 101, providerAdvanceBookingDays: '7' })).toEqual({
       companyName: 'K',
       providerName: '',
@@ -137,24 +164,33 @@ describe('ScheduleScreen', () => {
     ['only at the doorstep', '0', '1', false, 'atHome', true],
     ['only at the store', '1', '0', false, 'atStore', false],
     ['neither', '0', '0', false, 'atStore', false],
-  ])('with %s (at-store %s, at-doorstep %s): chooser %s, %s first, addresses %s', async (_name, atStore, atDoorstep, chooser, _option, addresses) => {
-    await openSchedule({ atStore, atDoorstep });
-    expect(screen.getByTestId('appBar.title')).toHaveTextContent('Kutch Sparkle Cleaners');
-    expect(screen.queryByTestId('schedule.option.atHome.chosen') !== null).toBe(chooser);
-    expect(screen.queryByTestId('schedule.addresses') !== null).toBe(addresses);
-    await chooseSlot();
-    fireEvent.press(screen.getByTestId('schedule.continue'));
-    await waitFor(() => expect(summaries()).toHaveLength(1));
-    // At the store only the time is checked.
-    expect(checks()).toEqual(addresses ? ['provider_check_availability', 'check_available_slot'] : ['check_available_slot']);
-    expect((summaries()[0].args as { isAtStoreOptionSelected: string }).isAtStoreOptionSelected).toBe(addresses ? '0' : '1');
-  });
+  ])(
+    'with %s (at-store %s, at-doorstep %s): chooser %s, %s first, addresses %s',
+    async (_name, atStore, atDoorstep, chooser, _option, addresses) => {
+      await openSchedule({ atStore, atDoorstep });
+      expect(screen.getByTestId('appBar.title')).toHaveTextContent('Kutch Sparkle Cleaners');
+      expect(screen.queryByTestId('schedule.option.atHome.chosen') !== null).toBe(chooser);
+      expect(screen.queryByTestId('schedule.addresses') !== null).toBe(addresses);
+      await chooseSlot();
+      fireEvent.press(screen.getByTestId('schedule.continue'));
+      await waitFor(() => expect(summaries()).toHaveLength(1));
+      // At the store only the time is checked.
+      expect(checks()).toEqual(
+        addresses ? ['provider_check_availability', 'check_available_slot'] : ['check_available_slot'],
+      );
+      expect((summaries()[0].args as { isAtStoreOptionSelected: string }).isAtStoreOptionSelected).toBe(
+        addresses ? '0' : '1',
+      );
+    },
+  );
 
   it('passes the choices on: the checked address, the day and time, the trimmed instruction', async () => {
     await openSchedule();
     await chooseSlot('11:00:00');
     expect(screen.getByTestId('schedule.date.text')).toHaveTextContent('2027-01-31, 11:00:00');
-    expect(screen.getByTestId('schedule.multipleDays')).toHaveTextContent('This order will be scheduled over several days');
+    expect(screen.getByTestId('schedule.multipleDays')).toHaveTextContent(
+      'This order will be scheduled over several days',
+    );
     fireEvent.changeText(screen.getByTestId('schedule.instruction'), '  Ring twice \n');
     fireEvent.press(screen.getByTestId('schedule.continue'));
     await waitFor(() => expect(summaries()).toHaveLength(1));
@@ -190,7 +226,13 @@ describe('ScheduleScreen', () => {
       'The provider does not serve the selected address',
       ['provider_check_availability'],
     ],
-    ['a failed availability check', true, { provider_check_availability: { status: 500, json: {} } }, 'Internal server error', ['provider_check_availability']],
+    [
+      'a failed availability check',
+      true,
+      { provider_check_availability: { status: 500, json: {} } },
+      'Internal server error',
+      ['provider_check_availability'],
+    ],
     [
       'a refused time',
       true,
@@ -205,7 +247,13 @@ describe('ScheduleScreen', () => {
       'Please select a date and time',
       ['provider_check_availability', 'check_available_slot'],
     ],
-    ['a failed slot check', true, { check_available_slot: { networkError: true } }, 'No internet connection', ['provider_check_availability', 'check_available_slot']],
+    [
+      'a failed slot check',
+      true,
+      { check_available_slot: { networkError: true } },
+      'No internet connection',
+      ['provider_check_availability', 'check_available_slot'],
+    ],
   ] as const)('stops on %s with its message and keeps the choices', async (_name, withTime, overrides, text, made) => {
     backend(overrides as Record<string, EndpointReply>);
     await openSchedule();
@@ -219,14 +267,19 @@ describe('ScheduleScreen', () => {
   });
 
   it.each([
-    ['the second of three is default', [home, office, farm].map((a) => ({ ...a, is_default: a.id === '2' ? '1' : '0' })), '2'],
+    [
+      'the second of three is default',
+      [home, office, farm].map((a) => ({ ...a, is_default: a.id === '2' ? '1' : '0' })),
+      '2',
+    ],
     ['two are default', [home, office, farm].map((a) => ({ ...a, is_default: a.id === '2' ? '0' : '1' })), '3'],
     ['none is default', [home, office, farm].map((a) => ({ ...a, is_default: '0' })), undefined],
   ])('marks the default address when %s', async (_name, list, marked) => {
     backend({ get_address: { json: { error: false, message: 'ok', data: list } } });
     await openSchedule();
     expect(screen.getByTestId('schedule.addAddress')).toBeTruthy();
-    for (const id of ['1', '2', '3']) expect(screen.queryByTestId(`schedule.address.${id}.marked`) !== null).toBe(id === marked);
+    for (const id of ['1', '2', '3'])
+      expect(screen.queryByTestId(`schedule.address.${id}.marked`) !== null).toBe(id === marked);
     if (marked !== undefined) return;
     await chooseSlot();
     fireEvent.press(screen.getByTestId('schedule.continue'));
@@ -253,11 +306,18 @@ describe('ScheduleScreen', () => {
     await chooseSlot();
     fireEvent.press(screen.getByTestId('schedule.continue'));
     expect(await screen.findByText('Please select an address')).toBeTruthy();
-    expect(sent.filter((r) => r.url.endsWith('delete_address')).map((r) => r.fields)).toEqual([[['address_id', '2']], [['address_id', '3']]]);
+    expect(sent.filter((r) => r.url.endsWith('delete_address')).map((r) => r.fields)).toEqual([
+      [['address_id', '2']],
+      [['address_id', '3']],
+    ]);
   });
 
   it('refetches after the map screen and follows the chosen address into the new list', async () => {
-    backend({ get_address: { json: { error: false, message: 'ok', data: [home, office].map((a) => ({ ...a, is_default: '0' })) } } });
+    backend({
+      get_address: {
+        json: { error: false, message: 'ok', data: [home, office].map((a) => ({ ...a, is_default: '0' })) },
+      },
+    });
     await openSchedule();
     fireEvent.press(screen.getByTestId('schedule.address.2'));
     routes.get_address = {
@@ -295,7 +355,13 @@ describe('ScheduleScreen', () => {
     const args = opened.find((o) => o.name === '/googleMapScreen')!.args as Record<string, unknown>;
     expect(args).toMatchObject({ useStoredCordinates: false, googleMapButton: GoogleMapButton.completeAddress });
     expect((args.details as GetAddressModel).id).toBe('2');
-    expect((args.place as GooglePlaceModel).toMap()).toEqual({ name: '', cityName: '', placeId: '', latitude: '23.0365', longitude: '72.5611' });
+    expect((args.place as GooglePlaceModel).toMap()).toEqual({
+      name: '',
+      cityName: '',
+      placeId: '',
+      latitude: '23.0365',
+      longitude: '72.5611',
+    });
     expect(endpointsOf(sent).filter((e) => e === 'get_address')).toHaveLength(fetches);
   });
 

@@ -1,12 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appFont } from '@/core/appFonts';
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import { Addresses, AddressesCubit } from '@/cubits/addressesCubit';
-import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchInProgress } from '@/cubits/checkProviderAvailabilityCubit';
+import {
+  CheckProviderAvailabilityCubit,
+  CheckProviderAvailabilityFetchInProgress,
+} from '@/cubits/checkProviderAvailabilityCubit';
 import { DeleteAddressCubit, DeleteAddressInProgress, DeleteAddressSuccess } from '@/cubits/deleteAddressCubit';
 import { GetAddressCubit, GetAddressInProgress, GetAddressSuccess } from '@/cubits/getAddressCubit';
 import { SystemSettingCubit } from '@/cubits/systemSettingCubit';
@@ -40,7 +53,12 @@ type DeliverableOption = (typeof deliverableOptions)[number]['title'];
 
 function useBoxStyles() {
   const colors = useAppColors();
-  const normal: ViewStyle = { backgroundColor: colors.secondaryColor, borderRadius: 10, borderWidth: 1, borderColor: 'transparent' };
+  const normal: ViewStyle = {
+    backgroundColor: colors.secondaryColor,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  };
   const selected: ViewStyle = {
     backgroundColor: colors.secondaryColor,
     borderRadius: 10,
@@ -69,7 +87,17 @@ const menuEntries = [
   { value: 2, label: 'delete' },
 ] as const;
 
-function AddressCard({ address, marked, onTap, onMenu }: { address: GetAddressModel; marked: boolean; onTap: () => void; onMenu: (value: 1 | 2) => void }) {
+function AddressCard({
+  address,
+  marked,
+  onTap,
+  onMenu,
+}: {
+  address: GetAddressModel;
+  marked: boolean;
+  onTap: () => void;
+  onMenu: (value: 1 | 2) => void;
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   const boxes = useBoxStyles();
@@ -162,7 +190,9 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
   const atDoorstep = settings.checkAtDoorstepServiceAvailable();
   const atStore = settings.checkAtStoreServiceAvailable();
 
-  const [selectedDeliverableOption, setSelectedDeliverableOption] = useState<DeliverableOption>(() => (atDoorstep ? 'atHome' : 'atStore'));
+  const [selectedDeliverableOption, setSelectedDeliverableOption] = useState<DeliverableOption>(() =>
+    atDoorstep ? 'atHome' : 'atStore',
+  );
   const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
   const [selectedTime, setSelectedTime] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -182,7 +212,9 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
     // The default address is chosen (the last one when several are); without one the choice
     // follows its id into the new list, and is dropped when that address is gone.
     const defaults = state.data.filter((address) => address.isDefault === '1');
-    setSelectedAddress((chosen) => defaults.at(-1) ?? (chosen ? state.data.find((address) => address.id === chosen.id) : undefined));
+    setSelectedAddress(
+      (chosen) => defaults.at(-1) ?? (chosen ? state.data.find((address) => address.id === chosen.id) : undefined),
+    );
     addressesCubit.load(withBlankHead(state.data));
   });
 
@@ -191,7 +223,9 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
   });
 
   const showAddressSection = selectedDeliverableOption === 'atHome' && atDoorstep;
-  const busy = availabilityState instanceof CheckProviderAvailabilityFetchInProgress || slotCheckState instanceof ValidateCustomTimeInProgress;
+  const busy =
+    availabilityState instanceof CheckProviderAvailabilityFetchInProgress ||
+    slotCheckState instanceof ValidateCustomTimeInProgress;
 
   const openCalendar = async () => {
     instructionRef.current?.blur();
@@ -280,7 +314,12 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
       );
     } else if (addressesState instanceof Addresses) {
       addressSection = (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="schedule.addresses" contentContainerStyle={styles.addressList}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="schedule.addresses"
+          contentContainerStyle={styles.addressList}
+        >
           {addressesState.addresses.map((address, index) =>
             index === 0 ? (
               <CustomInkWellContainer
@@ -341,7 +380,11 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
 
           <Heading textKey="sccheduleDateAndTime" />
           <View style={styles.padded}>
-            <CustomInkWellContainer testID="schedule.date" onTap={() => void openCalendar()} style={[styles.dateRow, dateChosen ? boxes.selected : boxes.normal]}>
+            <CustomInkWellContainer
+              testID="schedule.date"
+              onTap={() => void openCalendar()}
+              style={[styles.dateRow, dateChosen ? boxes.selected : boxes.normal]}
+            >
               <AppText testID="schedule.date.text" size={14} align="center">
                 {dateChosen ? `${selectedDate}, ${selectedTime}` : translate('selectDate')}
               </AppText>
@@ -377,7 +420,12 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
               style={[
                 styles.instruction,
                 appFont('regular'),
-                { backgroundColor: colors.secondaryColor, borderColor: colors.secondaryColor, color: colors.blackColor, borderWidth: instructionFocused ? 1 : 2 },
+                {
+                  backgroundColor: colors.secondaryColor,
+                  borderColor: colors.secondaryColor,
+                  color: colors.blackColor,
+                  borderWidth: instructionFocused ? 1 : 2,
+                },
               ]}
             />
           </View>
@@ -392,7 +440,9 @@ export function ScheduleScreen({ companyName, providerId, providerAdvanceBooking
             buttonTitle={translate('continueText')}
             titleColor={AppColors.whiteColors}
             onTap={onContinue}
-            child={busy ? <ActivityIndicator testID="schedule.continue.progress" color={AppColors.whiteColors} /> : undefined}
+            child={
+              busy ? <ActivityIndicator testID="schedule.continue.progress" color={AppColors.whiteColors} /> : undefined
+            }
           />
         </View>
       </KeyboardAvoidingView>
@@ -426,9 +476,25 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   check: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   menuButton: { position: 'absolute', top: 4, end: 4, padding: 4 },
-  menu: { position: 'absolute', top: 36, end: 10, borderRadius: 10, borderTopEndRadius: 0, paddingVertical: 4, zIndex: 2, elevation: 6 },
+  menu: {
+    position: 'absolute',
+    top: 36,
+    end: 10,
+    borderRadius: 10,
+    borderTopEndRadius: 0,
+    paddingVertical: 4,
+    zIndex: 2,
+    elevation: 6,
+  },
   menuEntry: { paddingHorizontal: 20, paddingVertical: 8, minWidth: 110 },
-  instruction: { minHeight: 90, maxHeight: 110, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 12 },
+  instruction: {
+    minHeight: 90,
+    maxHeight: 110,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 12,
+  },
   continueBar: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
   deleting: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });

@@ -1,5 +1,13 @@
-import { CheckProviderAvailabilityFetchFailure, CheckProviderAvailabilityFetchSuccess, type CheckProviderAvailabilityCubit } from '@/cubits/checkProviderAvailabilityCubit';
-import { ValidateCustomTimeFailure, ValidateCustomTimeSuccess, type ValidateCustomTimeCubit } from '@/cubits/validateCustomTimeCubit';
+import {
+  CheckProviderAvailabilityFetchFailure,
+  CheckProviderAvailabilityFetchSuccess,
+  type CheckProviderAvailabilityCubit,
+} from '@/cubits/checkProviderAvailabilityCubit';
+import {
+  ValidateCustomTimeFailure,
+  ValidateCustomTimeSuccess,
+  type ValidateCustomTimeCubit,
+} from '@/cubits/validateCustomTimeCubit';
 import type { GetAddressModel } from '@/data/model/getAddressModel';
 import { jsonText } from '@/utils/json';
 import { MessageType, UiUtils } from '@/ui/uiUtils';
@@ -39,7 +47,12 @@ export async function checkSchedule(
       return undefined;
     }
     const address = chosen.address;
-    const availability = await availabilityCubit.checkProviderAvailability('1', true, jsonText(address.lattitude), jsonText(address.longitude));
+    const availability = await availabilityCubit.checkProviderAvailability(
+      '1',
+      true,
+      jsonText(address.lattitude),
+      jsonText(address.longitude),
+    );
     if (availability instanceof CheckProviderAvailabilityFetchFailure) {
       void UiUtils.showMessage(translate(availability.errorMessage), MessageType.error);
       return undefined;

@@ -8,7 +8,8 @@ export interface ScheduleScreenProps {
 
 /** The route's arguments; one that is missing (or no text) is "" for names and "0" for numbers. */
 export function scheduleScreenProps(args: unknown): ScheduleScreenProps {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map =
+    args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
   const text = (key: string, fallback: string) => {
     const value = map[key];
     if (typeof value === 'string') return value;

@@ -13,7 +13,8 @@ import { CountryCodePickerScreen } from './CountryCodePickerScreen';
 jest.setTimeout(20000);
 
 const countries = () => appCubits.get(CountryCodeCubit);
-const temporaryCodes = () => (countries().state as CountryCodeFetchSuccess).temporaryCountryList.map((c) => c.countryCode);
+const temporaryCodes = () =>
+  (countries().state as CountryCodeFetchSuccess).temporaryCountryList.map((c) => c.countryCode);
 
 beforeEach(async () => {
   await freshStore();
@@ -61,7 +62,9 @@ describe('MobileNumberFiled', () => {
 
   it('shows the selected calling code, keeps only digits, and refills the list 250 ms after the picker closes', async () => {
     let closePicker: () => void = () => undefined;
-    jest.spyOn(Navigator, 'pushNamed').mockImplementation(() => new Promise((resolve) => (closePicker = () => resolve(undefined))));
+    jest
+      .spyOn(Navigator, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (closePicker = () => resolve(undefined))));
     useAsFirstPage({ build: () => <PhoneForm /> });
     await renderApp('mobileNumber');
     expect(screen.getByTestId('mobileNumber.callingCode')).toHaveTextContent('--');

@@ -5,7 +5,12 @@ import { appFont } from '@/core/appFonts';
 import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
-import { CountryCodeCubit, CountryCodeFetchFail, CountryCodeFetchSuccess, CountryCodeLoadingInProgress } from '@/cubits/countryCodeCubit';
+import {
+  CountryCodeCubit,
+  CountryCodeFetchFail,
+  CountryCodeFetchSuccess,
+  CountryCodeLoadingInProgress,
+} from '@/cubits/countryCodeCubit';
 import { AppText } from '@/ui/widgets/appText';
 import { CountryFlag } from '@/ui/widgets/countryFlag';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';

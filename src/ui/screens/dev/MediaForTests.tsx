@@ -34,7 +34,8 @@ function ProviderReviews({ providerId }: { providerId: string }) {
   if (state instanceof ReviewFetchSuccess) {
     return <ReviewsContainer padding={{ padding: 10 }} {...starCounts(state.reviews)} reviews={state.reviews} />;
   }
-  if (state instanceof ReviewFetchFailure) return <AppText testID="media.reviews.failure">{state.errorMessage}</AppText>;
+  if (state instanceof ReviewFetchFailure)
+    return <AppText testID="media.reviews.failure">{state.errorMessage}</AppText>;
   return <AppText testID="media.reviews.loading">…</AppText>;
 }
 

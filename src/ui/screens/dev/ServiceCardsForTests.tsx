@@ -23,7 +23,11 @@ function ServiceRow({ service }: { service: Services }) {
   return (
     <View testID={`serviceCards.row.${service.id}`} style={[styles.row, { backgroundColor: colors.secondaryColor }]}>
       <AppText style={styles.title}>{service.title}</AppText>
-      <AddButton serviceId={service.id} maxQuantity={whole(service.maxQuantityAllowed)} quantity={whole(cartCubit.getServiceCartQuantity(service.id))} />
+      <AddButton
+        serviceId={service.id}
+        maxQuantity={whole(service.maxQuantityAllowed)}
+        quantity={whole(cartCubit.getServiceCartQuantity(service.id))}
+      />
     </View>
   );
 }

@@ -43,7 +43,15 @@ export function WidgetGallery() {
 
   const button = (testID: string, title: string, onTap: () => void, background = colors.accentColor) => (
     <View style={styles.gap}>
-      <CustomRoundedButton testID={testID} buttonTitle={title} widthPercentage={0.8} height={40} textSize={14} backgroundColor={background} onTap={onTap} />
+      <CustomRoundedButton
+        testID={testID}
+        buttonTitle={title}
+        widthPercentage={0.8}
+        height={40}
+        textSize={14}
+        backgroundColor={background}
+        onTap={onTap}
+      />
     </View>
   );
 
@@ -51,13 +59,32 @@ export function WidgetGallery() {
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="gallery">
       {UiUtils.getSimpleAppBar({ title: 'Screen kit' })}
       <ScrollView contentContainerStyle={styles.content}>
-        {button('gallery.message.success', 'Success message', () => void UiUtils.showMessage('notificationDeletedSuccessfully', MessageType.success), '#4CAF50')}
-        {button('gallery.message.error', 'Error message', () => void UiUtils.showMessage('somethingWentWrong', MessageType.error), '#F44336')}
-        {button('gallery.message.warning', 'Warning message', () => void UiUtils.showMessage('noInternetFound', MessageType.warning), '#FF9800')}
+        {button(
+          'gallery.message.success',
+          'Success message',
+          () => void UiUtils.showMessage('notificationDeletedSuccessfully', MessageType.success),
+          '#4CAF50',
+        )}
+        {button(
+          'gallery.message.error',
+          'Error message',
+          () => void UiUtils.showMessage('somethingWentWrong', MessageType.error),
+          '#F44336',
+        )}
+        {button(
+          'gallery.message.warning',
+          'Warning message',
+          () => void UiUtils.showMessage('noInternetFound', MessageType.warning),
+          '#FF9800',
+        )}
         {button('gallery.theme', themeState.appTheme === AppTheme.dark ? 'Light theme' : 'Dark theme', () =>
           themeCubit.changeTheme(themeState.appTheme === AppTheme.dark ? AppTheme.light : AppTheme.dark),
         )}
-        {button('gallery.language', translate('language'), () => void UiUtils.showBottomSheet(<ChooseLanguageBottomSheet />))}
+        {button(
+          'gallery.language',
+          translate('language'),
+          () => void UiUtils.showBottomSheet(<ChooseLanguageBottomSheet />),
+        )}
         {button(
           'gallery.delete',
           translate('delete'),
@@ -74,7 +101,10 @@ export function WidgetGallery() {
               {UiUtils.getPriceFormat('1,250.5')}
             </AppText>
           ) : settingsState instanceof SystemSettingFetchFailure ? (
-            <ErrorContainer errorMessage={translate(settingsState.errorMessage)} onTapRetry={() => settings.getSystemSettings()} />
+            <ErrorContainer
+              errorMessage={translate(settingsState.errorMessage)}
+              onTapRetry={() => settings.getSystemSettings()}
+            />
           ) : (
             <ShimmerLoadingContainer>
               <CustomShimmerContainer testID="gallery.price.loading" height={30} width={160} />

@@ -10,6 +10,8 @@ export interface MediaForTestsProps {
 export function mediaForTestsArgument(args: unknown): MediaForTestsProps {
   const map = (args ?? {}) as { providerId?: unknown; photoSets?: unknown };
   const providerId = typeof map.providerId === 'string' ? map.providerId : undefined;
-  const photoSets = Array.isArray(map.photoSets) ? map.photoSets.map((set) => (Array.isArray(set) ? set.map(String) : [])) : [];
+  const photoSets = Array.isArray(map.photoSets)
+    ? map.photoSets.map((set) => (Array.isArray(set) ? set.map(String) : []))
+    : [];
   return { providerId, photoSets };
 }

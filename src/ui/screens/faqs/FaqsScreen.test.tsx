@@ -6,7 +6,13 @@ import { routeTable } from '@/app/routes';
 import { fakeFetch } from '../../../../test/fakeFetch';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
 
-const faq = (id: string, question: string) => ({ id, question, answer: `Answer ${id}`, status: '1', created_at: '2025-11-16 09:00:00' });
+const faq = (id: string, question: string) => ({
+  id,
+  question,
+  answer: `Answer ${id}`,
+  status: '1',
+  created_at: '2025-11-16 09:00:00',
+});
 
 beforeEach(async () => {
   await freshStore();
@@ -51,7 +57,10 @@ describe('FaqsScreen', () => {
 
   it('an entry without "status" fails the whole list, and retry loads it again', async () => {
     const { status: _s, ...broken } = faq('2', 'Can I cancel?');
-    const sent = fakeFetch({ json: { data: [faq('1', 'How do I book?'), broken] } }, { json: { data: [faq('1', 'How do I book?')] } });
+    const sent = fakeFetch(
+      { json: { data: [faq('1', 'How do I book?'), broken] } },
+      { json: { data: [faq('1', 'How do I book?')] } },
+    );
     await renderApp('faqs.screen');
     // The customer reads the one general text; the detail goes to crash reporting.
     expect(await screen.findByText('Something went wrong')).toBeTruthy();

@@ -22,10 +22,19 @@ function FaqTile({ faq }: { faq: Faqs }) {
   const [open, setOpen] = useState(false);
   return (
     <View testID={`faqs.row.${faq.id}`}>
-      <CustomInkWellContainer testID={`faqs.row.${faq.id}.toggle`} onTap={() => setOpen((value) => !value)} accessibilityLabel={faq.question}>
+      <CustomInkWellContainer
+        testID={`faqs.row.${faq.id}.toggle`}
+        onTap={() => setOpen((value) => !value)}
+        accessibilityLabel={faq.question}
+      >
         <View style={styles.header}>
           <View style={styles.icon}>
-            <MaterialIcon testID={`faqs.row.${faq.id}.${open ? 'minus' : 'plus'}`} name={open ? 'remove' : 'add'} size={24} color={colors.blackColor} />
+            <MaterialIcon
+              testID={`faqs.row.${faq.id}.${open ? 'minus' : 'plus'}`}
+              name={open ? 'remove' : 'add'}
+              size={24}
+              color={colors.blackColor}
+            />
           </View>
           <View style={styles.titleArea}>
             <AppText size={12} weight="semiBold" align="left" color={colors.blackColor}>

@@ -17,19 +17,49 @@ import { UiUtils } from '@/ui/uiUtils';
 
 import { endpointsOf, fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 
-const slider = (id: string, type: string) => ({ id, type, type_id: '3', slider_image: `https://demo/s${id}.png`, category_name: 'Plumbing', provider_name: '' });
-const emptySection = { id: '', title: '', section_type: 'x', partners: [], sub_categories: [], previous_order: [], ongoing_order: [] };
+const slider = (id: string, type: string) => ({
+  id,
+  type,
+  type_id: '3',
+  slider_image: `https://demo/s${id}.png`,
+  category_name: 'Plumbing',
+  provider_name: '',
+});
+const emptySection = {
+  id: '',
+  title: '',
+  section_type: 'x',
+  partners: [],
+  sub_categories: [],
+  previous_order: [],
+  ongoing_order: [],
+};
 const partner = { id: '101', company_name: 'Sparkle Home', image: 'https://demo/p.png', discount: 15 };
 const subCategory = { id: '21', name: 'Deep cleaning', image: 'https://demo/21.png' };
-const order = { id: '5001', company_name: 'Sparkle Home', status: 'confirmed', profile_image: '', total: '1500', services: [{ service_title: 'Sofa cleaning', quantity: '2' }] };
+const order = {
+  id: '5001',
+  company_name: 'Sparkle Home',
+  status: 'confirmed',
+  profile_image: '',
+  total: '1500',
+  services: [{ service_title: 'Sofa cleaning', quantity: '2' }],
+};
 
 const homeData = {
   sliders: [slider('1', 'Category')],
-  categories: [{ id: '1', name: 'Cleaning', category_image: 'https://demo/1.png', light_color: '#E3F2FD', dark_color: '' }],
+  categories: [
+    { id: '1', name: 'Cleaning', category_image: 'https://demo/1.png', light_color: '#E3F2FD', dark_color: '' },
+  ],
   sections: [
     { ...emptySection, id: '1', title: 'Both kinds', partners: [partner], sub_categories: [subCategory] },
     { ...emptySection, id: '2', title: 'Top providers', partners: [partner] },
@@ -39,7 +69,10 @@ const homeData = {
 };
 const home = (data: unknown): FakeReply => ({ json: { error: false, message: 'ok', data } });
 const settings: FakeReply = {
-  json: { error: false, data: { general_settings: { currency: '₹', country_currency_code: 'INR', decimal_point: '2' } } },
+  json: {
+    error: false,
+    data: { general_settings: { currency: '₹', country_currency_code: 'INR', decimal_point: '2' } },
+  },
 };
 
 const pushed = recordPushedRoutes();
@@ -52,7 +85,13 @@ interface OpenOptions {
   cartReply?: EndpointReply;
 }
 
-async function open({ signedIn = false, store = {}, permission = 'whileInUse', homeReply = home(homeData), cartReply }: OpenOptions = {}): Promise<SentRequest[]> {
+async function open({
+  signedIn = false,
+  store = {},
+  permission = 'whileInUse',
+  homeReply = home(homeData),
+  cartReply,
+}: OpenOptions = {}): Promise<SentRequest[]> {
   await freshStore();
   localLocation.resetForTests();
   localLocation.script({ permission });
@@ -76,7 +115,8 @@ async function open({ signedIn = false, store = {}, permission = 'whileInUse', h
   return sent;
 }
 
-const paddingBottom = () => StyleSheet.flatten(screen.getByTestId('home.content').props.contentContainerStyle).paddingBottom;
+const paddingBottom = () =>
+  StyleSheet.flatten(screen.getByTestId('home.content').props.contentContainerStyle).paddingBottom;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -122,18 +162,25 @@ describe('HomeScreen start-up', () => {
     ['refused, one real text', 'denied', '23.1', '', 0],
     ['refused, stored numbers', 'denied', new Double(0), new Double(0), 0],
     ['granted, both ""', 'whileInUse', '', '', 0],
-  ] as const)('location %s opens the allow-location page %i time(s)', async (_name, permission, latitude, longitude, times) => {
-    await open({ permission, store: { latitude, longitude }, homeReply: home({}) });
-    await screen.findByTestId('home.notAvailable');
-    expect(pushed.filter((p) => p.name === '/allowLocationScreenRoute')).toHaveLength(times);
-  });
+  ] as const)(
+    'location %s opens the allow-location page %i time(s)',
+    async (_name, permission, latitude, longitude, times) => {
+      await open({ permission, store: { latitude, longitude }, homeReply: home({}) });
+      await screen.findByTestId('home.notAvailable');
+      expect(pushed.filter((p) => p.name === '/allowLocationScreenRoute')).toHaveLength(times);
+    },
+  );
 
   it('copies the currency of the settings into the price formatter before each own fetch', async () => {
     UiUtils.systemCurrency = undefined;
     await open({ signedIn: true });
     await screen.findByTestId('home.section.3');
     // The settings had not arrived at the first fetch: the defaults were copied.
-    expect([UiUtils.systemCurrency, UiUtils.systemCurrencyCountryCode, UiUtils.decimalPointsForPrice]).toEqual(['$', 'usd', '0']);
+    expect([UiUtils.systemCurrency, UiUtils.systemCurrencyCountryCode, UiUtils.decimalPointsForPrice]).toEqual([
+      '$',
+      'usd',
+      '0',
+    ]);
     expect(screen.getByTestId('home.section.3.order.5001.total')).toHaveTextContent('$1,500');
   });
 });
@@ -146,7 +193,12 @@ describe('HomeScreen content', () => {
     ['"0" when it has neither', { total: undefined }, '$0'],
   ])('an order card shows %s', async (_name, amounts, shown) => {
     const record = { ...order, ...amounts };
-    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '3', title: 'Ongoing', ongoing_order: [record] }] }) });
+    await open({
+      homeReply: home({
+        ...homeData,
+        sections: [{ ...emptySection, id: '3', title: 'Ongoing', ongoing_order: [record] }],
+      }),
+    });
     expect(await screen.findByTestId('home.section.3.order.5001.total')).toHaveTextContent(shown);
   });
 
@@ -163,20 +215,30 @@ describe('HomeScreen content', () => {
     expect(screen.getByTestId('home.section.1.subCategory.21')).toBeTruthy();
     expect(screen.queryByTestId('home.section.1.partner.101')).toBeNull();
     expect(screen.getByTestId('home.section.2.partner.101.discount')).toHaveTextContent('15% Off');
-    expect(screen.getByTestId('home.section.3.order.5001')).toHaveTextContent(/Sparkle Home.*Confirmed.*2 x\s*Sofa cleaning/);
+    expect(screen.getByTestId('home.section.3.order.5001')).toHaveTextContent(
+      /Sparkle Home.*Confirmed.*2 x\s*Sofa cleaning/,
+    );
     expect(screen.queryByTestId('home.section.4')).toBeNull();
     expect(screen.queryByText('Nothing here')).toBeNull();
   });
 
   it('draws a long section a few screens ahead of its sideways scroll, in either direction, until every card is drawn', async () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ ...partner, id: String(200 + i) }));
-    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }) });
+    await open({
+      homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }),
+    });
     await screen.findByTestId('home.section.9');
     const cards = () => screen.queryAllByTestId(/^home\.section\.9\.partner\.\d+$/).length;
     expect(cards()).toBe(12);
     const row = screen.getByTestId('home.section.9.row');
     const scrollTo = (x: number, contentWidth: number) =>
-      fireEvent.scroll(row, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: contentWidth, height: 200 }, layoutMeasurement: { width: 400, height: 200 } } });
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: contentWidth, height: 200 },
+          layoutMeasurement: { width: 400, height: 200 },
+        },
+      });
     scrollTo(0, 1800);
     expect(cards()).toBe(12);
     scrollTo(1000, 1800);
@@ -191,7 +253,9 @@ describe('HomeScreen content', () => {
 
   it('a section whose first cards do not fill a few screens draws more at once', async () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ ...partner, id: String(200 + i) }));
-    await open({ homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }) });
+    await open({
+      homeReply: home({ ...homeData, sections: [{ ...emptySection, id: '9', title: 'Many', partners: many }] }),
+    });
     await screen.findByTestId('home.section.9');
     fireEvent(screen.getByTestId('home.section.9.row'), 'contentSizeChange', 100, 200);
     expect(screen.queryAllByTestId(/^home\.section\.9\.partner\.\d+$/)).toHaveLength(24);
@@ -265,7 +329,10 @@ describe('HomeScreen content', () => {
   it('casts the search strip shadow above an offset of 7; at exactly 7 it stays as it was', async () => {
     await open();
     const content = await screen.findByTestId('home.content');
-    const scrollTo = (y: number) => fireEvent.scroll(content, { nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 800 } } });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(content, {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 800 } },
+      });
     scrollTo(7);
     expect(screen.getByTestId('home.searchStrip')).toBeTruthy();
     scrollTo(8);

@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
@@ -51,7 +58,8 @@ function useLocationName(): string | undefined {
   return useSyncExternalStore(browsingLocation.watch, browsingLocation.name);
 }
 
-const openCategory = (id: string, name: string) => void Navigator.pushNamed('/subCategoryScreen', { categoryId: id, appBarTitle: name, type: CategoryType.category });
+const openCategory = (id: string, name: string) =>
+  void Navigator.pushNamed('/subCategoryScreen', { categoryId: id, appBarTitle: name, type: CategoryType.category });
 
 async function openProvider(providerId: string): Promise<void> {
   await Navigator.pushNamed('/providerRoute', { providerId });
@@ -80,7 +88,8 @@ export function HomeScreen({ scrollController }: TabPageProps) {
   useCubitListener(locationAccess, (state) => {
     // Refused access with no usable stored point opens the allow-location page; granted access
     // rebuilds the tab so the bar shows the stored name.
-    if (state instanceof LocationAccessNeeded) allowLocationTimer.current = setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0);
+    if (state instanceof LocationAccessNeeded)
+      allowLocationTimer.current = setTimeout(() => void Navigator.pushNamed('/allowLocationScreenRoute'), 0);
     else if (state instanceof LocationAccessGranted) rebuild((n) => n + 1);
   });
   useEffect(() => () => clearTimeout(allowLocationTimer.current), []);
@@ -106,7 +115,8 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     NotificationService.init();
     timers.push(setTimeout(() => void fetchHomeScreenData(), 0));
     // Payments a reload or a closed app left without an outcome, and records the backend has not accepted yet.
-    if (storedSession.isSignedIn()) void paymentLedger.resume(systemSettingCubit.getPaymentMethodSettings().stripeSecretKey);
+    if (storedSession.isSignedIn())
+      void paymentLedger.resume(systemSettingCubit.getPaymentMethodSettings().stripeSecretKey);
     // The access check's answer goes to the tab's own holder, which ignores it once the tab is gone.
     return () => timers.forEach(clearTimeout);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -134,10 +144,17 @@ export function HomeScreen({ scrollController }: TabPageProps) {
     if (data.categories.length === 0 && data.sections.length === 0 && data.sliders.length === 0) {
       content = <HomeNotAvailable />;
     } else {
-      const bottom = contentBottomPadding + bottomInset + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
+      const bottom =
+        contentBottomPadding + bottomInset + (cartCubit.getProviderIDFromCartData() !== '0' ? cartBarRoom : 0);
       content = (
         <CustomRefreshIndicator onRefreshCallback={fetchHomeScreenData}>
-          <ScrollView testID="home.content" ref={attachContent} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: bottom }}>
+          <ScrollView
+            testID="home.content"
+            ref={attachContent}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingBottom: bottom }}
+          >
             {data.sliders.length > 0 ? <SliderImageContainer sliderImages={data.sliders} /> : null}
             {data.categories.length > 0 ? <CategoryStrip categories={data.categories} /> : null}
             {data.sections.map((section, i) => (
@@ -152,7 +169,11 @@ export function HomeScreen({ scrollController }: TabPageProps) {
   }
 
   return (
-    <SafeAreaView testID="homeScreen" edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <SafeAreaView
+      testID="homeScreen"
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <HomeAppBar />
       <View style={styles.body}>
         <View style={[StyleSheet.absoluteFill, { top: contentTop }]}>{content}</View>
@@ -195,12 +216,24 @@ function HomeAppBar() {
         </AppText>
         <View style={styles.locationLine}>
           {UiUtils.getSvgImage('current_location.svg', { color: colors.accentColor, width: 18, height: 18 })}
-          <AppText testID="home.locationName" size={14} weight="bold" color={colors.blackColor} numberOfLines={1} style={styles.locationText}>
+          <AppText
+            testID="home.locationName"
+            size={14}
+            weight="bold"
+            color={colors.blackColor}
+            numberOfLines={1}
+            style={styles.locationText}
+          >
             {locationName ?? translate('selectYourLocation')}
           </AppText>
         </View>
       </CustomInkWellContainer>
-      <CustomInkWellContainer testID="home.bell" accessibilityLabel={translate('notification')} onTap={onBell} style={styles.bell}>
+      <CustomInkWellContainer
+        testID="home.bell"
+        accessibilityLabel={translate('notification')}
+        onTap={onBell}
+        style={styles.bell}
+      >
         {UiUtils.getSvgImage('notification.svg', { color: colors.blackColor, width: 24, height: 24 })}
       </CustomInkWellContainer>
     </View>
@@ -211,11 +244,24 @@ function SearchBar({ scrolled }: { scrolled: boolean }) {
   const colors = useAppColors();
   const translate = useTranslate();
   const shadow = scrolled
-    ? { shadowColor: argb(withOpacity(0xff000000, 20)), shadowOpacity: 1, shadowRadius: 5, shadowOffset: { width: 0, height: 0.75 }, elevation: 3 }
+    ? {
+        shadowColor: argb(withOpacity(0xff000000, 20)),
+        shadowOpacity: 1,
+        shadowRadius: 5,
+        shadowOffset: { width: 0, height: 0.75 },
+        elevation: 3,
+      }
     : { shadowOpacity: 0, elevation: 0 };
   return (
-    <View testID={scrolled ? 'home.searchStrip.shadow' : 'home.searchStrip'} style={[styles.searchStrip, { backgroundColor: colors.secondaryColor }, shadow]}>
-      <CustomInkWellContainer testID="home.search" onTap={() => void Navigator.pushNamed('/searchScreen')} style={[styles.search, { backgroundColor: colors.primaryColor }]}>
+    <View
+      testID={scrolled ? 'home.searchStrip.shadow' : 'home.searchStrip'}
+      style={[styles.searchStrip, { backgroundColor: colors.secondaryColor }, shadow]}
+    >
+      <CustomInkWellContainer
+        testID="home.search"
+        onTap={() => void Navigator.pushNamed('/searchScreen')}
+        style={[styles.search, { backgroundColor: colors.primaryColor }]}
+      >
         <AppText size={14} color={colors.lightGreyColor} style={styles.grow} numberOfLines={1}>
           {translate('searchProvider')}
         </AppText>
@@ -252,7 +298,12 @@ function CategoryStrip({ categories }: { categories: readonly CategoryModel[] })
       <AppText size={18} weight="bold" color={colors.blackColor} style={styles.heading}>
         {translate('category')}
       </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categoryRow} contentContainerStyle={styles.rowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.categoryRow}
+        contentContainerStyle={styles.rowContent}
+      >
         {categories.map((category, i) => (
           <View key={`${category.id}:${i}`} style={styles.categoryItem}>
             <ImageWithText
@@ -278,7 +329,11 @@ function CategoryStrip({ categories }: { categories: readonly CategoryModel[] })
 /** The first list that holds entries decides what a section shows; none at all shows nothing. */
 export function sectionItems(
   section: Sections,
-): { kind: 'subCategories'; items: Sections['subCategories'] } | { kind: 'partners'; items: Sections['partners'] } | { kind: 'orders'; items: readonly Booking[] } | undefined {
+):
+  | { kind: 'subCategories'; items: Sections['subCategories'] }
+  | { kind: 'partners'; items: Sections['partners'] }
+  | { kind: 'orders'; items: readonly Booking[] }
+  | undefined {
   if (section.subCategories.length > 0) return { kind: 'subCategories', items: section.subCategories };
   if (section.partners.length > 0) return { kind: 'partners', items: section.partners };
   if (section.ongoingOrder.length > 0) return { kind: 'orders', items: section.ongoingOrder };
@@ -300,14 +355,22 @@ function SingleSection({ section }: { section: Sections }) {
   const total = chosen.items.length;
   const drawMoreWithin = (contentWidth: number, offset: number, viewWidth: number) => {
     // The offset counts from the row's start, negative in a right-to-left row on the web.
-    if (drawn < total && contentWidth - viewWidth - Math.abs(offset) < viewWidth * 2) setDrawn((n) => Math.min(total, n + sectionBatch));
+    if (drawn < total && contentWidth - viewWidth - Math.abs(offset) < viewWidth * 2)
+      setDrawn((n) => Math.min(total, n + sectionBatch));
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     drawMoreWithin(nativeEvent.contentSize.width, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
   const shown = <T,>(items: readonly T[]) => items.slice(0, drawn);
   return (
     <View testID={testID} style={styles.block}>
-      <AppText testID={`${testID}.title`} size={18} weight="bold" color={colors.blackColor} numberOfLines={1} style={styles.heading}>
+      <AppText
+        testID={`${testID}.title`}
+        size={18}
+        weight="bold"
+        color={colors.blackColor}
+        numberOfLines={1}
+        style={styles.heading}
+      >
         {section.title}
       </AppText>
       <ScrollView
@@ -343,7 +406,13 @@ function SingleSection({ section }: { section: Sections }) {
                   onTap={() => void openProvider(partner.id)}
                 />
               ))
-            : shown(chosen.items).map((booking, i) => <OrderCard key={`${booking.id ?? ''}:${i}`} booking={booking} testID={`${testID}.order.${booking.id ?? i}`} />)}
+            : shown(chosen.items).map((booking, i) => (
+                <OrderCard
+                  key={`${booking.id ?? ''}:${i}`}
+                  booking={booking}
+                  testID={`${testID}.order.${booking.id ?? i}`}
+                />
+              ))}
       </ScrollView>
     </View>
   );
@@ -359,7 +428,11 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   return (
-    <CustomInkWellContainer testID={testID} onTap={() => openBooking(booking)} style={[styles.orderCard, { width: width * 0.8, backgroundColor: colors.secondaryColor }]}>
+    <CustomInkWellContainer
+      testID={testID}
+      onTap={() => openBooking(booking)}
+      style={[styles.orderCard, { width: width * 0.8, backgroundColor: colors.secondaryColor }]}
+    >
       <View style={styles.orderHeader}>
         <View style={styles.orderPicture}>
           <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={50} height={50} fit="cover" />
@@ -383,7 +456,13 @@ function OrderCard({ booking, testID }: { booking: Booking; testID: string }) {
 function HomeShimmer() {
   const { width, height } = useWindowDimensions();
   const bottomInset = useBottomBarRoom() - UiUtils.bottomNavigationBarHeight;
-  const title = <CustomShimmerContainer height={height * 0.02} width={width * 0.7} margin={{ marginHorizontal: 10, marginTop: 15, marginBottom: 10 }} />;
+  const title = (
+    <CustomShimmerContainer
+      height={height * 0.02}
+      width={width * 0.7}
+      margin={{ marginHorizontal: 10, marginTop: 15, marginBottom: 10 }}
+    />
+  );
   return (
     <ScrollView testID="home.shimmer" contentContainerStyle={{ paddingBottom: contentBottomPadding + bottomInset }}>
       <ShimmerLoadingContainer>
@@ -392,7 +471,11 @@ function HomeShimmer() {
         <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.rowContent}>
           {Array.from({ length: 7 }, (_, i) => (
             <View key={i} style={styles.categoryItem}>
-              <CustomShimmerContainer height={categoryPicture} width={categoryPicture} borderRadius={categoryPicture / 2} />
+              <CustomShimmerContainer
+                height={categoryPicture}
+                width={categoryPicture}
+                borderRadius={categoryPicture / 2}
+              />
               <CustomShimmerContainer height={10} width={categoryPicture} margin={{ marginTop: 8 }} />
             </View>
           ))}
@@ -424,7 +507,14 @@ const styles = StyleSheet.create({
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cartBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   searchStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: contentTop, justifyContent: 'center' },
-  search: { height: 50, marginHorizontal: 15, borderRadius: 10, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
+  search: {
+    height: 50,
+    marginHorizontal: 15,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   block: { marginTop: 10 },
   heading: { marginHorizontal: 10, marginBottom: 10 },
   categoryRow: { height: 130 },

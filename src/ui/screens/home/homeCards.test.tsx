@@ -10,12 +10,22 @@ import { loadLanguage, renderWidget } from '../../../../test/renderWidget';
 import { SectionCardForCategoryAndProviderContainer } from './sectionCardForCategoryAndProviderContainer';
 import { SliderImageContainer } from './sliderImageContainer';
 
-const banner = (id: string, type = 'Category') => SliderImages.fromJson({ id, type, type_id: `c${id}`, slider_image: `https://demo/${id}.png`, category_name: `Category ${id}` });
+const banner = (id: string, type = 'Category') =>
+  SliderImages.fromJson({
+    id,
+    type,
+    type_id: `c${id}`,
+    slider_image: `https://demo/${id}.png`,
+    category_name: `Category ${id}`,
+  });
 
 /** The index of the dot shown as current. */
 // The dots are hidden from screen readers (the banners speak for themselves), so queries must ask for hidden elements.
 const currentDot = (count: number) =>
-  Array.from({ length: count }, (_, i) => screen.getByTestId(`home.slider.dot.${i}`, { includeHiddenElements: true }).props['aria-selected']).indexOf(true);
+  Array.from(
+    { length: count },
+    (_, i) => screen.getByTestId(`home.slider.dot.${i}`, { includeHiddenElements: true }).props['aria-selected'],
+  ).indexOf(true);
 
 describe('SliderImageContainer', () => {
   let scrolls: { x?: number }[];
@@ -23,9 +33,11 @@ describe('SliderImageContainer', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     scrolls = [];
-    jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: { x?: number }) => void }, 'scrollTo').mockImplementation((o) => {
-      scrolls.push({ x: o.x });
-    });
+    jest
+      .spyOn(ScrollView.prototype as unknown as { scrollTo: (o: { x?: number }) => void }, 'scrollTo')
+      .mockImplementation((o) => {
+        scrolls.push({ x: o.x });
+      });
   });
 
   afterEach(() => {
@@ -76,7 +88,12 @@ describe('SliderImageContainer', () => {
     renderWidget(<SliderImageContainer sliderImages={[banner('7', type)]} />);
     fireEvent.press(screen.getByTestId('home.slider.banner.0'));
     expect(push).toHaveBeenCalledTimes(times);
-    if (times) expect(push.mock.calls[0][1]).toEqual({ categoryId: 'c7', appBarTitle: 'Category 7', type: expect.objectContaining({ name: 'category' }) });
+    if (times)
+      expect(push.mock.calls[0][1]).toEqual({
+        categoryId: 'c7',
+        appBarTitle: 'Category 7',
+        type: expect.objectContaining({ name: 'category' }),
+      });
   });
 
   it('stops turning once it is gone', () => {
@@ -99,7 +116,14 @@ describe('SectionCardForCategoryAndProviderContainer', () => {
     ['"0.0"', '0.0', '0.0% Off'],
   ])('with the discount %s shows the badge %s', (_name, discount, badge) => {
     const onTap = jest.fn();
-    renderWidget(<SectionCardForCategoryAndProviderContainer title="Sparkle Home" imageUrl="https://demo/p.png" discount={discount} onTap={onTap} />);
+    renderWidget(
+      <SectionCardForCategoryAndProviderContainer
+        title="Sparkle Home"
+        imageUrl="https://demo/p.png"
+        discount={discount}
+        onTap={onTap}
+      />,
+    );
     if (badge === null) expect(screen.queryByTestId('sectionCard.discount')).toBeNull();
     else expect(screen.getByTestId('sectionCard.discount')).toHaveTextContent(badge);
     fireEvent.press(screen.getByTestId('sectionCard'));
@@ -107,7 +131,14 @@ describe('SectionCardForCategoryAndProviderContainer', () => {
   });
 
   it('cuts a long title after two lines', () => {
-    renderWidget(<SectionCardForCategoryAndProviderContainer title={'A very long provider name '.repeat(5)} imageUrl="" discount="0" onTap={() => undefined} />);
+    renderWidget(
+      <SectionCardForCategoryAndProviderContainer
+        title={'A very long provider name '.repeat(5)}
+        imageUrl=""
+        discount="0"
+        onTap={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('sectionCard.title').props.numberOfLines).toBe(2);
   });
 });

@@ -26,7 +26,13 @@ export interface SectionCardForCategoryAndProviderContainerProps {
 }
 
 /** A sub-category or provider of a home section: picture, discount badge and name. */
-export function SectionCardForCategoryAndProviderContainer({ title, imageUrl, discount, onTap, testID = 'sectionCard' }: SectionCardForCategoryAndProviderContainerProps) {
+export function SectionCardForCategoryAndProviderContainer({
+  title,
+  imageUrl,
+  discount,
+  onTap,
+  testID = 'sectionCard',
+}: SectionCardForCategoryAndProviderContainerProps) {
   const colors = useAppColors();
   const translate = useTranslate();
   const [shadeId] = useState(() => `sectionCardShade${shadeIds++}`);
@@ -48,14 +54,27 @@ export function SectionCardForCategoryAndProviderContainer({ title, imageUrl, di
           </View>
           {discount !== '0' ? (
             <View style={styles.badge} pointerEvents="none">
-              <AppText testID={`${testID}.discount`} size={14} weight="bold" color={AppColors.whiteColors} align="center">
+              <AppText
+                testID={`${testID}.discount`}
+                size={14}
+                weight="bold"
+                color={AppColors.whiteColors}
+                align="center"
+              >
                 {`${discount}${translate('percentageOff')}`}
               </AppText>
             </View>
           ) : null}
         </View>
       </View>
-      <AppText testID={`${testID}.title`} size={14} weight="medium" color={colors.blackColor} numberOfLines={2} style={styles.title}>
+      <AppText
+        testID={`${testID}.title`}
+        size={14}
+        weight="medium"
+        color={colors.blackColor}
+        numberOfLines={2}
+        style={styles.title}
+      >
         {title}
       </AppText>
     </CustomInkWellContainer>
@@ -75,7 +94,16 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   clip: { flex: 1, borderRadius: radius, overflow: 'hidden' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: shadeHeight, borderBottomLeftRadius: radius, borderBottomRightRadius: radius, overflow: 'hidden' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: shadeHeight,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+    overflow: 'hidden',
+  },
   badge: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
   title: { marginTop: 8 },
 });

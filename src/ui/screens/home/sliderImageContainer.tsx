@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { Navigator } from '@/core/navigation';
@@ -27,7 +36,11 @@ const dotStride = otherDotWidth + 2 * dotMargin;
 /** Only a "Category" banner opens anything. */
 export function onTapSlider(slider: SliderImages): void {
   if (slider.type !== 'Category') return;
-  void Navigator.pushNamed('/subCategoryScreen', { categoryId: slider.typeId, appBarTitle: slider.categoryName, type: CategoryType.category });
+  void Navigator.pushNamed('/subCategoryScreen', {
+    categoryId: slider.typeId,
+    appBarTitle: slider.categoryName,
+    type: CategoryType.category,
+  });
 }
 
 function Dot({ current, testID }: { current: boolean; testID: string }) {
@@ -42,7 +55,10 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
     }).start();
   }, [current, progress]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [otherDotWidth, currentDotWidth] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.lightGreyColor, colors.accentColor] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.lightGreyColor, colors.accentColor],
+  });
   return <Animated.View testID={testID} aria-selected={current} style={[styles.dot, { width, backgroundColor }]} />;
 }
 

@@ -15,7 +15,9 @@ const review = new Reviews('5', 'Manoj Gupta', 'https://h/p.png', '2', 'Good ser
 
 function renderPreview(props: Partial<ImagePreviewProps> = {}, options?: Parameters<typeof renderWidget>[1]) {
   const view = renderWidget(<ImagePreview startFrom={0} isReviewType={false} dataURL={photos} {...props} />, options);
-  fireEvent(screen.getByTestId('imagePreview.body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } });
+  fireEvent(screen.getByTestId('imagePreview.body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } },
+  });
   return view;
 }
 
@@ -56,7 +58,13 @@ describe('ImagePreview', () => {
   const builtPages = () =>
     screen
       .getAllByTestId(/^imagePreview\.page\.\d+$/)
-      .filter((page) => page.findAll((node: { props: { testID?: string } }) => node.props.testID === 'imagePreview.picture' || node.props.testID === 'video.page').length > 0)
+      .filter(
+        (page) =>
+          page.findAll(
+            (node: { props: { testID?: string } }) =>
+              node.props.testID === 'imagePreview.picture' || node.props.testID === 'video.page',
+          ).length > 0,
+      )
       .map((page) => Number(page.props.testID.split('.').pop()));
 
   const five = ['https://h/0.jpg', 'https://h/1.jpg', 'https://h/2.jpg', 'https://h/3.jpg', 'https://h/4.jpg'];
@@ -65,16 +73,25 @@ describe('ImagePreview', () => {
     ['a middle page and both its neighbours', five, 2, [1, 2, 3]],
     ['the last page and the one before', five, 4, [3, 4]],
     ['a page beside a clip, without the clip', ['https://h/0.jpg', 'https://h/clip.mp4', 'https://h/2.jpg'], 0, [0]],
-    ['a clip in view and the pictures beside it', ['https://h/0.jpg', 'https://h/clip.mp4', 'https://h/2.jpg'], 1, [0, 1, 2]],
+    [
+      'a clip in view and the pictures beside it',
+      ['https://h/0.jpg', 'https://h/clip.mp4', 'https://h/2.jpg'],
+      1,
+      [0, 1, 2],
+    ],
   ])('builds %s', (_case, dataURL, startFrom, built) => {
     renderPreview({ dataURL, startFrom });
     expect(builtPages()).toEqual(built);
-    expect(localVideo.players.map((p) => p.url)).toEqual(dataURL[startFrom].endsWith('.mp4') ? [dataURL[startFrom]] : []);
+    expect(localVideo.players.map((p) => p.url)).toEqual(
+      dataURL[startFrom].endsWith('.mp4') ? [dataURL[startFrom]] : [],
+    );
   });
 
   it('a swipe builds the pages around the new one and lets go of the ones left behind', () => {
     renderPreview({ dataURL: five, startFrom: 0 });
-    fireEvent.scroll(screen.getByTestId('imagePreview.pager'), { nativeEvent: { contentOffset: { x: 2 * 360, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('imagePreview.pager'), {
+      nativeEvent: { contentOffset: { x: 2 * 360, y: 0 } },
+    });
     expect(builtPages()).toEqual([1, 2, 3]);
   });
 

@@ -119,7 +119,12 @@ export function ImagePreview({ reviewDetails = Reviews.empty(), startFrom, isRev
           </LeftToRight>
         ) : null}
         <Animated.View testID="imagePreview.backLayer" style={[styles.back, { opacity }]}>
-          <CustomInkWellContainer testID="imagePreview.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.backButton}>
+          <CustomInkWellContainer
+            testID="imagePreview.back"
+            accessibilityLabel="back"
+            onTap={() => Navigator.pop()}
+            style={styles.backButton}
+          >
             <View style={[StyleSheet.absoluteFill, styles.backShade, { backgroundColor: colors.accentColor }]} />
             {Arrow ? <Arrow testID={`imagePreview.arrow:${arrowName}`} width={25} height={25} /> : null}
           </CustomInkWellContainer>
@@ -186,7 +191,11 @@ function ReviewOverlay({ review }: { review: Reviews }) {
         <AppText testID="imagePreview.review.comment" size={14} color={colors.secondaryColor}>
           {review.comment ?? ''}
         </AppText>
-        <StarRating testID="imagePreview.review.stars" rating={ratingValue(review.rating)} onRatingChanged={ignoreTap} />
+        <StarRating
+          testID="imagePreview.review.stars"
+          rating={ratingValue(review.rating)}
+          onRatingChanged={ignoreTap}
+        />
         <AppText testID="imagePreview.review.by" size={12} color={colors.secondaryColor} numberOfLines={3}>
           {`${review.userName ?? ''}, ${ago}`}
         </AppText>
@@ -200,7 +209,15 @@ const styles = StyleSheet.create({
   ltr: { flex: 1, direction: 'ltr' },
   page: { height: '100%' },
   back: { position: 'absolute', top: 10, start: 10 },
-  backButton: { width: 35, height: 35, padding: 5, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    width: 35,
+    height: 35,
+    padding: 5,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backShade: { opacity: 0.5 },
   overlay: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 15 },
   overlayRow: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 1 },

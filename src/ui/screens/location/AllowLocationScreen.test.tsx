@@ -27,7 +27,11 @@ async function openScreen(script: Partial<LocationScript>) {
   await screen.findByTestId('allowLocationScreen');
 }
 
-const stored = () => [userDetailsBox().get('latitude'), userDetailsBox().get('longitude'), userDetailsBox().get('locationName')];
+const stored = () => [
+  userDetailsBox().get('latitude'),
+  userDetailsBox().get('longitude'),
+  userDetailsBox().get('locationName'),
+];
 
 beforeEach(() => {
   clearOverlaysForTests();
@@ -40,7 +44,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('AllowLocationScreen', () => {
   it.each([
     ['denied for ever', { permission: 'deniedForever' as const }, ['', '', undefined], 0],
-    ['refused at the prompt', { permission: 'denied' as const, promptAnswer: 'denied' as const }, ['', '', undefined], 1],
+    [
+      'refused at the prompt',
+      { permission: 'denied' as const, promptAnswer: 'denied' as const },
+      ['', '', undefined],
+      1,
+    ],
   ])('with access %s the screen stays and nothing is fetched', async (_name, script, expected, prompts) => {
     await openScreen(script);
     fireEvent.press(screen.getByTestId('allowLocation.automatic'));
@@ -52,11 +61,19 @@ describe('AllowLocationScreen', () => {
   });
 
   it('granting at the prompt stores the point and its name, fetches the home data and closes', async () => {
-    await openScreen({ permission: 'denied', promptAnswer: 'whileInUse', position: { latitude: 23.2456, longitude: 69.6681 } });
+    await openScreen({
+      permission: 'denied',
+      promptAnswer: 'whileInUse',
+      position: { latitude: 23.2456, longitude: 69.6681 },
+    });
     fireEvent.press(screen.getByTestId('allowLocation.automatic'));
     expect(await screen.findByText('start page')).toBeTruthy();
     expect(screen.queryByTestId('allowLocationScreen', { includeHiddenElements: true })).toBeNull();
-    expect(stored()).toEqual([expect.objectContaining({ value: 23.2456 }), expect.objectContaining({ value: 69.6681 }), 'Station Road,Bhuj,India']);
+    expect(stored()).toEqual([
+      expect.objectContaining({ value: 23.2456 }),
+      expect.objectContaining({ value: 69.6681 }),
+      'Station Road,Bhuj,India',
+    ]);
     expect(endpointsOf(sent)).toContain('get_home_screen_data');
   });
 
@@ -103,8 +120,15 @@ describe('AllowLocationScreen', () => {
       const url = String(input);
       const body = url.includes('/details/json')
         ? { result: { geometry: { location: { lat: 23.0365, lng: 72.5611 } } } }
-        : { predictions: [{ description: 'Navrangpura, Ahmedabad, Gujarat, India', place_id: 'p3', types: [] }], status: 'OK' };
-      return { status: 200, headers: { get: () => 'application/json' }, text: async () => JSON.stringify(body) } as unknown as Response;
+        : {
+            predictions: [{ description: 'Navrangpura, Ahmedabad, Gujarat, India', place_id: 'p3', types: [] }],
+            status: 'OK',
+          };
+      return {
+        status: 200,
+        headers: { get: () => 'application/json' },
+        text: async () => JSON.stringify(body),
+      } as unknown as Response;
     }) as unknown as typeof fetch;
     jest.spyOn(Navigator, 'pushNamed').mockImplementation(async (name: string, args?: unknown) => {
       pushes.push([name, args]);
@@ -119,7 +143,12 @@ describe('AllowLocationScreen', () => {
         '/googleMapScreen',
         {
           useStoredCordinates: false,
-          place: expect.objectContaining({ name: 'Navrangpura, Ahmedabad, Gujarat, India', placeId: 'p3', latitude: '23.0365', longitude: '72.5611' }),
+          place: expect.objectContaining({
+            name: 'Navrangpura, Ahmedabad, Gujarat, India',
+            placeId: 'p3',
+            latitude: '23.0365',
+            longitude: '72.5611',
+          }),
           googleMapButton: GoogleMapButton.confirmAddress,
         },
       ],

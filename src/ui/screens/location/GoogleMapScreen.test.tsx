@@ -22,7 +22,9 @@ stubRoutes({ '/': stubPage('start page'), '/navigationBar': stubPage('main shell
 const unservedLatitude = '34.1526';
 let sent: SentRequest[];
 
-function backend(addAddress: () => unknown = () => ({ error: false, message: 'Address updated successfully', data: [{ id: '1' }] })) {
+function backend(
+  addAddress: () => unknown = () => ({ error: false, message: 'Address updated successfully', data: [{ id: '1' }] }),
+) {
   sent = fakeBackend({
     provider_check_availability: (fields) =>
       fields.latitude === unservedLatitude
@@ -41,7 +43,13 @@ async function openApp(store: Record<string, string | Double> = {}) {
   });
 }
 
-const bhuj = new GooglePlaceModel('Station Road, Bhuj, Gujarat, India', 'Station Road, Bhuj, Gujarat, India', 'p1', '23.2456', '69.6681');
+const bhuj = new GooglePlaceModel(
+  'Station Road, Bhuj, Gujarat, India',
+  'Station Road, Bhuj, Gujarat, India',
+  'p1',
+  '23.2456',
+  '69.6681',
+);
 
 beforeEach(() => {
   clearOverlaysForTests();
@@ -55,7 +63,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('GoogleMapScreen', () => {
   it('in add mode with a refused location starts at 0.0, 0.0 with zoom 16 and checks that point', async () => {
     await openApp({ latitude: '', longitude: '' });
-    await pushRoute('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: true,
+      googleMapButton: GoogleMapButton.completeAddress,
+    });
     await screen.findByTestId('googleMap');
     await settle();
     expect(checks()).toEqual([
@@ -70,8 +81,16 @@ describe('GoogleMapScreen', () => {
   });
 
   it("in browse mode checks the place's own texts, then follows a tap and confirms it as the browsing location", async () => {
-    await openApp({ latitude: new Double(19.06), longitude: new Double(72.83), locationName: 'Bandra West,Bandra,Mumbai,India' });
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
+    await openApp({
+      latitude: new Double(19.06),
+      longitude: new Double(72.83),
+      locationName: 'Bandra West,Bandra,Mumbai,India',
+    });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: bhuj,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     await screen.findByTestId('mapPanel.confirmAddress');
     expect(checks()[0]).toEqual([
       ['latitude', '23.2456'],
@@ -94,7 +113,11 @@ describe('GoogleMapScreen', () => {
     fireEvent.press(screen.getByTestId('mapPanel.confirmAddress'));
     await screen.findByText('main shell');
     const box = userDetailsBox();
-    expect([box.get('latitude'), box.get('longitude'), box.get('locationName')]).toEqual([String(tapped.latitude), String(tapped.longitude), 'Station Road,Bhuj,India']);
+    expect([box.get('latitude'), box.get('longitude'), box.get('locationName')]).toEqual([
+      String(tapped.latitude),
+      String(tapped.longitude),
+      'Station Road,Bhuj,India',
+    ]);
     expect(endpointsOf(sent)).toContain('get_home_screen_data');
   });
 
@@ -102,7 +125,11 @@ describe('GoogleMapScreen', () => {
     await openApp({ latitude: '', longitude: '' });
     await pushRoute('/allowLocationScreenRoute');
     await screen.findByTestId('allowLocationScreen');
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: bhuj,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     fireEvent.press(await screen.findByTestId('mapPanel.confirmAddress'));
     expect(await screen.findByText('start page')).toBeTruthy();
     expect(screen.queryByTestId('allowLocationScreen', { includeHiddenElements: true })).toBeNull();
@@ -112,7 +139,12 @@ describe('GoogleMapScreen', () => {
   });
 
   it.each([
-    ['an unserved point', () => backend(), 'serviceNotAvailableAtSelectedLocation', 'Service is not available at the selected location'],
+    [
+      'an unserved point',
+      () => backend(),
+      'serviceNotAvailableAtSelectedLocation',
+      'Service is not available at the selected location',
+    ],
     [
       'a failed check',
       () => {
@@ -125,7 +157,11 @@ describe('GoogleMapScreen', () => {
     prepare();
     await openApp();
     const leh = new GooglePlaceModel('Nowhere Flats, Leh', 'Nowhere Flats, Leh', 'p9', unservedLatitude, '77.5771');
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: leh, googleMapButton: GoogleMapButton.confirmAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: leh,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     await screen.findByText(text);
     expect(screen.queryByTestId('mapPanel.confirmAddress')).toBeNull();
   });
@@ -140,12 +176,23 @@ describe('GoogleMapScreen', () => {
       return real(lat, lng);
     });
     await openApp();
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: bhuj,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     await screen.findByTestId('mapPanel.title');
     fireEvent.press(screen.getByTestId('googleMap'), { nativeEvent: { locationX: 100, locationY: 100 } });
     fireEvent.press(screen.getByTestId('googleMap'), { nativeEvent: { locationX: 300, locationY: 300 } });
     await settle();
-    const late: Placemark = { name: 'Far Away', subLocality: '', locality: 'Elsewhere', administrativeArea: 'X', postalCode: '1', country: 'India' };
+    const late: Placemark = {
+      name: 'Far Away',
+      subLocality: '',
+      locality: 'Elsewhere',
+      administrativeArea: 'X',
+      postalCode: '1',
+      country: 'India',
+    };
     await act(async () => releaseFirstTap([late]));
     await settle();
     expect(screen.getByTestId('mapPanel.title')).toHaveTextContent('Station Road,Bhuj,India');
@@ -153,7 +200,11 @@ describe('GoogleMapScreen', () => {
 
   it('shows the info window only above a marker placed by a tap', async () => {
     await openApp();
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: bhuj,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     await screen.findByTestId('googleMap.marker.2');
     fireEvent.press(screen.getByTestId('googleMap.marker.2'));
     await settle();
@@ -168,10 +219,16 @@ describe('GoogleMapScreen', () => {
   it('the current-location button moves the pin to the device position with zoom 15', async () => {
     localLocation.script({ permission: 'whileInUse', position: { latitude: 23.0365, longitude: 72.5611 } });
     await openApp();
-    await pushRoute('/googleMapScreen', { useStoredCordinates: false, place: bhuj, googleMapButton: GoogleMapButton.confirmAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: false,
+      place: bhuj,
+      googleMapButton: GoogleMapButton.confirmAddress,
+    });
     await screen.findByTestId('mapPanel.title');
     fireEvent.press(screen.getByTestId('googleMap.currentLocation'));
-    await waitFor(() => expect(screen.getByTestId('mapPanel.title')).toHaveTextContent('Navrangpura,Navrangpura,Ahmedabad,India'));
+    await waitFor(() =>
+      expect(screen.getByTestId('mapPanel.title')).toHaveTextContent('Navrangpura,Navrangpura,Ahmedabad,India'),
+    );
     expect(checks().at(-1)).toEqual([
       ['latitude', '23.0365'],
       ['longitude', '72.5611'],
@@ -183,7 +240,10 @@ describe('GoogleMapScreen', () => {
   it('opens in the dark theme with the dark map style', async () => {
     await openApp();
     act(() => appCubits.get(AppThemeCubit).changeTheme(AppTheme.dark));
-    await pushRoute('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: true,
+      googleMapButton: GoogleMapButton.completeAddress,
+    });
     expect(await screen.findByTestId('googleMap.styled')).toBeTruthy();
   });
 });
@@ -256,7 +316,10 @@ describe('GoogleMapScreen with the address form', () => {
 
   it('save with empty fields names each one and sends nothing', async () => {
     await openApp({ latitude: new Double(23.2456), longitude: new Double(69.6681), token: 'tok-1' });
-    await pushRoute('/googleMapScreen', { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress });
+    await pushRoute('/googleMapScreen', {
+      useStoredCordinates: true,
+      googleMapButton: GoogleMapButton.completeAddress,
+    });
     fireEvent.press(await screen.findByTestId('mapPanel.completeAddress'));
     fireEvent.press(await screen.findByTestId('addressSheet.save'));
     expect(screen.getAllByText('Field must not be empty')).toHaveLength(4);
@@ -267,6 +330,14 @@ describe('GoogleMapScreen with the address form', () => {
     fireEvent.press(screen.getByTestId('addressSheet.type.other'));
     fireEvent.press(screen.getByTestId('addressSheet.save'));
     await waitFor(() => expect(screen.queryByTestId('googleMapScreen')).toBeNull());
-    expect(addAddressForm()).toMatchObject({ address_id: '', address: '5 Lake View', area: '', mobile: '9876', type: 'Other', is_default: '0', latitude: '23.2456' });
+    expect(addAddressForm()).toMatchObject({
+      address_id: '',
+      address: '5 Lake View',
+      area: '',
+      mobile: '9876',
+      type: 'Other',
+      is_default: '0',
+      latitude: '23.2456',
+    });
   });
 });

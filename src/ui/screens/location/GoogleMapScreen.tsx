@@ -7,7 +7,11 @@ import { CubitScopeProvider, useCubit, useCubitListener, useCubitScope, useCubit
 import { Navigator, Routes } from '@/core/navigation';
 import { AddAddressCubit, AddAddressSuccess } from '@/cubits/addAddressCubit';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
-import { CheckProviderAvailabilityCubit, CheckProviderAvailabilityFetchFailure, CheckProviderAvailabilityFetchSuccess } from '@/cubits/checkProviderAvailabilityCubit';
+import {
+  CheckProviderAvailabilityCubit,
+  CheckProviderAvailabilityFetchFailure,
+  CheckProviderAvailabilityFetchSuccess,
+} from '@/cubits/checkProviderAvailabilityCubit';
 import { HomeScreenCubit } from '@/cubits/homeScreenCubit';
 import { GoogleMapButton } from '@/data/model/googleMapButton';
 import { mapsService } from '@/platform/maps';
@@ -106,7 +110,10 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
   useCubitListener(addAddressCubit, (state) => {
     if (!(state instanceof AddAddressSuccess)) return;
     const { position } = selected.current;
-    void browsingLocation.setTexts({ latitude: doubleText(position.latitude), longitude: doubleText(position.longitude) });
+    void browsingLocation.setTexts({
+      latitude: doubleText(position.latitude),
+      longitude: doubleText(position.longitude),
+    });
     if (sheetOpen.current) Navigator.pop();
     Navigator.pop(details !== undefined ? true : undefined);
   });
@@ -188,7 +195,13 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
       <View testID="mapPanel.loading" style={styles.panelColumn}>
         <ShimmerLoadingContainer>
           {[0, 1, 2].map((index) => (
-            <CustomShimmerContainer key={index} height={10} width={width * 0.9} borderRadius={10} margin={index > 0 ? { marginTop: 10 } : undefined} />
+            <CustomShimmerContainer
+              key={index}
+              height={10}
+              width={width * 0.9}
+              borderRadius={10}
+              margin={index > 0 ? { marginTop: 10 } : undefined}
+            />
           ))}
         </ShimmerLoadingContainer>
       </View>
@@ -223,7 +236,15 @@ export function GoogleMapScreen({ useStoredCordinates, place, googleMapButton, d
             testID="googleMap.currentLocation"
             accessibilityLabel={translate('automaticLocation')}
             onTap={() => void mapPlace.moveToCurrentLocation().catch(reportUnhandled)}
-            style={[styles.locationButton, { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, backgroundColor: colors.secondaryColor }]}
+            style={[
+              styles.locationButton,
+              {
+                width: buttonSize,
+                height: buttonSize,
+                borderRadius: buttonSize / 2,
+                backgroundColor: colors.secondaryColor,
+              },
+            ]}
           >
             <MaterialIcon name="myLocationOutlined" size={35} color={colors.blackColor} />
           </CustomInkWellContainer>
@@ -271,7 +292,12 @@ const styles = StyleSheet.create({
   panelText: { flex: 1, marginStart: 10 },
   gap5: { height: 5 },
   // A web shadow would be the box's rectangle, not the bubble's outline.
-  bubble: { flex: 1, ...(Platform.OS === 'web' ? {} : { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }) },
+  bubble: {
+    flex: 1,
+    ...(Platform.OS === 'web'
+      ? {}
+      : { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+  },
   bubbleText: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
 });
 

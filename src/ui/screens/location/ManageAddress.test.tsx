@@ -71,7 +71,9 @@ describe('ManageAddress', () => {
     expect(screen.getByTestId('address.card.1.type')).toHaveTextContent('Home');
     expect(screen.getByTestId('address.card.2.type')).toHaveTextContent('Office');
     // A saved area keeps its trailing comma, so two commas meet.
-    expect(screen.getByTestId('address.card.1.line')).toHaveTextContent('17 Jubilee Colony,Jubilee Ground,,Gujarat, India');
+    expect(screen.getByTestId('address.card.1.line')).toHaveTextContent(
+      '17 Jubilee Colony,Jubilee Ground,,Gujarat, India',
+    );
   });
 
   it('shows the add tile and "noAddressFound" for a customer without addresses', async () => {
@@ -113,7 +115,10 @@ describe('ManageAddress', () => {
   });
 
   it("a refused deletion keeps the card and shows the reply's message", async () => {
-    backend({ get_address: { json: { data: [home] } }, delete_address: { json: { error: true, message: 'Address not found' } } });
+    backend({
+      get_address: { json: { data: [home] } },
+      delete_address: { json: { error: true, message: 'Address not found' } },
+    });
     await openScreen();
     fireEvent.press(await screen.findByTestId('address.card.1.menu'));
     fireEvent.press(screen.getByTestId('address.card.1.delete'));
@@ -126,7 +131,12 @@ describe('ManageAddress', () => {
     await openScreen();
     fireEvent.press(await screen.findByTestId('addAddressContainer'));
     await settle();
-    expect(mapOpenings).toEqual([{ name: '/googleMapScreen', args: { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress } }]);
+    expect(mapOpenings).toEqual([
+      {
+        name: '/googleMapScreen',
+        args: { useStoredCordinates: true, googleMapButton: GoogleMapButton.completeAddress },
+      },
+    ]);
     expect(fetches()).toBe(2);
   });
 
@@ -139,7 +149,11 @@ describe('ManageAddress', () => {
     fireEvent.press(await screen.findByTestId('address.card.1.menu'));
     fireEvent.press(screen.getByTestId('address.card.1.edit'));
     await settle();
-    const args = mapOpenings[0].args as { place: GooglePlaceModel; details: { id: string }; useStoredCordinates: boolean };
+    const args = mapOpenings[0].args as {
+      place: GooglePlaceModel;
+      details: { id: string };
+      useStoredCordinates: boolean;
+    };
     expect(args.useStoredCordinates).toBe(false);
     expect(args.place.equals(new GooglePlaceModel('', 'Bhuj', '', '23.2420', '69.6669'))).toBe(true);
     expect(args.details.id).toBe('1');

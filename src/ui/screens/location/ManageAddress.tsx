@@ -43,19 +43,35 @@ const menuEntries = [
   { value: 2, label: 'delete' },
 ] as const;
 
-function AddressCard({ addressData, onSelected }: { addressData: GetAddressModel; onSelected: (value: 1 | 2) => void }) {
+function AddressCard({
+  addressData,
+  onSelected,
+}: {
+  addressData: GetAddressModel;
+  onSelected: (value: 1 | 2) => void;
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   const [menuOpen, setMenuOpen] = useState(false);
   const id = addressData.id ?? '';
   return (
-    <View testID={`address.card.${id}`} style={[styles.card, { backgroundColor: colors.secondaryColor }, menuOpen && styles.raised]}>
+    <View
+      testID={`address.card.${id}`}
+      style={[styles.card, { backgroundColor: colors.secondaryColor }, menuOpen && styles.raised]}
+    >
       <View style={styles.cardRow}>
-        <View style={styles.picture}>{UiUtils.getSvgImage(addressPicture(addressData.type), { width: 60, height: 40 })}</View>
+        <View style={styles.picture}>
+          {UiUtils.getSvgImage(addressPicture(addressData.type), { width: 60, height: 40 })}
+        </View>
         <AppText testID={`address.card.${id}.type`} weight="bold" style={styles.grow}>
           {capitalize(addressData.type ?? '')}
         </AppText>
-        <CustomInkWellContainer testID={`address.card.${id}.menu`} accessibilityLabel="menu" onTap={() => setMenuOpen((open) => !open)} style={styles.menuButton}>
+        <CustomInkWellContainer
+          testID={`address.card.${id}.menu`}
+          accessibilityLabel="menu"
+          onTap={() => setMenuOpen((open) => !open)}
+          style={styles.menuButton}
+        >
           <MaterialIcon name="moreVert" color={colors.blackColor} />
         </CustomInkWellContainer>
       </View>
@@ -111,7 +127,8 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
   useCubitListener(deleteAddressCubit, (state) => {
     if (state instanceof DeleteAddressSuccess) addressesCubit.removeAddress(state.id);
     // A refused deletion keeps the card and says why.
-    else if (state instanceof DeleteAddressFail) void UiUtils.showMessage(translate(state.errorMessage), MessageType.error);
+    else if (state instanceof DeleteAddressFail)
+      void UiUtils.showMessage(translate(state.errorMessage), MessageType.error);
   });
   useCubitListener(addAddressCubit, (state) => {
     if (!(state instanceof AddAddressSuccess)) return;
@@ -136,7 +153,12 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
 
   let body: React.ReactNode;
   if (getAddressState instanceof GetAddressFail) {
-    body = <ErrorContainer errorMessage={translate(getAddressState.errorMessage)} onTapRetry={() => void getAddressCubit.fetchAddress()} />;
+    body = (
+      <ErrorContainer
+        errorMessage={translate(getAddressState.errorMessage)}
+        onTapRetry={() => void getAddressCubit.fetchAddress()}
+      />
+    );
   } else if (getAddressState instanceof GetAddressSuccess) {
     if (!(addressesState instanceof Addresses)) {
       body = null;
@@ -160,7 +182,11 @@ export function ManageAddress({ appBarTitle }: ManageAddressProps) {
                 <AddAddressContainer onTap={() => void addNewAddress()} />
               </View>
             ) : (
-              <AddressCard key={address.id ?? `index${index}`} addressData={address} onSelected={(value) => (value === 1 ? void editAddress(address) : deleteAddress(address))} />
+              <AddressCard
+                key={address.id ?? `index${index}`}
+                addressData={address}
+                onSelected={(value) => (value === 1 ? void editAddress(address) : deleteAddress(address))}
+              />
             ),
           )}
         </ScrollView>

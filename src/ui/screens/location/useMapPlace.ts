@@ -70,8 +70,14 @@ function startPoint({ useStoredCordinates, place }: Pick<MapPlaceOptions, 'useSt
  */
 export function useMapPlace({ useStoredCordinates, place, details, infoWindowContent, onPoint }: MapPlaceOptions) {
   const [start] = useState(() => startPoint({ useStoredCordinates, place }));
-  const selected = useRef<PickedPoint>({ latitude: start.latitude, longitude: start.longitude, position: start.position });
-  const [markers, setMarkers] = useState<readonly MapMarker[]>(() => [{ id: start.markerId, position: start.position }]);
+  const selected = useRef<PickedPoint>({
+    latitude: start.latitude,
+    longitude: start.longitude,
+    position: start.position,
+  });
+  const [markers, setMarkers] = useState<readonly MapMarker[]>(() => [
+    { id: start.markerId, position: start.position },
+  ]);
   const [locationTitle, setLocationTitle] = useState('');
   const [locationSubtitle, setLocationSubtitle] = useState('');
   const addressModel = useRef(

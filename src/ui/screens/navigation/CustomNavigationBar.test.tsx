@@ -6,7 +6,14 @@ import { resetAppCubitsForTests } from '@/app/appCubits';
 import { Navigator, Routes } from '@/core/navigation';
 import { userDetailsBox } from '@/utils/localStore';
 
-import { anyNavigator, anyRouteTable, freshStore, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import {
+  anyNavigator,
+  anyRouteTable,
+  freshStore,
+  renderApp,
+  restoreRoutes,
+  useAsFirstPage,
+} from '../../../../test/renderScreen';
 
 import { bottomNavigationBarGlobalKey } from '@/core/bottomNavigationBarKey';
 import { CustomNavigationBar } from './CustomNavigationBar';

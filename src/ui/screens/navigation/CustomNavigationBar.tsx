@@ -114,7 +114,10 @@ export function CustomNavigationBar() {
 
   const barHeight = UiUtils.bottomNavigationBarHeight + insets.bottom;
   return (
-    <View testID={`navigationBar.selected.${shellTabs[selectedTabIndex].id}`} style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID={`navigationBar.selected.${shellTabs[selectedTabIndex].id}`}
+      style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       {shellTabs.map((tab, index) => {
         const Page: TabPage = tabPages[tab.id];
         const shown = index === selectedTabIndex;
@@ -131,12 +134,26 @@ export function CustomNavigationBar() {
           </View>
         );
       })}
-      <View testID="navigationBar.bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }]}>
+      <View
+        testID="navigationBar.bar"
+        style={[
+          styles.bar,
+          { height: barHeight, paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor },
+        ]}
+      >
         {shellTabs.map((tab, index) => {
           const shown = index === selectedTabIndex;
           return (
-            <CustomInkWellContainer key={tab.id} testID={`navigationBar.tab.${tab.id}`} accessibilityLabel={translate(tab.label)} style={styles.item} onTap={() => onTap(index)}>
-              {shown ? UiUtils.getSvgImage(tab.activeIcon, { width: 24, height: 24, color: colors.accentColor }) : UiUtils.getSvgImage(tab.icon, { width: 24, height: 24 })}
+            <CustomInkWellContainer
+              key={tab.id}
+              testID={`navigationBar.tab.${tab.id}`}
+              accessibilityLabel={translate(tab.label)}
+              style={styles.item}
+              onTap={() => onTap(index)}
+            >
+              {shown
+                ? UiUtils.getSvgImage(tab.activeIcon, { width: 24, height: 24, color: colors.accentColor })
+                : UiUtils.getSvgImage(tab.icon, { width: 24, height: 24 })}
               <AppText size={12} color={shown ? colors.accentColor : colors.lightGreyColor} numberOfLines={1}>
                 {translate(tab.label)}
               </AppText>

@@ -32,13 +32,18 @@ function pages(total: number): FakeReply[] {
 
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('notifications.list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 360, height: 1000 }, layoutMeasurement: { width: 360, height: 100 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 360, height: 1000 },
+      layoutMeasurement: { width: 360, height: 100 },
+    },
   });
 
 /** Rows the list holds (the list draws only the first ones under test). */
 const rowCount = () => listData('notifications.list').length;
 
-const offsetsOf = (sent: { url: string; fields: [string, string][] }[]) => sent.filter((r) => r.url.endsWith('/get_notifications')).map((r) => Object.fromEntries(r.fields).offset);
+const offsetsOf = (sent: { url: string; fields: [string, string][] }[]) =>
+  sent.filter((r) => r.url.endsWith('/get_notifications')).map((r) => Object.fromEntries(r.fields).offset);
 
 beforeEach(async () => {
   await freshStore();
@@ -61,14 +66,20 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(rowCount()).toBe(25));
     scrollToEnd();
     expect(offsetsOf(sent)).toEqual(['0', '10', '20']);
-    expect(listData<{ title: string }>('notifications.list').map((row) => row.title.trim())).toEqual(Array.from({ length: 25 }, (_, i) => `Note ${i + 1}`));
+    expect(listData<{ title: string }>('notifications.list').map((row) => row.title.trim())).toEqual(
+      Array.from({ length: 25 }, (_, i) => `Note ${i + 1}`),
+    );
   });
 
   it('does not ask for more before 70 % of the list', async () => {
     const sent = fakeFetch(...pages(25));
     await renderApp('notifications.list');
     fireEvent.scroll(screen.getByTestId('notifications.list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 630 }, contentSize: { width: 360, height: 1000 }, layoutMeasurement: { width: 360, height: 100 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 630 },
+        contentSize: { width: 360, height: 1000 },
+        layoutMeasurement: { width: 360, height: 100 },
+      },
     });
     expect(offsetsOf(sent)).toEqual(['0']);
   });
@@ -83,7 +94,11 @@ describe('NotificationScreen', () => {
 
   it('deleting removes the row and says so; the next page is still the next step of ten', async () => {
     const [first, second] = pages(15);
-    const sent = fakeFetch(first, { json: { error: false, message: 'Notification deleted successfully', data: [] } }, second);
+    const sent = fakeFetch(
+      first,
+      { json: { error: false, message: 'Notification deleted successfully', data: [] } },
+      second,
+    );
     await renderApp('notifications.list');
     fireEvent.press(screen.getByTestId('notifications.row.3.delete'));
     expect(await screen.findByText('Notification deleted successfully')).toBeTruthy();

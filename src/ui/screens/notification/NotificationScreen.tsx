@@ -3,7 +3,12 @@ import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type Nativ
 
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitListener, useCubitState, useOwnCubit } from '@/core/cubitProvider';
-import { DeleteNotificationCubit, DeleteNotificationFailure, DeleteNotificationInProgress, DeleteNotificationSuccess } from '@/cubits/deleteNotificationCubit';
+import {
+  DeleteNotificationCubit,
+  DeleteNotificationFailure,
+  DeleteNotificationInProgress,
+  DeleteNotificationSuccess,
+} from '@/cubits/deleteNotificationCubit';
 import { NotificationFetchFailure, NotificationFetchSuccess, NotificationsCubit } from '@/cubits/notificationsCubit';
 import type { NotificationDataModel } from '@/data/model/notificationDataModel';
 import { NotificationsRepository } from '@/data/repository/notificationsRepository';
@@ -29,7 +34,13 @@ function PlaceholderRow() {
   const { rh } = useSizingInt();
   return (
     <ShimmerLoadingContainer>
-      <CustomShimmerContainer testID="notifications.placeholder" height={rh(92)} width="100%" borderRadius={16} margin={{ marginBottom: 8 }} />
+      <CustomShimmerContainer
+        testID="notifications.placeholder"
+        height={rh(92)}
+        width="100%"
+        borderRadius={16}
+        margin={{ marginBottom: 8 }}
+      />
     </ShimmerLoadingContainer>
   );
 }
@@ -47,7 +58,11 @@ function DeleteAction({ cubit, notificationId }: { cubit: DeleteNotificationCubi
       style={styles.action}
     >
       {busy ? (
-        <ActivityIndicator testID={`notifications.row.${notificationId}.deleting`} size="small" color={AppColors.whiteColors} />
+        <ActivityIndicator
+          testID={`notifications.row.${notificationId}.deleting`}
+          size="small"
+          color={AppColors.whiteColors}
+        />
       ) : (
         <>
           <MaterialIcon name="delete" size={24} color={AppColors.whiteColors} />
@@ -76,7 +91,13 @@ const PersonalRow = React.memo(function PersonalRow({ notification }: { notifica
   return <Tile notification={notification} action={<DeleteAction cubit={cubit} notificationId={notification.id} />} />;
 });
 
-const Tile = React.memo(function Tile({ notification, action }: { notification: NotificationDataModel; action?: React.ReactNode }) {
+const Tile = React.memo(function Tile({
+  notification,
+  action,
+}: {
+  notification: NotificationDataModel;
+  action?: React.ReactNode;
+}) {
   const colors = useAppColors();
   const read = notification.isRead;
   return (
@@ -122,7 +143,10 @@ export function NotificationScreen() {
   if (state instanceof NotificationFetchFailure) {
     body = (
       <View style={styles.centred}>
-        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => void cubit.fetchNotifications()} />
+        <ErrorContainer
+          errorMessage={translate(state.errorMessage)}
+          onTapRetry={() => void cubit.fetchNotifications()}
+        />
       </View>
     );
   } else if (!(state instanceof NotificationFetchSuccess)) {
@@ -148,7 +172,13 @@ export function NotificationScreen() {
           data={state.notificationList}
           keyExtractor={(_, index) => keys[index]}
           // Keyed by record: a recycled row starts closed, with the delete holder of its own notification.
-          renderItem={({ item, index }) => (item.isPersonal ? <PersonalRow key={keys[index]} notification={item} /> : <Tile key={keys[index]} notification={item} />)}
+          renderItem={({ item, index }) =>
+            item.isPersonal ? (
+              <PersonalRow key={keys[index]} notification={item} />
+            ) : (
+              <Tile key={keys[index]} notification={item} />
+            )
+          }
           ListFooterComponent={state.isLoadingMore ? <PlaceholderRow /> : null}
           // No scroll-event throttle: on the web it would hold back the list's own tracking of the scroll.
           onScroll={onScroll}

@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalization, useTranslate } from '@/core/appProviders';
@@ -22,7 +31,11 @@ export interface IntroScreen {
 export const introScreenList: readonly IntroScreen[] = [
   { titleKey: 'onboarding_heading_one', descriptionKey: 'onboarding_body_one', imagePath: 'assets/images/image_a.png' },
   { titleKey: 'onboarding_heading_two', descriptionKey: 'onboarding_body_two', imagePath: 'assets/images/image_b.png' },
-  { titleKey: 'onboarding_heading_three', descriptionKey: 'onboarding_body_three', imagePath: 'assets/images/image_c.png' },
+  {
+    titleKey: 'onboarding_heading_three',
+    descriptionKey: 'onboarding_body_three',
+    imagePath: 'assets/images/image_c.png',
+  },
 ];
 
 const pictures: Record<string, ImageSourcePropType> = {
@@ -51,7 +64,17 @@ interface CustomOnBoardingProps extends IntroScreen {
 }
 
 /** One introduction page; its 3-second progress starts when it comes into view. */
-export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentPage, totalPages, pageDuration, paused = false, onNext, onDone }: CustomOnBoardingProps) {
+export function CustomOnBoarding({
+  titleKey,
+  descriptionKey,
+  imagePath,
+  currentPage,
+  totalPages,
+  pageDuration,
+  paused = false,
+  onNext,
+  onDone,
+}: CustomOnBoardingProps) {
   const translate = useTranslate();
   const { width, height, rh, rw } = useSizingInt();
   const progress = useAnimatedValue(0);
@@ -67,7 +90,12 @@ export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentP
     // Resumes from where a pause left the bar, for the time that was left.
     progress.stopAnimation((value) => {
       if (cancelled) return;
-      run = Animated.timing(progress, { toValue: 1, duration: pageDuration * (1 - value), easing: Easing.linear, useNativeDriver: false });
+      run = Animated.timing(progress, {
+        toValue: 1,
+        duration: pageDuration * (1 - value),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       run.start(({ finished }) => {
         if (!finished) return;
         if (currentPage !== totalPages) actions.current.onNext();
@@ -93,7 +121,12 @@ export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentP
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#introShade${currentPage})`} />
       </Svg>
       <View style={[styles.skip, { end: 20 }]}>
-        <CustomFlatButton testID="onboarding.skip" text={translate('skip_here')} backgroundColor={translucentGrey} onPressed={onDone} />
+        <CustomFlatButton
+          testID="onboarding.skip"
+          text={translate('skip_here')}
+          backgroundColor={translucentGrey}
+          onPressed={onDone}
+        />
       </View>
       <View style={[styles.block, { height: height * 0.4 }]}>
         <View style={styles.texts}>
@@ -106,10 +139,19 @@ export function CustomOnBoarding({ titleKey, descriptionKey, imagePath, currentP
           </AppText>
         </View>
         <View style={styles.counterRow}>
-          <CustomFlatButton testID="onboarding.counter" text={`${currentPage}-${totalPages}`} backgroundColor={translucentGrey} width={rw(70)} height={rh(32)} />
+          <CustomFlatButton
+            testID="onboarding.counter"
+            text={`${currentPage}-${totalPages}`}
+            backgroundColor={translucentGrey}
+            width={rw(70)}
+            height={rh(32)}
+          />
         </View>
         <View style={styles.track}>
-          <Animated.View testID="onboarding.progress" style={[styles.bar, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]} />
+          <Animated.View
+            testID="onboarding.progress"
+            style={[styles.bar, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]}
+          />
         </View>
       </View>
     </View>
@@ -167,7 +209,12 @@ export function OnBoardingScreen() {
 
   useEffect(() => {
     void countryCodeCubit.loadAllCountryCode();
-    systemBarsService.apply({ statusBarColor: 'transparent', navigationBarColor: 'transparent', navigationBarDividerColor: 'transparent', lightIcons: true });
+    systemBarsService.apply({
+      statusBarColor: 'transparent',
+      navigationBarColor: 'transparent',
+      navigationBarDividerColor: 'transparent',
+      lightIcons: true,
+    });
   }, [countryCodeCubit]);
 
   useEffect(() => {
@@ -182,7 +229,12 @@ export function OnBoardingScreen() {
   const [actions] = useState(() => {
     const moveTo = (page: number, duration: number) => {
       turn.current?.stop();
-      turn.current = Animated.timing(position, { toValue: page, duration, easing: Easing.linear, useNativeDriver: false });
+      turn.current = Animated.timing(position, {
+        toValue: page,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       turn.current.start();
     };
     const done = () => {

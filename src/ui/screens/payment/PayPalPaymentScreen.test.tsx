@@ -35,8 +35,15 @@ describe("the PayPal page's end", () => {
   });
 
   it('a backend under a path prefix ends on its own status address', () => {
-    expect(paymentStatusOf('https://host.test/shop/api/v1/app_payment_status?payment_status=Completed', 'https://host.test/shop')).toBe('Completed');
-    expect(paymentStatusOf('https://host.test/api/v1/app_payment_status?payment_status=Completed', 'https://host.test/shop')).toBeUndefined();
+    expect(
+      paymentStatusOf(
+        'https://host.test/shop/api/v1/app_payment_status?payment_status=Completed',
+        'https://host.test/shop',
+      ),
+    ).toBe('Completed');
+    expect(
+      paymentStatusOf('https://host.test/api/v1/app_payment_status?payment_status=Completed', 'https://host.test/shop'),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -101,7 +108,9 @@ describe('PayPalPaymentScreen', () => {
     expect(loaded).toBe(false);
     expect(page.result()).toBe('open');
     act(() => {
-      loaded = localWebView.navigate('http://127.0.0.1:8081/api/v1/app_payment_status?order_id=31&payment_status=Completed');
+      loaded = localWebView.navigate(
+        'http://127.0.0.1:8081/api/v1/app_payment_status?order_id=31&payment_status=Completed',
+      );
     });
     expect(loaded).toBe(false);
     await settle();

@@ -36,7 +36,10 @@ export function isWebAddress(url: string): boolean {
  * The payment's end: the backend's status address, matched on its origin and path, with the status read
  * from the parsed query. Undefined for any other address; 'stay' for the status address without a known status.
  */
-export function paymentStatusOf(url: string, apiBaseUrl: string = AppConfig.apiBaseUrl): PayPalPaymentStatus | 'stay' | undefined {
+export function paymentStatusOf(
+  url: string,
+  apiBaseUrl: string = AppConfig.apiBaseUrl,
+): PayPalPaymentStatus | 'stay' | undefined {
   let address: URL;
   let base: URL;
   try {
@@ -97,7 +100,12 @@ export function PayPalPaymentScreen({ paymentURL }: { paymentURL: string }) {
     <View testID="paypalPayment" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.row}>
-          <CustomInkWellContainer testID="paypalPayment.back" accessibilityLabel="back" onTap={() => void onWillPop()} style={styles.leading}>
+          <CustomInkWellContainer
+            testID="paypalPayment.back"
+            accessibilityLabel="back"
+            onTap={() => void onWillPop()}
+            style={styles.leading}
+          >
             <Arrow width="100%" height="100%" />
           </CustomInkWellContainer>
           <View style={styles.title}>
@@ -123,7 +131,12 @@ export function PayPalPaymentScreen({ paymentURL }: { paymentURL: string }) {
           />
         </View>
       ) : (
-        <webViewService.WebView testID="paypalPayment.webView" url={paymentURL} onShouldStartLoad={onShouldStartLoad} onLoadFailed={() => setLoadFailed(true)} />
+        <webViewService.WebView
+          testID="paypalPayment.webView"
+          url={paymentURL}
+          onShouldStartLoad={onShouldStartLoad}
+          onLoadFailed={() => setLoadFailed(true)}
+        />
       )}
     </View>
   );

@@ -37,10 +37,15 @@ afterEach(restoreRoutes);
 
 describe('PaymentsScreen', () => {
   it("lists the transactions in the reply's order with their four lines", async () => {
-    const sent = await open({ json: { error: false, data: [txn('2', { status: 'FAILED' }), txn('1', { txn_id: undefined })], total: '2' } });
+    const sent = await open({
+      json: { error: false, data: [txn('2', { status: 'FAILED' }), txn('1', { txn_id: undefined })], total: '2' },
+    });
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Payments');
     await screen.findByTestId('payments.list');
-    expect(screen.getAllByTestId(/^payments\.row\.\d+$/).map((row) => row.props.testID)).toEqual(['payments.row.2', 'payments.row.1']);
+    expect(screen.getAllByTestId(/^payments\.row\.\d+$/).map((row) => row.props.testID)).toEqual([
+      'payments.row.2',
+      'payments.row.1',
+    ]);
     expect(text('payments.row.2.amount')).toBe('1,250');
     expect(text('payments.row.2.status')).toBe('Failed');
     expect(text('payments.row.2.bookingId')).toBe('502');

@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppColors, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitState } from '@/core/cubitProvider';
-import { FetchUserPaymentDetailsCubit, FetchUserPaymentDetailsFailure, FetchUserPaymentDetailsSuccess } from '@/cubits/fetchUserPaymentDetailsCubit';
+import {
+  FetchUserPaymentDetailsCubit,
+  FetchUserPaymentDetailsFailure,
+  FetchUserPaymentDetailsSuccess,
+} from '@/cubits/fetchUserPaymentDetailsCubit';
 import type { Payment } from '@/data/model/payment';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
@@ -43,7 +47,11 @@ function PaymentCard({ payment }: { payment: Payment }) {
     <View testID={testID} style={[styles.card, { backgroundColor: colors.secondaryColor }]}>
       <View style={styles.firstRow}>
         <View style={styles.grow}>
-          <LabelledValue testID={`${testID}.amount`} label={translate('amount')} value={paymentAmountText(payment.amount)} />
+          <LabelledValue
+            testID={`${testID}.amount`}
+            label={translate('amount')}
+            value={paymentAmountText(payment.amount)}
+          />
         </View>
         <AppText testID={`${testID}.status`} size={14} color={colors.blackColor}>
           {capitalize(payment.status)}
@@ -84,7 +92,10 @@ export function PaymentsScreen() {
   if (state instanceof FetchUserPaymentDetailsFailure) {
     body = (
       <View style={styles.centred}>
-        <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => void cubit.fetchUserPaymentDetails()} />
+        <ErrorContainer
+          errorMessage={translate(state.errorMessage)}
+          onTapRetry={() => void cubit.fetchUserPaymentDetails()}
+        />
       </View>
     );
   } else if (!(state instanceof FetchUserPaymentDetailsSuccess)) {
@@ -92,7 +103,10 @@ export function PaymentsScreen() {
   } else if (state.paymentDetails.length === 0) {
     body = (
       <View style={styles.centred}>
-        <NoDataContainer titleText={translate('noPaymentDetailsFound')} onTapRetry={() => void cubit.fetchUserPaymentDetails()} />
+        <NoDataContainer
+          titleText={translate('noPaymentDetailsFound')}
+          onTapRetry={() => void cubit.fetchUserPaymentDetails()}
+        />
       </View>
     );
   } else {

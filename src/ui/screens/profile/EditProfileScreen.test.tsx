@@ -32,7 +32,13 @@ const updated = (fields: Record<string, string>): FakeReply => ({
   json: {
     error: false,
     message: 'Profile updated successfully',
-    data: { username: fields.username, email: fields.email, phone: '9876543210', country_code: '+91', image: fields.image ? 'https://x/new.png' : '' },
+    data: {
+      username: fields.username,
+      email: fields.email,
+      phone: '9876543210',
+      country_code: '+91',
+      image: fields.image ? 'https://x/new.png' : '',
+    },
   },
 });
 
@@ -142,7 +148,11 @@ describe('EditProfileScreen, profile update', () => {
     await tapSave();
     await screen.findByText('shell page');
     expect(sent[0].fields.map(([key]) => key)).toEqual(['username', 'mobile', 'country_code', 'email', 'image']);
-    expect(append).toHaveBeenCalledWith('image', { uri: 'file:///cache/crop-1.png', name: 'profile-1.png', type: 'image/png' });
+    expect(append).toHaveBeenCalledWith('image', {
+      uri: 'file:///cache/crop-1.png',
+      name: 'profile-1.png',
+      type: 'image/png',
+    });
     append.mockRestore();
   });
 

@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { appFont } from '@/core/appFonts';
 import { useAppColors, useTranslate } from '@/core/appProviders';
@@ -162,7 +170,11 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
     await uploadPushToken();
     setTimeout(() => {
       if (props.source === dialogSource) {
-        startAll([() => holders.get(CartCubit).getCartDetails(), () => holders.get(BookmarkCubit).fetchBookmark(), () => userDetailsCubit.loadUserDetails()]);
+        startAll([
+          () => holders.get(CartCubit).getCartDetails(),
+          () => holders.get(BookmarkCubit).fetchBookmark(),
+          () => userDetailsCubit.loadUserDetails(),
+        ]);
       }
       leaveSignIn(props.source, 1);
     }, 0);
@@ -196,18 +208,36 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
 
   let picture: React.ReactNode;
   if (photo) {
-    picture = <Picture source={{ uri: photo.uri }} style={styles.fill} contentFit="cover" testID="editProfile.pickedPhoto" />;
+    picture = (
+      <Picture source={{ uri: photo.uri }} style={styles.fill} contentFit="cover" testID="editProfile.pickedPhoto" />
+    );
   } else if (storedImage !== undefined && storedImage !== '') {
-    picture = <CustomCachedNetworkImage imageUrl={storedImage} width={84} height={84} fit="cover" testID="editProfile.storedPhoto" />;
+    picture = (
+      <CustomCachedNetworkImage
+        imageUrl={storedImage}
+        width={84}
+        height={84}
+        fit="cover"
+        testID="editProfile.storedPhoto"
+      />
+    );
   } else {
-    picture = UiUtils.getSvgImage('dr_profile.svg', { color: colors.blackColor, testID: 'editProfile.placeholderPhoto' });
+    picture = UiUtils.getSvgImage('dr_profile.svg', {
+      color: colors.blackColor,
+      testID: 'editProfile.placeholderPhoto',
+    });
   }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="editProfile.screen">
       {UiUtils.getSimpleAppBar({ title: translate('editProfile') })}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomInkWellContainer onTap={() => void pickPhoto()} testID="editProfile.photo" accessibilityLabel={translate('changePhoto')} style={styles.photoHolder}>
+        <CustomInkWellContainer
+          onTap={() => void pickPhoto()}
+          testID="editProfile.photo"
+          accessibilityLabel={translate('changePhoto')}
+          style={styles.photoHolder}
+        >
           <View style={[styles.photoFrame, { borderColor: colors.blackColor }]}>
             <View style={styles.photoClip}>{picture}</View>
           </View>
@@ -216,9 +246,24 @@ export function EditProfileScreen(props: EditProfileScreenProps) {
           </View>
         </CustomInkWellContainer>
         {UiUtils.getDivider()}
-        <InputFieldEditProfile hintText={translate('username')} value={name} onChangeText={setName} testID="editProfile.username" />
-        <InputFieldEditProfile hintText={translate('phoneNumber')} value={phone} isReadOnly testID="editProfile.phone" />
-        <InputFieldEditProfile hintText={translate('email')} value={email} onChangeText={setEmail} testID="editProfile.email" />
+        <InputFieldEditProfile
+          hintText={translate('username')}
+          value={name}
+          onChangeText={setName}
+          testID="editProfile.username"
+        />
+        <InputFieldEditProfile
+          hintText={translate('phoneNumber')}
+          value={phone}
+          isReadOnly
+          testID="editProfile.phone"
+        />
+        <InputFieldEditProfile
+          hintText={translate('email')}
+          value={email}
+          onChangeText={setEmail}
+          testID="editProfile.email"
+        />
         <View style={{ height: rh(50) }} />
         <View style={[styles.saveBox, { width }]}>
           <CustomRoundedButton
@@ -242,7 +287,16 @@ const styles = StyleSheet.create({
   photoFrame: { width: 100, height: 100, borderRadius: 50, borderWidth: StyleSheet.hairlineWidth, padding: 8 },
   photoClip: { flex: 1, borderRadius: 42, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  badge: { position: 'absolute', bottom: 5, end: 0, width: 25, height: 25, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    bottom: 5,
+    end: 0,
+    width: 25,
+    height: 25,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fieldHolder: { paddingVertical: 10 },
   field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, fontSize: 14 },
   saveBox: { height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },

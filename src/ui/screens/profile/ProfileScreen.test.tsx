@@ -11,7 +11,13 @@ import { localStoreReview } from '@/platform/storeReview';
 import { authStatusBox, Double, themeBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeFetch } from '../../../../test/fakeFetch';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  useAsFirstPage,
+} from '../../../../test/renderScreen';
 
 import { TabScrollController } from '../navigation/tabScrollController';
 
@@ -149,7 +155,11 @@ describe('Profile settings', () => {
   it('asks the store for the app page, and says so where there is no store to open', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.rate'));
-    await waitFor(() => expect(localStoreReview.opened).toEqual([{ androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId }]));
+    await waitFor(() =>
+      expect(localStoreReview.opened).toEqual([
+        { androidPackage: AppConfig.androidPackage, iosAppStoreId: AppConfig.iosAppStoreId },
+      ]),
+    );
     expect(await screen.findByText('Rate the app from the store on your phone')).toBeTruthy();
   });
 });
@@ -165,7 +175,11 @@ describe('logout', () => {
     expect(await screen.findByTestId('profile.guestView')).toBeTruthy();
     await gone('logoutDialog');
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(userDetailsBox().toMap()).toEqual({ latitude: '23.242', longitude: '69.6669', locationName: 'Bhuj, Gujarat' });
+    expect(userDetailsBox().toMap()).toEqual({
+      latitude: '23.242',
+      longitude: '69.6669',
+      locationName: 'Bhuj, Gujarat',
+    });
     expect(appCubits.get(AuthenticationCubit).state).toBeInstanceOf(UnAuthenticatedState);
     expect((appCubits.get(UserDetailsCubit).state as UserDetails).userDetails.id).toBeUndefined();
   });
@@ -208,21 +222,29 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['a sign-in too old to delete the user', 'requires-recent-login', { json: {} }, 'Please log in again to delete your account'],
+    [
+      'a sign-in too old to delete the user',
+      'requires-recent-login',
+      { json: {} },
+      'Please log in again to delete your account',
+    ],
     ['a refusal of the backend', null, { json: { error: true, message: 'User not found' } }, 'User not found'],
     ['no connection', null, { networkError: true as const }, 'No internet connection'],
-  ])('%s: the message, the dialog closes and the customer stays signed in', async (_name, authFailure, reply, message) => {
-    await signIn();
-    await openProfile();
-    localPhoneAuth.setFailure('delete', authFailure);
-    fakeFetch(reply);
-    fireEvent.press(screen.getByTestId('profile.deleteAccount'));
-    fireEvent.press(await screen.findByTestId('deleteAccountDialog.delete'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    await gone('deleteAccountDialog');
-    expect(screen.getByTestId('profile.signedIn')).toBeTruthy();
-    expect(userDetailsBox().get('token')).toBe('demo-token-asha');
-  });
+  ])(
+    '%s: the message, the dialog closes and the customer stays signed in',
+    async (_name, authFailure, reply, message) => {
+      await signIn();
+      await openProfile();
+      localPhoneAuth.setFailure('delete', authFailure);
+      fakeFetch(reply);
+      fireEvent.press(screen.getByTestId('profile.deleteAccount'));
+      fireEvent.press(await screen.findByTestId('deleteAccountDialog.delete'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      await gone('deleteAccountDialog');
+      expect(screen.getByTestId('profile.signedIn')).toBeTruthy();
+      expect(userDetailsBox().get('token')).toBe('demo-token-asha');
+    },
+  );
 
   it('cancel does nothing while the deletion runs, and a dialog closed meanwhile still signs out', async () => {
     await signIn();

@@ -35,7 +35,9 @@ const stored = (key: DetailKey): string => storedSession.detailText(key);
 function shareApp(): void {
   const platform: string = appInfo.platform();
   const link = platform === 'android' ? AppConfig.playStoreUrl : AppConfig.iosBetaInviteUrl;
-  shareService.shareText(link).then(tellShareOutcome, () => void UiUtils.showMessage('somethingWentWrong', MessageType.warning));
+  shareService
+    .shareText(link)
+    .then(tellShareOutcome, () => void UiUtils.showMessage('somethingWentWrong', MessageType.warning));
 }
 
 function rateApp(): void {
@@ -66,12 +68,26 @@ function Section({ title, children, testID }: { title: string; children: React.R
   );
 }
 
-function ListItem({ title, icon, onTap, trailing, testID }: { title: string; icon: string; onTap?: () => void; trailing?: React.ReactNode; testID: string }) {
+function ListItem({
+  title,
+  icon,
+  onTap,
+  trailing,
+  testID,
+}: {
+  title: string;
+  icon: string;
+  onTap?: () => void;
+  trailing?: React.ReactNode;
+  testID: string;
+}) {
   const colors = useAppColors();
   return (
     <CustomInkWellContainer testID={testID} onTap={onTap} accessibilityLabel={title}>
       <View style={[styles.row, { backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.rowIcon}>{UiUtils.getSvgImage(icon, { color: colors.accentColor, width: 22, height: 22 })}</View>
+        <View style={styles.rowIcon}>
+          {UiUtils.getSvgImage(icon, { color: colors.accentColor, width: 22, height: 22 })}
+        </View>
         <View style={styles.rowTitle}>
           <AppText size={14} weight="medium" color={colors.blackColor} numberOfLines={1}>
             {title}
@@ -92,7 +108,13 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
     image === '' ? (
       UiUtils.getSvgImage('dr_profile.svg', { color: colors.blackColor, testID: 'profile.photo.placeholder' })
     ) : (
-      <CustomCachedNetworkImage testID="profile.photo.image" imageUrl={image} width={photoSize - 16} height={photoSize - 16} fit="cover" />
+      <CustomCachedNetworkImage
+        testID="profile.photo.image"
+        imageUrl={image}
+        width={photoSize - 16}
+        height={photoSize - 16}
+        fit="cover"
+      />
     );
   const frame = (
     <View testID="profile.photo" style={[styles.photoFrame, { borderColor: colors.blackColor }]}>
@@ -127,7 +149,14 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
       <View style={cardStyle}>
         {frame}
         <View style={styles.cardTexts}>
-          <AppText testID="profile.name" size={20} weight="semiBold" color={colors.blackColor} numberOfLines={1} style={styles.line}>
+          <AppText
+            testID="profile.name"
+            size={20}
+            weight="semiBold"
+            color={colors.blackColor}
+            numberOfLines={1}
+            style={styles.line}
+          >
             {stored('username')}
           </AppText>
           <AppText testID="profile.phone" size={14} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
@@ -137,7 +166,10 @@ function UserCard({ signedIn }: { signedIn: boolean }) {
             {stored('email')}
           </AppText>
         </View>
-        <View testID="profile.editBadge" style={[styles.badge, { backgroundColor: argb(withOpacity(themeColorValues(brightness).accentColor, 20)) }]}>
+        <View
+          testID="profile.editBadge"
+          style={[styles.badge, { backgroundColor: argb(withOpacity(themeColorValues(brightness).accentColor, 20)) }]}
+        >
           <MaterialIcon name="edit" size={16} color={colors.accentColor} />
         </View>
       </View>
@@ -196,7 +228,10 @@ export function Profile({ scrollController }: TabPageProps) {
   ) : undefined;
 
   return (
-    <View testID={signedIn ? 'profile.signedIn' : 'profile.guestView'} style={[styles.page, { backgroundColor: colors.primaryColor }]}>
+    <View
+      testID={signedIn ? 'profile.signedIn' : 'profile.guestView'}
+      style={[styles.page, { backgroundColor: colors.primaryColor }]}
+    >
       {UiUtils.getSimpleAppBar({
         title: translate('profile'),
         centerTitle: true,
@@ -208,15 +243,30 @@ export function Profile({ scrollController }: TabPageProps) {
         {userState instanceof UserDetails ? <UserCard signedIn={signedIn} /> : null}
         {signedIn ? (
           <Section testID="profile.section.content" title={translate('content')}>
-            <ListItem testID="profile.notification" title={translate('notification')} icon="dr_notification.svg" onTap={() => void Navigator.pushNamed('/notifications')} />
-            <ListItem testID="profile.bookmark" title={translate('bookmark')} icon="dr_favorite.svg" onTap={() => void Navigator.pushNamed('/bookmarkRoute')} />
+            <ListItem
+              testID="profile.notification"
+              title={translate('notification')}
+              icon="dr_notification.svg"
+              onTap={() => void Navigator.pushNamed('/notifications')}
+            />
+            <ListItem
+              testID="profile.bookmark"
+              title={translate('bookmark')}
+              icon="dr_favorite.svg"
+              onTap={() => void Navigator.pushNamed('/bookmarkRoute')}
+            />
             <ListItem
               testID="profile.address"
               title={translate('address')}
               icon="dr_address.svg"
               onTap={() => void Navigator.pushNamed('/manageAddressScreen', { appBarTitle: 'address' })}
             />
-            <ListItem testID="profile.payment" title={translate('payment')} icon="dr_payment.svg" onTap={() => void Navigator.pushNamed('/paymentDetailsScreen')} />
+            <ListItem
+              testID="profile.payment"
+              title={translate('payment')}
+              icon="dr_payment.svg"
+              onTap={() => void Navigator.pushNamed('/paymentDetailsScreen')}
+            />
           </Section>
         ) : null}
         <Section testID="profile.section.preference" title={translate('preference')}>
@@ -231,10 +281,20 @@ export function Profile({ scrollController }: TabPageProps) {
               </AppText>
             }
           />
-          <ListItem testID="profile.darkMode" title={translate('darkMode')} icon="dr_theme.svg" trailing={<ThemeSwitch />} />
+          <ListItem
+            testID="profile.darkMode"
+            title={translate('darkMode')}
+            icon="dr_theme.svg"
+            trailing={<ThemeSwitch />}
+          />
         </Section>
         <Section testID="profile.section.termAndPrivacy" title={translate('termAndPrivacy')}>
-          <ListItem testID="profile.terms" title={translate('termsofservice')} icon="dr_terms.svg" onTap={() => void Navigator.pushNamed('/appSettings', 'termsofservice')} />
+          <ListItem
+            testID="profile.terms"
+            title={translate('termsofservice')}
+            icon="dr_terms.svg"
+            onTap={() => void Navigator.pushNamed('/appSettings', 'termsofservice')}
+          />
           <ListItem
             testID="profile.privacy"
             title={translate('privacyAndPolicy')}
@@ -245,9 +305,24 @@ export function Profile({ scrollController }: TabPageProps) {
         <Section testID="profile.section.others" title={translate('others')}>
           <ListItem testID="profile.share" title={translate('shareApp')} icon="dr_share.svg" onTap={shareApp} />
           <ListItem testID="profile.rate" title={translate('rateApp')} icon="dr_rateus.svg" onTap={rateApp} />
-          <ListItem testID="profile.help" title={translate('help')} icon="dr_help.svg" onTap={() => void Navigator.pushNamed('/faqs')} />
-          <ListItem testID="profile.contact" title={translate('contactUs')} icon="dr_contact_us.svg" onTap={() => void Navigator.pushNamed('/appSettings', 'contactUs')} />
-          <ListItem testID="profile.about" title={translate('aboutUs')} icon="dr_aboutus.svg" onTap={() => void Navigator.pushNamed('/appSettings', 'aboutUs')} />
+          <ListItem
+            testID="profile.help"
+            title={translate('help')}
+            icon="dr_help.svg"
+            onTap={() => void Navigator.pushNamed('/faqs')}
+          />
+          <ListItem
+            testID="profile.contact"
+            title={translate('contactUs')}
+            icon="dr_contact_us.svg"
+            onTap={() => void Navigator.pushNamed('/appSettings', 'contactUs')}
+          />
+          <ListItem
+            testID="profile.about"
+            title={translate('aboutUs')}
+            icon="dr_aboutus.svg"
+            onTap={() => void Navigator.pushNamed('/appSettings', 'aboutUs')}
+          />
         </Section>
         {signedIn ? (
           <View style={styles.deleteArea}>
@@ -262,7 +337,13 @@ export function Profile({ scrollController }: TabPageProps) {
               onTap={() => void CustomDialogBox.deleteUserAccount(holders)}
               child={
                 <View style={styles.deleteContent}>
-                  <View style={styles.deleteIcon}>{UiUtils.getSvgImage('dr_delete_account.svg', { color: AppColors.whiteColors, width: 24, height: 24 })}</View>
+                  <View style={styles.deleteIcon}>
+                    {UiUtils.getSvgImage('dr_delete_account.svg', {
+                      color: AppColors.whiteColors,
+                      width: 24,
+                      height: 24,
+                    })}
+                  </View>
                   <View style={{ width: width * 0.05 }} />
                   <AppText size={16} weight="medium" color={AppColors.whiteColors} numberOfLines={1}>
                     {translate('deleteAccount')}
@@ -288,7 +369,12 @@ const styles = StyleSheet.create({
   rowIcon: { width: 22, height: 22, marginStart: 5, marginEnd: 10 },
   rowTitle: { flex: 8 },
   rowTrailing: { flex: 2, alignItems: 'flex-end' },
-  photoFrame: { width: photoSize, height: photoSize, borderRadius: photoSize / 2, borderWidth: StyleSheet.hairlineWidth },
+  photoFrame: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: photoSize / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   photo: { flex: 1, margin: 8, borderRadius: photoSize / 2, overflow: 'hidden' },
   cardTexts: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
   line: { marginBottom: 2 },

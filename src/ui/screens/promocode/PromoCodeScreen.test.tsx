@@ -11,7 +11,13 @@ import { MessageType } from '@/ui/uiUtils';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, renderApp, restoreRoutes, settle, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  renderApp,
+  restoreRoutes,
+  settle,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 import { recordMessages } from '../../../../test/messageRecorder';
 
 const code = (id: string, promoCode: string, extra: Record<string, unknown> = {}) => ({
@@ -29,18 +35,33 @@ const code = (id: string, promoCode: string, extra: Record<string, unknown> = {}
   ...extra,
 });
 
-const codes = [code('1', 'CLEAN10'), code('2', 'FLAT100', { discount_type: 'amount', no_of_repeat_usage: '1' }), code('3', 'ONCE', { no_of_repeat_usage: '0' })];
+const codes = [
+  code('1', 'CLEAN10'),
+  code('2', 'FLAT100', { discount_type: 'amount', no_of_repeat_usage: '1' }),
+  code('3', 'ONCE', { no_of_repeat_usage: '0' }),
+];
 
 const messages = recordMessages();
 
-async function openPage(validate: EndpointReply, { heldFor }: { heldFor?: string } = {}): Promise<{ sent: SentRequest[]; result: Promise<unknown> }> {
+async function openPage(
+  validate: EndpointReply,
+  { heldFor }: { heldFor?: string } = {},
+): Promise<{ sent: SentRequest[]; result: Promise<unknown> }> {
   await freshStore();
   await authStatusBox().put('isAuthenticated', true);
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
   const sent = fakeBackend({
     get_promo_codes: { json: { error: false, data: codes } },
-    get_cart: { json: { error: false, data: [{ id: 'l1', service_id: '1004', qty: '1' }], provider_id: '101', overall_amount: '991.82', visiting_charges: '49' } },
+    get_cart: {
+      json: {
+        error: false,
+        data: [{ id: 'l1', service_id: '1004', qty: '1' }],
+        provider_id: '101',
+        overall_amount: '991.82',
+        visiting_charges: '49',
+      },
+    },
     validate_promo_code: validate,
   });
   await appCubits.get(CartCubit).getCartDetails();
@@ -58,8 +79,15 @@ async function openPage(validate: EndpointReply, { heldFor }: { heldFor?: string
   return { sent, result };
 }
 
-const accepted = { json: { error: false, message: 'Promo code applied successfully', data: [{ final_discount: '94.28', final_total: '848.54' }] } };
-const checks = (sent: SentRequest[]) => sent.filter((r) => r.url.endsWith('/validate_promo_code')).map((r) => Object.fromEntries(r.fields));
+const accepted = {
+  json: {
+    error: false,
+    message: 'Promo code applied successfully',
+    data: [{ final_discount: '94.28', final_total: '848.54' }],
+  },
+};
+const checks = (sent: SentRequest[]) =>
+  sent.filter((r) => r.url.endsWith('/validate_promo_code')).map((r) => Object.fromEntries(r.fields));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -69,15 +97,22 @@ afterEach(() => {
 test('each card lists its offer: the discount, the uses, or none below once', async () => {
   await openPage(accepted, { heldFor: '101' });
   expect(screen.getByTestId('promocode.1.line.3')).toHaveTextContent('Offer valid from 01-01-2026 to 31-12-2027');
-  expect(screen.getByTestId('promocode.1.line.4')).toHaveTextContent('Applicable a maximum of 3 times during the campaign period');
-  expect(screen.getByTestId('promocode.2.line.4')).toHaveTextContent('Offer valid once per customer during the campaign period');
+  expect(screen.getByTestId('promocode.1.line.4')).toHaveTextContent(
+    'Applicable a maximum of 3 times during the campaign period',
+  );
+  expect(screen.getByTestId('promocode.2.line.4')).toHaveTextContent(
+    'Offer valid once per customer during the campaign period',
+  );
   expect(screen.queryByTestId('promocode.3.line.4')).toBeNull();
   expect(screen.getByTestId('promocode.1.discount')).toHaveTextContent('10 % off');
 });
 
 test('the codes held for another provider are not offered: the page asks for its own', async () => {
   const { sent } = await openPage(accepted, { heldFor: '104' });
-  expect(sent.filter((r) => r.url.endsWith('/get_promo_codes')).map((r) => Object.fromEntries(r.fields))).toEqual([{ partner_id: '104' }, { partner_id: '101' }]);
+  expect(sent.filter((r) => r.url.endsWith('/get_promo_codes')).map((r) => Object.fromEntries(r.fields))).toEqual([
+    { partner_id: '104' },
+    { partner_id: '101' },
+  ]);
 });
 
 test("an applied code closes the page once with the backend's discount and the code checked", async () => {
@@ -123,7 +158,10 @@ test('a provider without codes shows the empty notice and no button that would d
   await authStatusBox().put('isAuthenticated', true);
   await userDetailsBox().put('token', 'demo-token-asha');
   resetAppCubitsForTests();
-  fakeBackend({ get_promo_codes: { json: { error: false, data: [] } }, get_cart: { json: { error: false, data: [] } } });
+  fakeBackend({
+    get_promo_codes: { json: { error: false, data: [] } },
+    get_cart: { json: { error: false, data: [] } },
+  });
   setFirstPage({ build: () => <Text testID="summary">order summary</Text> });
   await renderApp('summary');
   await act(async () => {

@@ -6,7 +6,12 @@ import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider'
 import { Navigator } from '@/core/navigation';
 import { CartCubit } from '@/cubits/cartCubit';
 import { FetchPromocodeFailure, FetchPromocodeSuccess, GetPromocodeCubit } from '@/cubits/getPromocodeCubit';
-import { ValidatePromoCodeFailure, ValidatePromoCodeInProgress, ValidatePromoCodeSuccess, ValidatePromocodeCubit } from '@/cubits/validatePromocodeCubit';
+import {
+  ValidatePromoCodeFailure,
+  ValidatePromoCodeInProgress,
+  ValidatePromoCodeSuccess,
+  ValidatePromocodeCubit,
+} from '@/cubits/validatePromocodeCubit';
 import type { Promocode } from '@/data/model/promocode';
 import { AppText } from '@/ui/widgets/appText';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
@@ -43,7 +48,11 @@ function ApplyPlace({ promocode, onApply }: { promocode: Promocode; onApply: () 
   }
   const applied = state instanceof ValidatePromoCodeSuccess && !state.error && state.promoId === promocode.id;
   return (
-    <CustomInkWellContainer testID={applied ? `${testID}.applied` : testID} onTap={applied ? undefined : onApply} style={box}>
+    <CustomInkWellContainer
+      testID={applied ? `${testID}.applied` : testID}
+      onTap={applied ? undefined : onApply}
+      style={box}
+    >
       <AppText size={14} color="#000000">
         {translate(applied ? 'applied' : 'apply')}
       </AppText>
@@ -137,7 +146,12 @@ export function PromoCodeScreen({ providerID, isAtStoreOptionSelected }: PromoCo
   let body: React.ReactNode;
   if (!ownList) body = <PromocodeListShimmer testID="promocodeScreen.loading" />;
   else if (state instanceof FetchPromocodeFailure) {
-    body = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => promocodes.getPromocodes(providerID)} />;
+    body = (
+      <ErrorContainer
+        errorMessage={translate(state.errorMessage)}
+        onTapRetry={() => promocodes.getPromocodes(providerID)}
+      />
+    );
   } else if (state instanceof FetchPromocodeSuccess) {
     body =
       state.promocodes.length === 0 ? (
@@ -145,7 +159,9 @@ export function PromoCodeScreen({ providerID, isAtStoreOptionSelected }: PromoCo
           <NoDataContainer titleText={translate('noPromoCodeAvailable')} />
         </View>
       ) : (
-        state.promocodes.map((promocode, index) => <PromocodeCard key={promocode.id ?? `#${index}`} promocode={promocode} onApply={() => apply(promocode)} />)
+        state.promocodes.map((promocode, index) => (
+          <PromocodeCard key={promocode.id ?? `#${index}`} promocode={promocode} onApply={() => apply(promocode)} />
+        ))
       );
   } else body = <PromocodeListShimmer testID="promocodeScreen.loading" />;
 

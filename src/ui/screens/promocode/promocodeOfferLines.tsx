@@ -9,20 +9,39 @@ import { wholeOrZero } from '@/utils/servicePrice';
 import { UiUtils } from '@/ui/uiUtils';
 
 /** The fifth line: how often the code may be used; none when below once. */
-export function repeatUsageLine(promocode: Promocode, translate: (key: string) => string): { text: string; once: boolean } | undefined {
+export function repeatUsageLine(
+  promocode: Promocode,
+  translate: (key: string) => string,
+): { text: string; once: boolean } | undefined {
   const uses = wholeOrZero(promocode.noOfRepeatUsage);
-  if (uses > 1) return { text: `${translate('applicableMaximum')} ${promocode.noOfRepeatUsage} ${translate('timesDuringCampaignPeriod')}`, once: false };
+  if (uses > 1)
+    return {
+      text: `${translate('applicableMaximum')} ${promocode.noOfRepeatUsage} ${translate('timesDuringCampaignPeriod')}`,
+      once: false,
+    };
   if (uses === 1) return { text: translate('offerValidOncePerCustomerDuringCampaignPeriod'), once: true };
   return undefined;
 }
 
 /** The lines of an offer in order: message, minimum, maximum, dates and, when it counts, the uses. */
-export function offerLines(promocode: Promocode, translate: (key: string) => string): { text: string; delay: number }[] {
+export function offerLines(
+  promocode: Promocode,
+  translate: (key: string) => string,
+): { text: string; delay: number }[] {
   const lines = [
     { text: promocode.message ?? '', delay: 50 },
-    { text: `${translate('offerIsApplicableOnMinimumValueOf')} ${UiUtils.getPriceFormat(promocode.minimumOrderAmount ?? '')}`, delay: 60 },
-    { text: `${translate('maximumInstantDiscountOf')} ${UiUtils.getPriceFormat(promocode.maxDiscountAmount ?? '')}`, delay: 70 },
-    { text: `${translate('offerValidFrom')} ${promocode.startDate} ${translate('to')} ${promocode.endDate}`, delay: 80 },
+    {
+      text: `${translate('offerIsApplicableOnMinimumValueOf')} ${UiUtils.getPriceFormat(promocode.minimumOrderAmount ?? '')}`,
+      delay: 60,
+    },
+    {
+      text: `${translate('maximumInstantDiscountOf')} ${UiUtils.getPriceFormat(promocode.maxDiscountAmount ?? '')}`,
+      delay: 70,
+    },
+    {
+      text: `${translate('offerValidFrom')} ${promocode.startDate} ${translate('to')} ${promocode.endDate}`,
+      delay: 80,
+    },
   ];
   const usage = repeatUsageLine(promocode, translate);
   if (usage) lines.push({ text: usage.text, delay: usage.once ? 100 : 90 });
@@ -30,7 +49,15 @@ export function offerLines(promocode: Promocode, translate: (key: string) => str
 }
 
 /** Each line as a small dash and a text of at most two lines; the sheet slides them in one after another. */
-export function PromocodeOfferLines({ promocode, animated = false, testID }: { promocode: Promocode; animated?: boolean; testID?: string }) {
+export function PromocodeOfferLines({
+  promocode,
+  animated = false,
+  testID,
+}: {
+  promocode: Promocode;
+  animated?: boolean;
+  testID?: string;
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   return (

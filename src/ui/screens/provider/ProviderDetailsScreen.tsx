@@ -1,6 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
@@ -63,7 +72,9 @@ export async function shareProvider(provider: Providers): Promise<void> {
   } catch {
     return;
   }
-  await shareService.shareText(`${provider.companyName}\n\n${link}`, shareSubject).then(tellShareOutcome, () => undefined);
+  await shareService
+    .shareText(`${provider.companyName}\n\n${link}`, shareSubject)
+    .then(tellShareOutcome, () => undefined);
 }
 
 /** Whether star `index` (0 to 4) is filled for a rating text. */
@@ -104,7 +115,13 @@ function ActionBox({
   const colors = useAppColors();
   const box = argb(withOpacity(themeColorValues(colors.brightness).secondaryColor, 30));
   return (
-    <CustomInkWellContainer testID={testID} accessibilityLabel={accessibilityLabel} onTap={onTap} borderRadius={5} style={[styles.actionBox, { backgroundColor: box }, style]}>
+    <CustomInkWellContainer
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onTap={onTap}
+      borderRadius={5}
+      style={[styles.actionBox, { backgroundColor: box }, style]}
+    >
       {children}
     </CustomInkWellContainer>
   );
@@ -116,8 +133,17 @@ function BackBox() {
   const { isRtl } = useLocalization();
   const translate = useTranslate();
   return (
-    <ActionBox testID="providerPage.back" accessibilityLabel={translate('back')} onTap={() => Navigator.pop()} style={styles.back}>
-      {UiUtils.getSvgImage(backArrowAsset(theme.brightness === 'dark', isRtl), { width: 24, height: 24, color: colors.accentColor })}
+    <ActionBox
+      testID="providerPage.back"
+      accessibilityLabel={translate('back')}
+      onTap={() => Navigator.pop()}
+      style={styles.back}
+    >
+      {UiUtils.getSvgImage(backArrowAsset(theme.brightness === 'dark', isRtl), {
+        width: 24,
+        height: 24,
+        color: colors.accentColor,
+      })}
     </ActionBox>
   );
 }
@@ -126,13 +152,24 @@ function BackBox() {
 function BackBar() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.toolbar, { height: toolbarHeight + insets.top, paddingTop: insets.top }]} pointerEvents="box-none">
+    <View
+      style={[styles.toolbar, { height: toolbarHeight + insets.top, paddingTop: insets.top }]}
+      pointerEvents="box-none"
+    >
       <BackBox />
     </View>
   );
 }
 
-function HeaderBackground({ provider, onName, onRatings }: { provider: Providers; onName: () => void; onRatings: () => void }) {
+function HeaderBackground({
+  provider,
+  onName,
+  onRatings,
+}: {
+  provider: Providers;
+  onName: () => void;
+  onRatings: () => void;
+}) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
@@ -140,11 +177,30 @@ function HeaderBackground({ provider, onName, onRatings }: { provider: Providers
   return (
     <View style={{ width, backgroundColor: colors.secondaryColor }}>
       <View style={{ width, height: bannerHeight }}>
-        {provider.bannerImage ? <CustomCachedNetworkImage testID="providerPage.banner" imageUrl={provider.bannerImage} width={width} height={bannerHeight} fit="cover" /> : null}
+        {provider.bannerImage ? (
+          <CustomCachedNetworkImage
+            testID="providerPage.banner"
+            imageUrl={provider.bannerImage}
+            width={width}
+            height={bannerHeight}
+            fit="cover"
+          />
+        ) : null}
       </View>
       <View style={[styles.strip, { top: bannerHeight - 7, width, backgroundColor: colors.secondaryColor }]} />
-      <View style={[styles.logoBox, { top: bannerHeight - 45, left: width / 2 - 40, backgroundColor: colors.secondaryColor }]}>
-        <CustomCachedNetworkImage testID="providerPage.logo" imageUrl={provider.image} width={80} height={80} fit="fill" />
+      <View
+        style={[
+          styles.logoBox,
+          { top: bannerHeight - 45, left: width / 2 - 40, backgroundColor: colors.secondaryColor },
+        ]}
+      >
+        <CustomCachedNetworkImage
+          testID="providerPage.logo"
+          imageUrl={provider.image}
+          width={80}
+          height={80}
+          fit="fill"
+        />
       </View>
       <View style={styles.titleBlock}>
         <CustomInkWellContainer testID="providerPage.name" onTap={onName}>
@@ -181,11 +237,22 @@ function ProviderTabBar({ selected, onSelect }: { selected: number; onSelect: (i
     <View style={[styles.tabBar, { backgroundColor: colors.secondaryColor }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
         {tabLabels.map((label, index) => (
-          <CustomInkWellContainer key={label} testID={`providerPage.tab.${label}`} onTap={() => onSelect(index)} style={styles.tab}>
-            <AppText size={14} weight={index === selected ? 'semiBold' : 'regular'} color={index === selected ? colors.accentColor : colors.lightGreyColor}>
+          <CustomInkWellContainer
+            key={label}
+            testID={`providerPage.tab.${label}`}
+            onTap={() => onSelect(index)}
+            style={styles.tab}
+          >
+            <AppText
+              size={14}
+              weight={index === selected ? 'semiBold' : 'regular'}
+              color={index === selected ? colors.accentColor : colors.lightGreyColor}
+            >
               {translate(label)}
             </AppText>
-            <View style={[styles.indicator, { backgroundColor: index === selected ? colors.accentColor : 'transparent' }]} />
+            <View
+              style={[styles.indicator, { backgroundColor: index === selected ? colors.accentColor : 'transparent' }]}
+            />
           </CustomInkWellContainer>
         ))}
       </ScrollView>
@@ -202,7 +269,12 @@ function ReviewsTab({ provider }: { provider: Providers }) {
   const cartSpace = useCartSpace();
   let content: React.ReactNode;
   if (state instanceof ReviewFetchFailure) {
-    content = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={() => void reviews.fetchReview(provider.partnerId)} />;
+    content = (
+      <ErrorContainer
+        errorMessage={translate(state.errorMessage)}
+        onTapRetry={() => void reviews.fetchReview(provider.partnerId)}
+      />
+    );
   } else if (state instanceof ReviewFetchSuccess) {
     content =
       state.reviews.length === 0 ? (
@@ -306,13 +378,26 @@ function ProviderPage({
 
   const pinned = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [0, collapse], extrapolate: 'clamp' });
   const zoom = scrollY.interpolate({ inputRange: [-150, 0], outputRange: [1.4, 1], extrapolate: 'clamp' });
-  const tabBarTop = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [headerHeight, topBar], extrapolate: 'clamp' });
+  const tabBarTop = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [headerHeight, topBar],
+    extrapolate: 'clamp',
+  });
   // Shown a little before the end: the browser may stop the scroll short of a fractional maximum.
-  const toolbarShade = scrollY.interpolate({ inputRange: [collapse - 8, collapse - 2], outputRange: [0, 1], extrapolate: 'clamp' });
+  const toolbarShade = scrollY.interpolate({
+    inputRange: [collapse - 8, collapse - 2],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   const body =
     selectedTab === 0 ? (
-      <ProviderServicesContainer servicesList={details.serviceList} providerId={partnerId} isLoadingMore={details.isLoadingMore} scrollWindow={scrollWindow} />
+      <ProviderServicesContainer
+        servicesList={details.serviceList}
+        providerId={partnerId}
+        isLoadingMore={details.isLoadingMore}
+        scrollWindow={scrollWindow}
+      />
     ) : selectedTab === 1 ? (
       <ReviewsTab provider={provider} />
     ) : selectedTab === promoTab ? (
@@ -338,10 +423,18 @@ function ProviderPage({
         <ProviderTabBar selected={selectedTab} onSelect={onSelectTab} />
       </Animated.View>
       <View style={[styles.toolbar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.secondaryColor, opacity: toolbarShade }]} pointerEvents="none" />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.secondaryColor, opacity: toolbarShade }]}
+          pointerEvents="none"
+        />
         <BackBox />
         <View style={styles.grow} />
-        <ActionBox testID="providerPage.share" accessibilityLabel={translate('share')} onTap={() => void shareProvider(provider)} style={styles.share}>
+        <ActionBox
+          testID="providerPage.share"
+          accessibilityLabel={translate('share')}
+          onTap={() => void shareProvider(provider)}
+          style={styles.share}
+        >
           {UiUtils.getSvgImage('share_sp.svg', { width: 22, height: 22, color: colors.accentColor })}
         </ActionBox>
         <View style={{ width: 15 }} />
@@ -349,7 +442,10 @@ function ProviderPage({
           <BookMarkIcon provider={provider} />
         </ActionBox>
       </View>
-      <View style={[styles.cartBar, { left: width * 0.01, right: width * 0.01, bottom: insets.bottom }]} pointerEvents="box-none">
+      <View
+        style={[styles.cartBar, { left: width * 0.01, right: width * 0.01, bottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <CartSubDetails providerId={partnerId} />
       </View>
     </View>
@@ -395,7 +491,9 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
       const held = detailsCubit.state;
       const own =
         shownProviderDetails(held, providerId) !== undefined ||
-        ((held instanceof ProviderDetailsAndServiceFetchInProgress || held instanceof ProviderDetailsAndServiceFetchFailure) && held.providerId === providerId);
+        ((held instanceof ProviderDetailsAndServiceFetchInProgress ||
+          held instanceof ProviderDetailsAndServiceFetchFailure) &&
+          held.providerId === providerId);
       if (!own) fetchDetails();
     });
   }, [navigation, detailsCubit, providerId, fetchDetails]);
@@ -405,7 +503,11 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
       setSelectedTab(index);
       setTimeout(() => {
         // A signed-in customer whose codes failed gets a new request on the promo tab.
-        if (index === promoTab && promocodes.state instanceof FetchPromocodeFailure && !(authentication.state instanceof UnAuthenticatedState)) {
+        if (
+          index === promoTab &&
+          promocodes.state instanceof FetchPromocodeFailure &&
+          !(authentication.state instanceof UnAuthenticatedState)
+        ) {
           promocodes.getPromocodes(providerId);
         }
       }, 0);
@@ -423,7 +525,14 @@ export function ProviderDetailsScreen({ providerId }: { providerId: string }) {
   const details = shownProviderDetails(state, providerId);
   let content: React.ReactNode;
   if (details) {
-    content = <ProviderPage details={details} selectedTab={selectedTab} onSelectTab={selectTab} onScrollPosition={onScrollPosition} />;
+    content = (
+      <ProviderPage
+        details={details}
+        selectedTab={selectedTab}
+        onSelectTab={selectTab}
+        onScrollPosition={onScrollPosition}
+      />
+    );
   } else if (state instanceof ProviderDetailsAndServiceFetchFailure && state.providerId === providerId) {
     content = (
       <View style={styles.centred}>

@@ -32,7 +32,12 @@ function BusinessHours({ provider }: { provider: Providers }) {
                 {openingHoursText(day.openingTime, day.closingTime)}
               </AppText>
             ) : (
-              <AppText testID={`about.hours.${day.day ?? index}.closed`} color={colors.lightGreyColor} numberOfLines={1} style={styles.tall}>
+              <AppText
+                testID={`about.hours.${day.day ?? index}.closed`}
+                color={colors.lightGreyColor}
+                numberOfLines={1}
+                style={styles.tall}
+              >
                 {translate('closed')}
               </AppText>
             )}
@@ -50,7 +55,8 @@ function ContactBlock({ provider }: { provider: Providers }) {
       (opened) => {
         if (!opened) void UiUtils.showMessage('somethingWentWrong', MessageType.warning);
       },
-      (error: unknown) => void UiUtils.showMessage(error instanceof Error ? error.message : String(error), MessageType.warning),
+      (error: unknown) =>
+        void UiUtils.showMessage(error instanceof Error ? error.message : String(error), MessageType.warning),
     );
   };
   return (
@@ -84,15 +90,37 @@ export function AboutProviderContainer({ provider }: { provider: Providers }) {
   const showContact = provider.address !== '' && settings.showProviderAddressDetails();
   return (
     <View testID="aboutProvider" style={[styles.column, { paddingBottom: cartSpace }]}>
-      <CustomContainerWithTitle testID="about.about" title={translate('aboutThisProvider')} child={<CustomReadMoreTextContainer text={provider.about} />} />
-      <CustomContainerWithTitle testID="about.businessHours" title={translate('businessHours')} child={<BusinessHours provider={provider} />} />
+      <CustomContainerWithTitle
+        testID="about.about"
+        title={translate('aboutThisProvider')}
+        child={<CustomReadMoreTextContainer text={provider.about} />}
+      />
+      <CustomContainerWithTitle
+        testID="about.businessHours"
+        title={translate('businessHours')}
+        child={<BusinessHours provider={provider} />}
+      />
       {provider.otherImages.length > 0 ? (
-        <CustomContainerWithTitle testID="about.photos" title={translate('photos')} child={<GalleryImagesStyles dataURL={provider.otherImages} />} />
+        <CustomContainerWithTitle
+          testID="about.photos"
+          title={translate('photos')}
+          child={<GalleryImagesStyles dataURL={provider.otherImages} />}
+        />
       ) : null}
       {provider.longDescription !== '' ? (
-        <CustomContainerWithTitle testID="about.description" title={translate('serviceDescription')} child={<SafeHtml html={provider.longDescription} />} />
+        <CustomContainerWithTitle
+          testID="about.description"
+          title={translate('serviceDescription')}
+          child={<SafeHtml html={provider.longDescription} />}
+        />
       ) : null}
-      {showContact ? <CustomContainerWithTitle testID="about.contactUs" title={translate('contactUs')} child={<ContactBlock provider={provider} />} /> : null}
+      {showContact ? (
+        <CustomContainerWithTitle
+          testID="about.contactUs"
+          title={translate('contactUs')}
+          child={<ContactBlock provider={provider} />}
+        />
+      ) : null}
     </View>
   );
 }

@@ -5,7 +5,15 @@ import { useAppColors } from '@/core/appProviders';
 import { AppText } from '@/ui/widgets/appText';
 
 /** A titled section box of the service sheet and the about tab. */
-export function CustomContainerWithTitle({ title, child, testID }: { title: string; child: React.ReactNode; testID?: string }) {
+export function CustomContainerWithTitle({
+  title,
+  child,
+  testID,
+}: {
+  title: string;
+  child: React.ReactNode;
+  testID?: string;
+}) {
   const colors = useAppColors();
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: colors.secondaryColor }]}>

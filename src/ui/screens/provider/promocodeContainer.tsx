@@ -19,7 +19,8 @@ import { useCartSpace } from './cartSpace';
 function PromoCard({ promocode }: { promocode: Promocode }) {
   const colors = useAppColors();
   const border = argb(withOpacity(themeColorValues(colors.brightness).accentColor, 50));
-  const open = () => void UiUtils.showBottomSheet(<PromocodeDetailsBottomSheet promocode={promocode} />, { enableDrag: false });
+  const open = () =>
+    void UiUtils.showBottomSheet(<PromocodeDetailsBottomSheet promocode={promocode} />, { enableDrag: false });
   return (
     <CustomInkWellContainer testID={`providerPromocode.${promocode.id ?? ''}`} onTap={open}>
       <View style={[styles.card, { backgroundColor: colors.secondaryColor, borderColor: border }]}>
@@ -53,7 +54,8 @@ export function PromocodeContainer({ providerId }: { providerId: string }) {
 
   let body: React.ReactNode;
   if (!ownList) body = <PromocodeListShimmer testID="providerPromocodes.loading" />;
-  else if (state instanceof FetchPromocodeFailure) body = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={fetchPromoCodes} />;
+  else if (state instanceof FetchPromocodeFailure)
+    body = <ErrorContainer errorMessage={translate(state.errorMessage)} onTapRetry={fetchPromoCodes} />;
   else if (state instanceof FetchPromocodeSuccess) {
     body =
       state.promocodes.length === 0 ? (

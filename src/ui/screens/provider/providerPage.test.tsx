@@ -33,7 +33,14 @@ const providerRow = (partnerId: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-const serviceRow = (id: string) => ({ id, title: `Service ${id}`, price: '80', discounted_price: '60', price_with_tax: '70.8', original_price_with_tax: '94.4' });
+const serviceRow = (id: string) => ({
+  id,
+  title: `Service ${id}`,
+  price: '80',
+  discounted_price: '60',
+  price_with_tax: '70.8',
+  original_price_with_tax: '94.4',
+});
 
 beforeAll(() => loadLanguage('en'));
 stubRoutes({ '/scheduleScreen': stubPage('schedule page') });
@@ -53,9 +60,16 @@ afterEach(() => {
 describe('sharing a provider', () => {
   test('shares its name, two line breaks and the link to its page, with the subject "Share app"', async () => {
     const create = jest.spyOn(DynamicLinkService, 'createDynamicLink');
-    await shareProvider(Providers.fromJson(providerRow('42', { company_name: 'Clean Co', image: 'https://cdn.example.com/42.png' })));
+    await shareProvider(
+      Providers.fromJson(providerRow('42', { company_name: 'Clean Co', image: 'https://cdn.example.com/42.png' })),
+    );
     const link = `${DynamicLinkService.domainURL}/?providerId=42`;
-    expect(create).toHaveBeenCalledWith({ description: '<h1>Clean Co</h1>', imageUrl: 'https://cdn.example.com/42.png', link, title: 'Clean Co' });
+    expect(create).toHaveBeenCalledWith({
+      description: '<h1>Clean Co</h1>',
+      imageUrl: 'https://cdn.example.com/42.png',
+      link,
+      title: 'Clean Co',
+    });
     expect(localShare.sheets).toEqual([{ text: `Clean Co\n\n${link}`, subject: 'Share app' }]);
   });
 
@@ -83,7 +97,9 @@ describe('the page', () => {
 
   const backend = (extra: Record<string, unknown> = {}) =>
     fakeBackend({
-      get_providers: (fields: Record<string, string>) => ({ json: { error: false, data: [providerRow(fields.partner_id)], total: '1' } }),
+      get_providers: (fields: Record<string, string>) => ({
+        json: { error: false, data: [providerRow(fields.partner_id)], total: '1' },
+      }),
       get_services: { json: { error: false, data: [serviceRow('1'), serviceRow('2')], total: '2' } },
       get_ratings: { json: { error: false, data: [], total: '0' } },
       get_promo_codes: { json: { error: false, data: [] } },
@@ -108,12 +124,17 @@ describe('the page', () => {
     backend({ get_services: { json: { error: false, data: services, total: '1000' } } });
     renderWidget(<ProviderDetailsScreen providerId="101" />);
     expect(await screen.findByTestId('serviceCard.1')).toBeTruthy();
-    const drawn = () => screen.getAllByTestId(/^serviceCard\.\d+$/).map((card) => Number(card.props.testID.split('.')[1]));
+    const drawn = () =>
+      screen.getAllByTestId(/^serviceCard\.\d+$/).map((card) => Number(card.props.testID.split('.')[1]));
     expect(drawn().length).toBeLessThan(30);
     expect(drawn()[0]).toBe(1);
     // 100 000 px down: about the 650th card is in view, with its neighbours, and none of the first.
     fireEvent.scroll(screen.getByTestId('providerPage.scroll'), {
-      nativeEvent: { contentOffset: { x: 0, y: 100_000 }, contentSize: { width: 360, height: 150_000 }, layoutMeasurement: { width: 360, height: 716 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100_000 },
+        contentSize: { width: 360, height: 150_000 },
+        layoutMeasurement: { width: 360, height: 716 },
+      },
     });
     const after = drawn();
     expect(after.length).toBeLessThan(30);
@@ -143,14 +164,24 @@ describe('the page', () => {
     expect(await screen.findByText('No promo code available')).toBeTruthy();
   });
 
-  const promoRow = (partnerId: string) => ({ id: partnerId, promo_code: `CODE${partnerId}`, message: 'Off', start_date: '2026-01-01', end_date: '2027-12-31' });
+  const promoRow = (partnerId: string) => ({
+    id: partnerId,
+    promo_code: `CODE${partnerId}`,
+    message: 'Off',
+    start_date: '2026-01-01',
+    end_date: '2027-12-31',
+  });
 
   test.each([
     ["the cart bar's checkout", () => void Navigator.pushNamed('/scheduleScreen', {})],
     ["another provider's page", () => void Navigator.pushNamed('/providerRoute', { providerId: '104' })],
   ])("the promo tab left open beneath %s asks for its own provider's codes when uncovered", async (_, openOnTop) => {
     await signIn();
-    const sent = backend({ get_promo_codes: (fields: Record<string, string>) => ({ json: { error: false, data: [promoRow(fields.partner_id)] } }) });
+    const sent = backend({
+      get_promo_codes: (fields: Record<string, string>) => ({
+        json: { error: false, data: [promoRow(fields.partner_id)] },
+      }),
+    });
     useAsFirstPage({ build: () => <ProviderDetailsScreen providerId="101" /> });
     await renderApp('providerPage');
     await screen.findByText('Shop 101');
@@ -162,10 +193,14 @@ describe('the page', () => {
       appCubits.get(GetPromocodeCubit).getPromocodes('104');
       openOnTop();
     });
-    await waitFor(() => expect(appCubits.get(GetPromocodeCubit).state).toHaveProperty('promocodes.0.promoCode', 'CODE104'));
+    await waitFor(() =>
+      expect(appCubits.get(GetPromocodeCubit).state).toHaveProperty('promocodes.0.promoCode', 'CODE104'),
+    );
     await act(async () => Navigator.pop());
     expect(await screen.findByText('CODE101')).toBeTruthy();
-    const asked = sent.filter((r) => r.url.endsWith('/get_promo_codes')).map((r) => Object.fromEntries(r.fields).partner_id);
+    const asked = sent
+      .filter((r) => r.url.endsWith('/get_promo_codes'))
+      .map((r) => Object.fromEntries(r.fields).partner_id);
     expect(asked.slice(-2)).toEqual(['104', '101']);
   });
 });
@@ -173,7 +208,9 @@ describe('the page', () => {
 describe('the states of the page', () => {
   const backend = (extra: Record<string, unknown> = {}) =>
     fakeBackend({
-      get_providers: (fields: Record<string, string>) => ({ json: { error: false, data: [providerRow(fields.partner_id)], total: '1' } }),
+      get_providers: (fields: Record<string, string>) => ({
+        json: { error: false, data: [providerRow(fields.partner_id)], total: '1' },
+      }),
       get_services: { json: { error: false, data: [serviceRow('1')], total: '1' } },
       get_ratings: { json: { error: false, data: [], total: '0' } },
       get_promo_codes: { json: { error: false, data: [] } },
@@ -224,7 +261,10 @@ describe('the about tab', () => {
   };
 
   test('a provider open only on Monday shows its hours then, and "Closed" on the other days', () => {
-    about({ monday_is_open: '1', monday_opening_time: '09:00:00', monday_closing_time: '18:30:00', tuesday_is_open: '0' }, false);
+    about(
+      { monday_is_open: '1', monday_opening_time: '09:00:00', monday_closing_time: '18:30:00', tuesday_is_open: '0' },
+      false,
+    );
     expect(screen.getByTestId('about.hours.monday.open')).toHaveTextContent('09:00 AM  -  06:30 PM', { exact: true });
     for (const day of ['tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']) {
       expect(screen.getByTestId(`about.hours.${day}.closed`)).toHaveTextContent('Closed');
@@ -244,7 +284,9 @@ describe('the about tab', () => {
     about({ latitude: null, longitude: null }, true);
     expect(screen.getByTestId('about.map').props.accessibilityLabel).toBe('0,0@12');
     fireEvent.press(screen.getByTestId('about.contact'));
-    await waitFor(() => expect(localUrlOpener.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=null,null']));
+    await waitFor(() =>
+      expect(localUrlOpener.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=null,null']),
+    );
   });
 
   test('no photos and no long description: only the words, the hours and the contact block', () => {

@@ -68,7 +68,12 @@ const ServiceRow = React.memo(function ServiceRow({
  * The services tab: a card per loaded service, of which only those near the view are drawn (a
  * reply may hold thousands), with room kept for the others; a progress row while the next page loads.
  */
-export function ProviderServicesContainer({ servicesList, providerId, isLoadingMore, scrollWindow }: ProviderServicesContainerProps) {
+export function ProviderServicesContainer({
+  servicesList,
+  providerId,
+  isLoadingMore,
+  scrollWindow,
+}: ProviderServicesContainerProps) {
   const colors = useAppColors();
   const cartSpace = useCartSpace();
   const holders = useCubitScope();
@@ -103,7 +108,16 @@ export function ProviderServicesContainer({ servicesList, providerId, isLoadingM
       <View style={{ height: range.before }} />
       {servicesList.slice(range.first, range.end).map((services, i) => {
         const rowKey = keys[range.first + i];
-        return <ServiceRow key={rowKey} rowKey={rowKey} services={services} providerId={providerId} holders={holders} onMeasured={onMeasured} />;
+        return (
+          <ServiceRow
+            key={rowKey}
+            rowKey={rowKey}
+            services={services}
+            providerId={providerId}
+            holders={holders}
+            onMeasured={onMeasured}
+          />
+        );
       })}
       <View style={{ height: range.after }} />
       {isLoadingMore ? (

@@ -39,7 +39,11 @@ function FileRows({ files }: { files: readonly string[] }) {
     <View>
       {files.map((file, index) => (
         <View key={`${index}:${file}`}>
-          <CustomInkWellContainer testID={`serviceSheet.file.${index}`} onTap={() => openFile(file)} style={styles.fileRow}>
+          <CustomInkWellContainer
+            testID={`serviceSheet.file.${index}`}
+            onTap={() => openFile(file)}
+            style={styles.fileRow}
+          >
             <MaterialIcon name="descriptionOutlined" size={30} color={colors.lightGreyColor} />
             <AppText numberOfLines={1} style={styles.fileName}>
               {fileNameOf(file)}
@@ -57,7 +61,11 @@ function FaqRow({ faq, index }: { faq: ServiceFaQs; index: number }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.faq}>
-      <CustomInkWellContainer testID={`serviceSheet.faq.${index}`} onTap={() => setOpen(!open)} style={styles.faqQuestion}>
+      <CustomInkWellContainer
+        testID={`serviceSheet.faq.${index}`}
+        onTap={() => setOpen(!open)}
+        style={styles.faqQuestion}
+      >
         <AppText size={14} align="left" style={styles.grow}>
           {faq.question}
         </AppText>
@@ -115,22 +123,39 @@ export function ServiceDetailsBottomSheet({ services }: ServiceDetailsBottomShee
   const translate = useTranslate();
   const { height } = useWindowDimensions();
   return (
-    <View testID="serviceSheet" style={[styles.frame, { minHeight: height * 0.3, maxHeight: height * 0.8, backgroundColor: colors.primaryColor }]}>
+    <View
+      testID="serviceSheet"
+      style={[styles.frame, { minHeight: height * 0.3, maxHeight: height * 0.8, backgroundColor: colors.primaryColor }]}
+    >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <ServiceDetailsCard services={services} showDescription={false} showAddButton={false} />
         <CustomContainerWithTitle
           testID="serviceSheet.aboutService"
           title={translate('aboutService')}
-          child={<CustomReadMoreTextContainer text={services.description} textStyle={{ color: colors.lightGreyColor }} />}
+          child={
+            <CustomReadMoreTextContainer text={services.description} textStyle={{ color: colors.lightGreyColor }} />
+          }
         />
         {services.longDescription !== '' ? (
-          <CustomContainerWithTitle testID="serviceSheet.serviceDescription" title={translate('serviceDescription')} child={<SafeHtml html={services.longDescription} />} />
+          <CustomContainerWithTitle
+            testID="serviceSheet.serviceDescription"
+            title={translate('serviceDescription')}
+            child={<SafeHtml html={services.longDescription} />}
+          />
         ) : null}
         {services.otherImages.length > 0 ? (
-          <CustomContainerWithTitle testID="serviceSheet.photos" title={translate('photos')} child={<GalleryImagesStyles dataURL={services.otherImages} />} />
+          <CustomContainerWithTitle
+            testID="serviceSheet.photos"
+            title={translate('photos')}
+            child={<GalleryImagesStyles dataURL={services.otherImages} />}
+          />
         ) : null}
         {services.files.length > 0 ? (
-          <CustomContainerWithTitle testID="serviceSheet.files" title={translate('brochureOrFiles')} child={<FileRows files={services.files} />} />
+          <CustomContainerWithTitle
+            testID="serviceSheet.files"
+            title={translate('brochureOrFiles')}
+            child={<FileRows files={services.files} />}
+          />
         ) : null}
         {services.faq.length > 0 ? (
           <CustomContainerWithTitle

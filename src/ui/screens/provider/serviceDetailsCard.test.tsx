@@ -13,7 +13,15 @@ import { freshStore } from '../../../../test/storeTestUtils';
 
 import { ServiceDetailsCard } from './serviceDetailsCard';
 
-const service = (id: string) => Services.fromJson({ id, title: `Service ${id}`, price: '80', discounted_price: '60', price_with_tax: '70.8', original_price_with_tax: '94.4' });
+const service = (id: string) =>
+  Services.fromJson({
+    id,
+    title: `Service ${id}`,
+    price: '80',
+    discounted_price: '60',
+    price_with_tax: '70.8',
+    original_price_with_tax: '94.4',
+  });
 
 beforeAll(() => loadLanguage('en'));
 
@@ -35,7 +43,13 @@ function renderCards(pageOnTop: boolean | undefined) {
     </>
   );
   const navigation = { isFocused: () => pageOnTop === true } as unknown as React.ContextType<typeof NavigationContext>;
-  renderWidget(pageOnTop === undefined ? cards : <NavigationContext.Provider value={navigation}>{cards}</NavigationContext.Provider>);
+  renderWidget(
+    pageOnTop === undefined ? (
+      cards
+    ) : (
+      <NavigationContext.Provider value={navigation}>{cards}</NavigationContext.Provider>
+    ),
+  );
 }
 
 test.each([

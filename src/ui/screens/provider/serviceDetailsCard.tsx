@@ -57,11 +57,22 @@ function CardAddButton({ services }: { services: Services }) {
     if (!(state instanceof CartFetchSuccess) || (navigation && !navigation.isFocused())) return;
     UiUtils.getVibrationEffect().catch(() => undefined);
   });
-  return <AddButton serviceId={services.id} maxQuantity={wholeOrZero(services.maxQuantityAllowed)} quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))} />;
+  return (
+    <AddButton
+      serviceId={services.id}
+      maxQuantity={wholeOrZero(services.maxQuantityAllowed)}
+      quantity={wholeOrZero(cartCubit.getServiceCartQuantity(services.id))}
+    />
+  );
 }
 
 /** One service: picture with its discount, title, team and duration, prices, rating and the add button. */
-export function ServiceDetailsCard({ services, onTap, showDescription = true, showAddButton = true }: ServiceDetailsCardProps) {
+export function ServiceDetailsCard({
+  services,
+  onTap,
+  showDescription = true,
+  showAddButton = true,
+}: ServiceDetailsCardProps) {
   const colors = useAppColors();
   const translate = useTranslate();
   const { rw } = useSizingInt();
@@ -74,10 +85,23 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
     <View testID={testID} style={[styles.card, { backgroundColor: colors.secondaryColor }]}>
       <CustomInkWellContainer testID={`${testID}.picture`} accessibilityLabel={services.title} onTap={onTap}>
         <View style={styles.picture}>
-          <CustomImageContainer imageURL={services.imageOfTheService} width={pictureWidth} height={pictureHeight} borderRadius={12} boxFit="cover" />
+          <CustomImageContainer
+            imageURL={services.imageOfTheService}
+            width={pictureWidth}
+            height={pictureHeight}
+            borderRadius={12}
+            boxFit="cover"
+          />
           <PictureShade />
           {percent !== undefined ? (
-            <AppText testID={`${testID}.percentageOff`} size={18} weight="bold" color="#ffffff" align="center" style={styles.percent}>
+            <AppText
+              testID={`${testID}.percentageOff`}
+              size={18}
+              weight="bold"
+              color="#ffffff"
+              align="center"
+              style={styles.percent}
+            >
               {`${percent}${translate('percentageOff')}`}
             </AppText>
           ) : null}
@@ -90,11 +114,23 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
             {services.title}
           </AppText>
           {showDescription ? (
-            <AppText testID={`${testID}.description`} size={11} color={colors.lightGreyColor} numberOfLines={2} style={styles.line}>
+            <AppText
+              testID={`${testID}.description`}
+              size={11}
+              color={colors.lightGreyColor}
+              numberOfLines={2}
+              style={styles.line}
+            >
               {services.description}
             </AppText>
           ) : null}
-          <AppText testID={`${testID}.team`} size={11} color={colors.lightGreyColor} numberOfLines={1} style={styles.line}>
+          <AppText
+            testID={`${testID}.team`}
+            size={11}
+            color={colors.lightGreyColor}
+            numberOfLines={1}
+            style={styles.line}
+          >
             {`${services.numberOfMembersRequired} ${translate('person')} | ${services.duration} min`}
           </AppText>
         </CustomInkWellContainer>
@@ -105,7 +141,14 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
                 {UiUtils.getPriceFormat(services.priceWithTax === '' ? '0.0' : services.priceWithTax)}
               </AppText>
               {discounted ? (
-                <AppText testID={`${testID}.originalPrice`} size={12} weight="medium" color={colors.lightGreyColor} numberOfLines={1} style={styles.struck}>
+                <AppText
+                  testID={`${testID}.originalPrice`}
+                  size={12}
+                  weight="medium"
+                  color={colors.lightGreyColor}
+                  numberOfLines={1}
+                  style={styles.struck}
+                >
                   {UiUtils.getPriceFormat(services.originalPriceWithTax === '' ? '0.0' : services.originalPriceWithTax)}
                 </AppText>
               ) : null}
@@ -113,7 +156,11 @@ export function ServiceDetailsCard({ services, onTap, showDescription = true, sh
             <View style={styles.rating}>
               <MaterialIcon name="star" size={14} color={ratingStar} />
               <AppText testID={`${testID}.rating`} size={12} color={faded} style={styles.dim}>
-                <AppText size={12} weight="medium" color={faded}>{` ${ratingWithOneDecimal(services.averageRating)}`}</AppText>
+                <AppText
+                  size={12}
+                  weight="medium"
+                  color={faded}
+                >{` ${ratingWithOneDecimal(services.averageRating)}`}</AppText>
                 {` (${services.totalRatings})`}
               </AppText>
             </View>

@@ -9,7 +9,15 @@ import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { freshStore, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
 import { recordMessages } from '../../../../test/messageRecorder';
 
-const provider = (id: number) => ({ id: String(id), partner_id: String(id), company_name: `Shop ${id}`, partner_name: '', image: '', ratings: '4', visiting_charges: '0' });
+const provider = (id: number) => ({
+  id: String(id),
+  partner_id: String(id),
+  company_name: `Shop ${id}`,
+  partner_name: '',
+  image: '',
+  ratings: '4',
+  visiting_charges: '0',
+});
 
 /** A search backend over `count` matches of any text, ten a page. */
 const matches =
@@ -31,14 +39,19 @@ async function openSearch(reply: (fields: Record<string, string>) => FakeReply):
   return sent;
 }
 
-const searches = (sent: SentRequest[]) => sent.map((r) => Object.fromEntries(r.fields)).map((f) => [f.search, f.offset]);
+const searches = (sent: SentRequest[]) =>
+  sent.map((r) => Object.fromEntries(r.fields)).map((f) => [f.search, f.offset]);
 const field = () => screen.getByTestId('search.field');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const moveCursor = () => fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('search.list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1100 }, layoutMeasurement: { width: 360, height: 100 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 1100 },
+      layoutMeasurement: { width: 360, height: 100 },
+    },
   });
 
 afterEach(() => {

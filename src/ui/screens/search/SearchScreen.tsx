@@ -1,6 +1,13 @@
 import { FlashList } from '@/ui/widgets/flashList';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFont } from '@/core/appFonts';
@@ -8,7 +15,13 @@ import { AppTheme } from '@/core/appTheme';
 import { useAppColors, useAppTheme, useLocalization, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitListener, useCubitSelection } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
-import { SearchMoreProvidersFailure, SearchProviderCubit, SearchProviderFailure, SearchProviderSuccess, type SearchProviderState } from '@/cubits/searchProviderCubit';
+import {
+  SearchMoreProvidersFailure,
+  SearchProviderCubit,
+  SearchProviderFailure,
+  SearchProviderSuccess,
+  type SearchProviderState,
+} from '@/cubits/searchProviderCubit';
 import type { Providers } from '@/data/model/providers';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
@@ -131,7 +144,8 @@ export function SearchScreen() {
   }, [dark]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof SearchProviderFailure) void UiUtils.showMessage(translate(next.errorMessage), MessageType.error);
+    if (next instanceof SearchProviderFailure)
+      void UiUtils.showMessage(translate(next.errorMessage), MessageType.error);
   });
 
   // Runs at every change of the field, moves of the cursor and of the selection included.
@@ -164,13 +178,22 @@ export function SearchScreen() {
   return (
     <View testID="search.screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <CustomInkWellContainer testID="search.back" accessibilityLabel="back" onTap={() => Navigator.pop()} style={styles.back}>
+        <CustomInkWellContainer
+          testID="search.back"
+          accessibilityLabel="back"
+          onTap={() => Navigator.pop()}
+          style={styles.back}
+        >
           {UiUtils.getSvgImage(Arrow, { width: 24, height: 24 })}
         </CustomInkWellContainer>
         <View style={[styles.field, { height: rh(35), backgroundColor: colors.primaryColor }]}>
           <TextInput
             testID="search.field"
-            style={[appFont('regular'), styles.input, { color: colors.blackColor, textAlign: isRtl ? 'right' : 'left' }]}
+            style={[
+              appFont('regular'),
+              styles.input,
+              { color: colors.blackColor, textAlign: isRtl ? 'right' : 'left' },
+            ]}
             placeholder={translate('searchProvider')}
             placeholderTextColor={colors.lightGreyColor}
             onChangeText={(value) => {
@@ -196,7 +219,14 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10, minHeight: 56 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, marginStart: 5 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginStart: 5,
+  },
   input: { flex: 1, fontSize: 12, paddingVertical: 0, outlineStyle: 'none' } as object,
   list: { paddingHorizontal: 15, paddingVertical: 10 },
   footer: { paddingVertical: 10, alignItems: 'center' },

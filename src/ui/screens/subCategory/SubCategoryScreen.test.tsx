@@ -12,12 +12,28 @@ import { themeBox, userDetailsBox } from '@/utils/localStore';
 
 import { fakeBackend, type EndpointReply } from '../../../../test/fakeBackend';
 import type { SentRequest } from '../../../../test/fakeFetch';
-import { freshStore, recordPushedRoutes, renderApp, restoreRoutes, useAsFirstPage as setFirstPage } from '../../../../test/renderScreen';
+import {
+  freshStore,
+  recordPushedRoutes,
+  renderApp,
+  restoreRoutes,
+  useAsFirstPage as setFirstPage,
+} from '../../../../test/renderScreen';
 
 import { SubCategoryScreen } from './SubCategoryScreen';
 
-const provider = (id: string) => ({ id, partner_id: id, company_name: `Shop ${id}`, partner_name: `Owner ${id}`, image: '', ratings: '4', visiting_charges: '49' });
-const providersReply = (...ids: string[]): EndpointReply => ({ json: { error: false, data: ids.map(provider), total: '99' } });
+const provider = (id: string) => ({
+  id,
+  partner_id: id,
+  company_name: `Shop ${id}`,
+  partner_name: `Owner ${id}`,
+  image: '',
+  ratings: '4',
+  visiting_charges: '49',
+});
+const providersReply = (...ids: string[]): EndpointReply => ({
+  json: { error: false, data: ids.map(provider), total: '99' },
+});
 const subCategory = (id: string, colours: { light_color?: string; dark_color?: string } = {}) => ({
   id,
   name: `Sub ${id}`,
@@ -27,11 +43,16 @@ const subCategory = (id: string, colours: { light_color?: string; dark_color?: s
   dark_color: '#1A2B3C',
   ...colours,
 });
-const subCategoriesReply = (...rows: ReturnType<typeof subCategory>[]): EndpointReply => ({ json: { error: rows.length === 0, data: rows } });
+const subCategoriesReply = (...rows: ReturnType<typeof subCategory>[]): EndpointReply => ({
+  json: { error: rows.length === 0, data: rows },
+});
 
 async function openScreen(
   routes: { get_sub_categories: EndpointReply; get_providers: EndpointReply },
-  args: { categoryId: string; subCategoryId?: string; appBarTitle: string } = { categoryId: '1', appBarTitle: 'Cleaning' },
+  args: { categoryId: string; subCategoryId?: string; appBarTitle: string } = {
+    categoryId: '1',
+    appBarTitle: 'Cleaning',
+  },
   { dark = false } = {},
 ): Promise<SentRequest[]> {
   await freshStore();
@@ -43,7 +64,8 @@ async function openScreen(
   return sent;
 }
 
-const fieldsOf = (sent: SentRequest[], endpoint: string) => sent.filter((r) => r.url.endsWith(`/${endpoint}`)).map((r) => r.fields);
+const fieldsOf = (sent: SentRequest[], endpoint: string) =>
+  sent.filter((r) => r.url.endsWith(`/${endpoint}`)).map((r) => r.fields);
 /** Where a virtualised row stands: the top of the cell that holds it (cells are reused, so tree order is not row order). */
 type TreeNode = { props: { style?: unknown }; parent: TreeNode | null };
 function rowTop(node: TreeNode): number {
@@ -67,7 +89,10 @@ describe('SubCategoryScreen', () => {
   const pushed = recordPushedRoutes();
 
   it('shows the strip over the providers with their count, whatever "total" says', async () => {
-    const sent = await openScreen({ get_sub_categories: subCategoriesReply(subCategory('11'), subCategory('12')), get_providers: providersReply('201', '202', '203') });
+    const sent = await openScreen({
+      get_sub_categories: subCategoriesReply(subCategory('11'), subCategory('12')),
+      get_providers: providersReply('201', '202', '203'),
+    });
     expect(await screen.findByTestId('subCategory.count')).toHaveTextContent('3 Service providers');
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Cleaning');
     expect(screen.getByTestId('subCategory.tile.11')).toBeTruthy();
@@ -89,12 +114,26 @@ describe('SubCategoryScreen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('subCategory.open.12'));
-    expect(pushed).toEqual([{ name: '/subCategoryScreen', args: { subCategoryId: '12', categoryId: '', appBarTitle: 'Sub 12' } }]);
+    expect(pushed).toEqual([
+      { name: '/subCategoryScreen', args: { subCategoryId: '12', categoryId: '', appBarTitle: 'Sub 12' } },
+    ]);
   });
 
   it.each([
-    ['sub-categories but no providers: only the strip', [subCategory('11')], [], ['subCategory.strip'], ['subCategory.header', 'subCategory.sort', 'noDataContainer']],
-    ['providers but no sub-categories: the header and the list', [], ['201'], ['subCategory.header', 'subCategory.list'], ['subCategory.strip', 'noDataContainer']],
+    [
+      'sub-categories but no providers: only the strip',
+      [subCategory('11')],
+      [],
+      ['subCategory.strip'],
+      ['subCategory.header', 'subCategory.sort', 'noDataContainer'],
+    ],
+    [
+      'providers but no sub-categories: the header and the list',
+      [],
+      ['201'],
+      ['subCategory.header', 'subCategory.list'],
+      ['subCategory.strip', 'noDataContainer'],
+    ],
     ['neither: "noDataFound"', [], [], ['noDataContainer'], ['subCategory.strip', 'subCategory.header']],
   ])('%s', async (_name, subs, ids, present, absent) => {
     await openScreen({ get_sub_categories: subCategoriesReply(...subs), get_providers: providersReply(...ids) });
@@ -184,7 +223,11 @@ describe('SubCategoryScreen', () => {
     ['dark', { dark_color: '#12zz45' }, 'the card colour', true],
     ['light', { light_color: '#E3F2FD' }, '#E3F2FD', false],
   ])('under the %s theme, a tile colour of %j shows %s', async (_theme, colours, expected, dark) => {
-    await openScreen({ get_sub_categories: subCategoriesReply(subCategory('11', colours)), get_providers: providersReply() }, undefined, { dark });
+    await openScreen(
+      { get_sub_categories: subCategoriesReply(subCategory('11', colours)), get_providers: providersReply() },
+      undefined,
+      { dark },
+    );
     await screen.findByTestId('subCategory.tile.11');
     const card = appThemeData[dark ? AppTheme.dark : AppTheme.light].colors.secondaryColor;
     expect(backgroundOf('subCategory.tile.11')).toBe(expected === 'the card colour' ? card : argb(0xffe3f2fd));

@@ -6,7 +6,11 @@ import { useAppColors, useAppTheme, useTranslate } from '@/core/appProviders';
 import { useCubit, useCubitListener, useCubitState } from '@/core/cubitProvider';
 import { Navigator } from '@/core/navigation';
 import { ProviderCubit, ProviderFetchInProgress, ProviderFetchSuccess } from '@/cubits/providerCubit';
-import { SubCategoryAndProviderCubit, SubCategoryAndProviderFetchFailure, SubCategoryAndProviderFetchSuccess } from '@/cubits/subCategoryAndProviderCubit';
+import {
+  SubCategoryAndProviderCubit,
+  SubCategoryAndProviderFetchFailure,
+  SubCategoryAndProviderFetchSuccess,
+} from '@/cubits/subCategoryAndProviderCubit';
 import type { Providers } from '@/data/model/providers';
 import type { SubCategory } from '@/data/model/subCategory';
 import { AppText } from '@/ui/widgets/appText';
@@ -49,7 +53,10 @@ function SubCategoryTile({ subCategory }: { subCategory: SubCategory }) {
   // A text that is no colour leaves the picture's circle transparent too.
   const circle = (text: string) => (hexColour.test(text) ? text : '');
   return (
-    <View testID={`subCategory.tile.${subCategory.id}`} style={[styles.tile, { backgroundColor: tileColour(colourText, colors.secondaryColor) }]}>
+    <View
+      testID={`subCategory.tile.${subCategory.id}`}
+      style={[styles.tile, { backgroundColor: tileColour(colourText, colors.secondaryColor) }]}
+    >
       <ImageWithText
         testID={`subCategory.open.${subCategory.id}`}
         imageURL={subCategory.categoryImage}
@@ -62,7 +69,13 @@ function SubCategoryTile({ subCategory }: { subCategory: SubCategory }) {
         maxLines={2}
         lightModeBackgroundColor={circle(subCategory.lightColor)}
         darkModeBackgroundColor={circle(subCategory.darkColor)}
-        onTap={() => void Navigator.pushNamed('/subCategoryScreen', { subCategoryId: subCategory.id, categoryId: '', appBarTitle: subCategory.name })}
+        onTap={() =>
+          void Navigator.pushNamed('/subCategoryScreen', {
+            subCategoryId: subCategory.id,
+            categoryId: '',
+            appBarTitle: subCategory.name,
+          })
+        }
       />
     </View>
   );
@@ -71,7 +84,12 @@ function SubCategoryTile({ subCategory }: { subCategory: SubCategory }) {
 function SubCategoryStrip({ subCategories }: { subCategories: readonly SubCategory[] }) {
   return (
     <View style={styles.strip}>
-      <ScrollView testID="subCategory.strip" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        testID="subCategory.strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.stripContent}
+      >
         {subCategories.map((subCategory) => (
           <SubCategoryTile key={subCategory.id} subCategory={subCategory} />
         ))}
@@ -112,7 +130,12 @@ function ProviderSection({ providers, onSort }: { providers: readonly Providers[
             {`${providers.length} ${translate('serviceprovider')}`}
           </AppText>
         </View>
-        <CustomInkWellContainer testID="subCategory.sort" accessibilityLabel={translate('sortBy')} onTap={onSort} style={styles.sortIcon}>
+        <CustomInkWellContainer
+          testID="subCategory.sort"
+          accessibilityLabel={translate('sortBy')}
+          onTap={onSort}
+          style={styles.sortIcon}
+        >
           <MaterialIcon name="sort" size={24} color={colors.accentColor} />
         </CustomInkWellContainer>
       </View>
@@ -158,9 +181,12 @@ export function SubCategoryScreen({ categoryId, subCategoryId, appBarTitle }: Su
   };
 
   const openSortSheet = () =>
-    void UiUtils.showBottomSheet(<SortByBottomSheet sortByDefaultOptionName={sortByDefaultOptionName} onChangedFunc={onChangedFunc} />, {
-      enableDrag: true,
-    });
+    void UiUtils.showBottomSheet(
+      <SortByBottomSheet sortByDefaultOptionName={sortByDefaultOptionName} onChangedFunc={onChangedFunc} />,
+      {
+        enableDrag: true,
+      },
+    );
 
   let body: React.ReactNode;
   if (state instanceof SubCategoryAndProviderFetchFailure) {
@@ -181,7 +207,9 @@ export function SubCategoryScreen({ categoryId, subCategoryId, appBarTitle }: Su
     body = (
       <View testID="subCategory.content" style={styles.page}>
         {state.subCategoryList.length > 0 ? <SubCategoryStrip subCategories={state.subCategoryList} /> : null}
-        {state.providerList.length > 0 ? <ProviderSection providers={state.providerList} onSort={openSortSheet} /> : null}
+        {state.providerList.length > 0 ? (
+          <ProviderSection providers={state.providerList} onSort={openSortSheet} />
+        ) : null}
       </View>
     );
   }
@@ -208,10 +236,25 @@ const styles = StyleSheet.create({
   strip: { height: stripHeight },
   stripContent: { paddingHorizontal: 15, paddingVertical: 10, columnGap: 10 },
   tile: { width: tileWidth, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingTop: 5 },
-  shimmerStrip: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10, columnGap: 15, height: stripHeight, overflow: 'hidden' },
+  shimmerStrip: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    columnGap: 15,
+    height: stripHeight,
+    overflow: 'hidden',
+  },
   shimmerTile: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 5 },
   sortIcon: { padding: 5 },
   list: { paddingHorizontal: 15, paddingBottom: 15 },
-  sorting: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  sorting: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

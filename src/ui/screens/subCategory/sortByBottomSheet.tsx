@@ -57,12 +57,19 @@ export function SortByBottomSheet({ sortByDefaultOptionName, onChangedFunc }: So
         return (
           <View key={option.value}>
             {index > 0 ? UiUtils.getDivider() : null}
-            <CustomInkWellContainer testID={`sortBy.option.${option.value}`} accessibilityLabel={label} onTap={() => choose(label)}>
+            <CustomInkWellContainer
+              testID={`sortBy.option.${option.value}`}
+              accessibilityLabel={label}
+              onTap={() => choose(label)}
+            >
               <View style={styles.row}>
                 <AppText size={16} color={colors.blackColor} style={styles.label}>
                   {label}
                 </AppText>
-                <View testID={selected ? `sortBy.option.${option.value}.selected` : undefined} style={[styles.circle, selected && { backgroundColor: colors.blackColor }]}>
+                <View
+                  testID={selected ? `sortBy.option.${option.value}.selected` : undefined}
+                  style={[styles.circle, selected && { backgroundColor: colors.blackColor }]}
+                >
                   {selected ? <MaterialIcon name="done" size={14} color={colors.secondaryColor} /> : null}
                 </View>
               </View>
@@ -79,5 +86,13 @@ const styles = StyleSheet.create({
   title: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   label: { flex: 1, textAlign: 'auto' },
-  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -32,7 +32,15 @@ export function GalleryImagesStyles({ dataURL }: GalleryImagesStylesProps) {
 }
 
 function tile(dataURL: readonly string[], index: number, height: number, opensPreview = true) {
-  return <GalleryTile dataURL={dataURL} index={index} opensPreview={opensPreview} style={{ height }} testID={`gallery.tile.${index}`} />;
+  return (
+    <GalleryTile
+      dataURL={dataURL}
+      index={index}
+      opensPreview={opensPreview}
+      style={{ height }}
+      testID={`gallery.tile.${index}`}
+    />
+  );
 }
 
 /** Fewer than three photos: one row of equal tiles. */
@@ -83,7 +91,12 @@ function GallerySectionStyle3({ dataURL }: GalleryImagesStylesProps) {
             <CustomInkWellContainer
               testID="gallery.seeAll"
               style={styles.cover}
-              onTap={() => void UiUtils.showBottomSheet(<ServiceImagesList dataURL={dataURL} />, { enableDrag: true, useSafeArea: true })}
+              onTap={() =>
+                void UiUtils.showBottomSheet(<ServiceImagesList dataURL={dataURL} />, {
+                  enableDrag: true,
+                  useSafeArea: true,
+                })
+              }
             >
               <View style={[StyleSheet.absoluteFill, styles.coverShade, { backgroundColor: colors.secondaryColor }]} />
               <MaterialIcon name="panorama" size={25} color={colors.blackColor} />
@@ -103,6 +116,16 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   gapAfter: { marginEnd: gap },
   gap: { height: gap },
-  cover: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   coverShade: { opacity: 0.7 },
 });

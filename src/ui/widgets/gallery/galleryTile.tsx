@@ -26,7 +26,10 @@ export interface GalleryTileProps {
 export function GalleryTile({ dataURL, index, opensPreview, style, testID }: GalleryTileProps) {
   const translate = useTranslate();
   const url = dataURL[index] ?? '';
-  const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({ url, value: 'loading' });
+  const [status, setStatus] = useState<{ url: string; value: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    value: 'loading',
+  });
   const value = status.url === url ? status.value : 'loading';
   const picture = (
     <View style={styles.clip}>
@@ -44,8 +47,18 @@ export function GalleryTile({ dataURL, index, opensPreview, style, testID }: Gal
       {value !== 'loaded' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           {value === 'failed'
-            ? UiUtils.getSvgImage('noImageFound.svg', { width: 100, height: 100, boxFit: 'contain', testID: `${testID}.failed` })
-            : UiUtils.getSvgImage('place_holder.svg', { width: 100, height: 100, boxFit: 'cover', testID: `${testID}.loading` })}
+            ? UiUtils.getSvgImage('noImageFound.svg', {
+                width: 100,
+                height: 100,
+                boxFit: 'contain',
+                testID: `${testID}.failed`,
+              })
+            : UiUtils.getSvgImage('place_holder.svg', {
+                width: 100,
+                height: 100,
+                boxFit: 'cover',
+                testID: `${testID}.loading`,
+              })}
         </View>
       ) : null}
     </View>

@@ -27,7 +27,14 @@ export function ServiceImagesList({ dataURL }: ServiceImagesListProps) {
       {UiUtils.getSimpleAppBar({ title: translate('photos') })}
       <ScrollView contentContainerStyle={styles.grid}>
         {dataURL.map((_, index) => (
-          <GalleryTile key={index} dataURL={dataURL} index={index} opensPreview style={{ width: tileSize, height: tileSize }} testID={`serviceImagesList.tile.${index}`} />
+          <GalleryTile
+            key={index}
+            dataURL={dataURL}
+            index={index}
+            opensPreview
+            style={{ width: tileSize, height: tileSize }}
+            testID={`serviceImagesList.tile.${index}`}
+          />
         ))}
       </ScrollView>
     </View>

@@ -17,7 +17,16 @@ function localStamp(hoursAgo: number): string {
 }
 
 const make = (patch: Partial<Record<keyof Reviews, unknown>> = {}) => {
-  const base = { id: '7', userName: 'Sana', profileImage: 'https://h/p.png', rating: '4', comment: '', images: [] as string[], ratedOn: localStamp(50), ...patch };
+  const base = {
+    id: '7',
+    userName: 'Sana',
+    profileImage: 'https://h/p.png',
+    rating: '4',
+    comment: '',
+    images: [] as string[],
+    ratedOn: localStamp(50),
+    ...patch,
+  };
   return new Reviews(
     base.id as string,
     base.userName as string,
@@ -74,7 +83,9 @@ describe('ReviewDetails', () => {
 
     const longer = `${'b'.repeat(119)}😀 and more`;
     renderWidget(<ReviewDetails review={make({ comment: longer })} />);
-    expect(screen.getByTestId('reviewDetails.7.comment.text')).toHaveTextContent(`${'b'.repeat(119)}...`, { exact: true });
+    expect(screen.getByTestId('reviewDetails.7.comment.text')).toHaveTextContent(`${'b'.repeat(119)}...`, {
+      exact: true,
+    });
     fireEvent.press(screen.getByTestId('reviewDetails.7.comment.toggle'));
     expect(screen.getByTestId('reviewDetails.7.comment.text')).toHaveTextContent(longer, { exact: true });
   });
@@ -90,7 +101,12 @@ describe('ReviewDetails', () => {
     const review = make({ images: ['https://h/1.png', 'https://h/2.png', 'https://h/c.mp4'] });
     renderWidget(<ReviewDetails review={review} />);
     fireEvent.press(screen.getByTestId('reviewDetails.7.photo.2'));
-    expect(push).toHaveBeenCalledWith('/imagePreview', { startFrom: 2, reviewDetails: review, isReviewType: true, dataURL: review.images });
+    expect(push).toHaveBeenCalledWith('/imagePreview', {
+      startFrom: 2,
+      reviewDetails: review,
+      isReviewType: true,
+      dataURL: review.images,
+    });
     push.mockRestore();
   });
 });
@@ -110,5 +126,8 @@ test('the review block shows the rating box and one card per review in order', (
     />,
   );
   expect(screen.getByTestId('ratingBox.average')).toHaveTextContent('4.5');
-  expect(screen.getAllByTestId(/^reviewDetails\.\d+$/).map((card) => card.props.testID)).toEqual(['reviewDetails.2', 'reviewDetails.1']);
+  expect(screen.getAllByTestId(/^reviewDetails\.\d+$/).map((card) => card.props.testID)).toEqual([
+    'reviewDetails.2',
+    'reviewDetails.1',
+  ]);
 });

@@ -42,16 +42,40 @@ export function ReviewDetails({ review }: ReviewDetailsProps) {
         </View>
         <View style={{ width: rw(8) }} />
         <View style={styles.column}>
-          <AppText testID={`reviewDetails.${id}.name`} weight="bold" size={14} color={colors.blackColor} style={styles.name}>
+          <AppText
+            testID={`reviewDetails.${id}.name`}
+            weight="bold"
+            size={14}
+            color={colors.blackColor}
+            style={styles.name}
+          >
             {review.userName ?? ''}
           </AppText>
           <View style={styles.ratingRow}>
-            <StarRating testID={`reviewDetails.${id}.stars`} rating={ratingValue(review.rating)} onRatingChanged={ignoreTap} size={18} />
-            <AppText testID={`reviewDetails.${id}.rating`} weight="bold" size={12} color={colors.blackColor} style={styles.ratingText}>
+            <StarRating
+              testID={`reviewDetails.${id}.stars`}
+              rating={ratingValue(review.rating)}
+              onRatingChanged={ignoreTap}
+              size={18}
+            />
+            <AppText
+              testID={`reviewDetails.${id}.rating`}
+              weight="bold"
+              size={12}
+              color={colors.blackColor}
+              style={styles.ratingText}
+            >
               {reviewRatingText(review.rating)}
             </AppText>
             <View style={styles.spacer} />
-            <AppText testID={`reviewDetails.${id}.time`} weight="medium" size={12} color={colors.lightGreyColor} numberOfLines={1} style={styles.time}>
+            <AppText
+              testID={`reviewDetails.${id}.time`}
+              weight="medium"
+              size={12}
+              color={colors.lightGreyColor}
+              numberOfLines={1}
+              style={styles.time}
+            >
               {convertToAgo(review.ratedOn ?? '', translate)}
             </AppText>
           </View>
@@ -69,7 +93,12 @@ export function ReviewDetails({ review }: ReviewDetailsProps) {
         </View>
       ) : null}
       {images.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photosContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.photos}
+          contentContainerStyle={styles.photosContent}
+        >
           {images.map((url, index) => (
             <CustomInkWellContainer
               key={`${index}:${url}`}

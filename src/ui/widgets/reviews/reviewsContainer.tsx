@@ -9,7 +9,10 @@ import { RatingBox } from '../ratingBox';
 import { ReviewDetails } from './reviewDetails';
 
 /** The space around the block's upper part, as padding styles ({ padding: 10 }, { paddingHorizontal: 5, paddingVertical: 10 }). */
-export type ReviewsPadding = Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
+export type ReviewsPadding = Pick<
+  ViewStyle,
+  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'
+>;
 
 export interface ReviewsContainerProps {
   padding: ReviewsPadding;

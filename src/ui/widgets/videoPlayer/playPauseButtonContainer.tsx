@@ -65,7 +65,12 @@ export function PlayPauseButtonContainer({ animationController, videoPlayerContr
   const icon = isVideoCompleted ? 'replay' : isPlaying ? 'pause' : 'playArrow';
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <CustomInkWellContainer testID={`video.playPause.${icon}`} accessibilityLabel={icon} onTap={onPress} style={styles.button}>
+      <CustomInkWellContainer
+        testID={`video.playPause.${icon}`}
+        accessibilityLabel={icon}
+        onTap={onPress}
+        style={styles.button}
+      >
         <MaterialIcon name={icon} size={40} color={theme.scaffoldBackgroundColor} />
       </CustomInkWellContainer>
     </View>

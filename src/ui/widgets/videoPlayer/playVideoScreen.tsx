@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+} from 'react-native';
 
 import { videoService } from '@/platform/video';
 import type { VideoPlayerController } from '@/platform/video/types';
@@ -26,7 +35,9 @@ export function isPlayableAddress(url: string | undefined): url is string {
 /** One video page: plays the address as soon as it is ready, under controls that fade in and out on a tap. */
 export function PlayVideoScreen({ videoUrl }: PlayVideoScreenProps) {
   const controls = useAnimationController(controlsFadeMs);
-  const [opacity] = useState(() => controls.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.inOut(Easing.ease) }));
+  const [opacity] = useState(() =>
+    controls.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.inOut(Easing.ease) }),
+  );
   // Made once with the page: none when the address is unusable or no player can be made for it.
   const [player] = useState<VideoPlayerController | null>(() => {
     if (!isPlayableAddress(videoUrl)) return null;

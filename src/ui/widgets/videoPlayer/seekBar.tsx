@@ -53,7 +53,15 @@ export function SeekBar({ value, max, onChanged, disabled, testID = 'seekBar' }:
     >
       <View pointerEvents="none" style={[styles.track, styles.rest]} />
       <View pointerEvents="none" style={[styles.track, styles.done, { width: `${share * 100}%` }]} />
-      {!disabled ? <View pointerEvents="none" style={[styles.thumb, { start: `${share * 100}%`, backgroundColor: colors.primaryColor, elevation: pressed ? 6 : 1 }]} /> : null}
+      {!disabled ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            { start: `${share * 100}%`, backgroundColor: colors.primaryColor, elevation: pressed ? 6 : 1 },
+          ]}
+        />
+      ) : null}
     </View>
   );
 }

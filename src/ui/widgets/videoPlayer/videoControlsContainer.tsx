@@ -58,7 +58,13 @@ export function VideoControlsContainer({ animationController, videoPlayerControl
         </CustomInkWellContainer>
       </View>
       {/* A video of unknown length cannot be sought. */}
-      <SeekBar testID="video.seekBar" value={Math.min(Math.floor(currentVideoDuration), max)} max={max} disabled={max <= 0} onChanged={onSeek} />
+      <SeekBar
+        testID="video.seekBar"
+        value={Math.min(Math.floor(currentVideoDuration), max)}
+        max={max}
+        disabled={max <= 0}
+        onChanged={onSeek}
+      />
     </View>
   );
 }
