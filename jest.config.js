@@ -45,6 +45,11 @@ function deviceProject(platform) {
 }
 
 module.exports = {
+  // Each screen test loads the whole app afresh, so a worker's heap fills with what earlier files
+  // left (a median of about 400 MB after a file, up to 800 MB). On a loaded machine a worker that big
+  // is slow to collect and to exit, missing Jest's half second to exit at the end of the run ("A worker
+  // process has failed to exit gracefully") although it holds nothing open. Past 700 MB it is replaced.
+  workerIdleMemoryLimit: '700MB',
   projects: [
     {
       ...shared,
