@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 
 import { device, resetDevice } from '../../test/device/sdkState';
 
+// Each test loads the whole app afresh; on a fresh clone (nothing cached) its first screen takes seconds.
+const appStart = { timeout: 15_000 };
+jest.setTimeout(20_000);
+
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };
 
@@ -75,7 +79,7 @@ describe('the entry file on a device', () => {
     const React = require('react') as typeof import('react');
     const view = render(React.createElement(entry.Main));
     expect(view.getByTestId('startup')).toBeTruthy();
-    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+    expect(await view.findByTestId('app.root.light.en', undefined, appStart)).toBeTruthy();
     // The first page is the splash; on a slow run its settings request may already have failed.
     expect(view.queryByTestId('splash') ?? view.queryByTestId('splash.error')).toBeTruthy();
     expect(entry.error).not.toHaveBeenCalled();
@@ -89,7 +93,7 @@ describe('the entry file on a device', () => {
     const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
     const React = require('react') as typeof import('react');
     const view = render(React.createElement(entry.Main));
-    await view.findByTestId('app.root.light.en');
+    await view.findByTestId('app.root.light.en', undefined, appStart);
 
     // The native configuration made the default app: initialising it again would throw.
     expect(require('@react-native-firebase/app').initializeApp).not.toHaveBeenCalled();
@@ -120,7 +124,7 @@ describe('the entry file on a device', () => {
         require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
       const React = require('react') as typeof import('react');
       const view = render(React.createElement(entry.Main));
-      await view.findByTestId('app.root.light.en');
+      await view.findByTestId('app.root.light.en', undefined, appStart);
       const thrown = new Error('thrown in a handler');
       (entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler)(thrown, true);
       expect(entry.crashlytics.recordError.mock.calls.map((call: unknown[]) => call[1])).toEqual([thrown]);
@@ -148,7 +152,7 @@ describe('the entry file on a device', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+      expect(await view.findByTestId('app.root.light.en', undefined, appStart)).toBeTruthy();
       // Asked once and dropped; the home tab asks again where the token is uploaded.
       expect(entry.messaging.getToken).toHaveBeenCalledTimes(1);
       view.unmount();
@@ -165,7 +169,7 @@ describe('the entry file on a device', () => {
     const { render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
     const React = require('react') as typeof import('react');
     const view = render(React.createElement(entry.Main));
-    expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+    expect(await view.findByTestId('app.root.light.en', undefined, appStart)).toBeTruthy();
 
     // An error after start-up does not throw "No Firebase App", and a development build still shows it.
     const handler = entry.setGlobalHandler.mock.calls.at(-1)[0] as ErrorHandler;
@@ -212,7 +216,7 @@ describe('the entry file on a device', () => {
           listeners.forEach((listener) => listener('active'));
         });
       }
-      expect(await view.findByTestId('app.root.light.en')).toBeTruthy();
+      expect(await view.findByTestId('app.root.light.en', undefined, appStart)).toBeTruthy();
       view.unmount();
     },
   );
