@@ -1,6 +1,11 @@
 /** The demo backend's cart endpoints, and whether the cart's provider serves a point. */
-import { Customer, DemoState, money, num, Row, stamp } from '../store';
+import { Cart, Customer, DemoState, money, num, Row, stamp } from '../store';
 import { Endpoint, fail, Handler, ok, point, Reply, servedAnywhere, serves, serviceView, unitPrice } from './shared';
+
+/** Minutes the cart's services take, each as often as it is in the cart. */
+export function cartMinutes(state: DemoState, cart: Cart | undefined): number {
+  return (cart?.lines ?? []).reduce((sum, l) => sum + Number(state.service(l.service_id)?.duration ?? 0) * l.qty, 0);
+}
 
 export function cartTotals(
   state: DemoState,

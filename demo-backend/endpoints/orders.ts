@@ -1,6 +1,6 @@
 /** The demo backend's order endpoints: placing the cart as a booking, and the Razorpay order for it. */
 import { money, Row, stamp } from '../store';
-import { cartTotals } from './cart';
+import { cartMinutes, cartTotals } from './cart';
 import { applyPromo } from './promoCodes';
 import { fromMinutes, toMinutes } from './providerClock';
 import { Endpoint, fail, Handler, ok, unitPrice } from './shared';
@@ -30,7 +30,7 @@ const placeOrder: Handler = ({ state, fields, customer, origin }) => {
   const visiting = atStore ? 0 : t.visiting;
   const finalTotal = total + visiting - discount;
   const id = state.nextId(state.bookings);
-  const duration = cart.lines.reduce((sum, l) => sum + Number(state.service(l.service_id)?.duration ?? 0) * l.qty, 0);
+  const duration = cartMinutes(state, cart);
   const start = toMinutes(time);
   const booking: Row = {
     id,

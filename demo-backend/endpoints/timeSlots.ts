@@ -1,5 +1,6 @@
 /** The demo backend's time slot endpoints: a provider's free hours on a day, and one chosen time. */
 import { DemoState, Row } from '../store';
+import { cartMinutes } from './cart';
 import { fromMinutes, providerClock, providerToday, toMinutes } from './providerClock';
 import { Endpoint, fail, Handler, ok } from './shared';
 
@@ -37,14 +38,11 @@ const getAvailableSlots: Handler = ({ state, fields, customer }) => {
   if (typeof hours === 'string') return fail(hours);
   const busy = busyMinutes(state, provider.partner_id, fields.date);
   const cart = state.carts.get(customer!.id);
-  const cartMinutes = (cart?.lines ?? []).reduce(
-    (sum, l) => sum + Number(state.service(l.service_id)?.duration ?? 0) * l.qty,
-    0,
-  );
+  const cartLength = cartMinutes(state, cart);
   const slots = [];
   for (let t = hours.open; t < hours.close; t += 60) {
     const taken = t <= nowMinutes(fields.date) || busy.some(([a, b]) => t >= a && t < b) || t === 13 * 60; // lunch hour
-    const overruns = cartMinutes > 0 && t + cartMinutes > hours.close;
+    const overruns = cartLength > 0 && t + cartLength > hours.close;
     slots.push({
       time: fromMinutes(t),
       is_available: taken ? 0 : 1,

@@ -119,20 +119,12 @@ export const browsingLocation = {
   },
 };
 
-/** The keys of the customer's record that a sign-in writes beside the token. */
-export type DetailKey = 'id' | 'username' | 'phone' | 'email' | 'fcm_id' | 'image' | 'city_id' | 'country_code';
+const detailKeys = ['id', 'username', 'phone', 'email', 'fcm_id', 'image', 'city_id', 'country_code'] as const;
 
-const sessionKeys = [
-  'token',
-  'id',
-  'username',
-  'phone',
-  'email',
-  'fcm_id',
-  'image',
-  'city_id',
-  'country_code',
-] as const;
+/** The keys of the customer's record that a sign-in writes beside the token. */
+export type DetailKey = (typeof detailKeys)[number];
+
+const sessionKeys = ['token', ...detailKeys] as const;
 
 /** The signed-in customer on this device: the bearer token, the record beside it and the signed-in mark. */
 export const storedSession = {
